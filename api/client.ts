@@ -1,0 +1,136 @@
+import { t } from '../i18n/t';
+import { useLanguageStore } from '../i18n/languageStore';
+import { config } from '../platform/config';
+import { secure } from '../platform/storage';
+
+import { isRecord, toList } from './readers';
+
+export type ApiData = Record<string, unknown>;
+
+/** What every backend call yields; error statuses are returned, not thrown. */
+export interface ApiResponse<T = ApiData> {
+  data: T;
+  ok: boolean;
+  status: number;
+}
+
+export interface ApiOptions {
+  method?: string;
+  body?: unknown;
+  customerAuth?: boolean;
+  timeout?: number;
+  retries?: number;
+}
+
+export const API_BASE: string = config.apiBase;
+
+const DEFAULT_TIMEOUT_MS = 15000;
+const PAUSE_UNIT_MS = 1000;
+const TOKEN_KEY = 'customer_token';
+
+/**
+ * Builds a request path whose interpolated values are URL-encoded, so a slug,
+ * order code or e-mail address can never change which resource is addressed:
+ * apiPath`/orders/${code}/cancel`.
+ */
+export function apiPath(strings: TemplateStringsArray, ...params: (string | number)[]): string {
+  return strings.reduce(
+    (path, part, i) => path + part + (i < params.length ? encodeURIComponent(String(params[i])) : ''),
+    '',
+  );
+}
+
+class TimeoutError extends Error {}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function readToken(): Promise<string | null> {
+  try {
+    return await secure.getItem(TOKEN_KEY);
+  } catch {
+    return null;
+  }
+}
+
+async function parseBody(response: Response): Promise<ApiData> {
+  try {
+    const text = await response.text();
+    if (!text) return {};
+    const parsed: unknown = JSON.parse(text);
+    // Bodies are JSON objects by contract; a bare list or scalar is not one.
+    return isRecord(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+async function attempt(
+  url: string,
+  init: RequestInit,
+  timeout: number,
+  customerAuth: boolean,
+): Promise<ApiResponse> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeout);
+  let response: Response;
+  try {
+    response = await fetch(url, { ...init, signal: controller.signal });
+  } catch (error) {
+    throw timedOut ? new TimeoutError() : error;
+  } finally {
+    clearTimeout(timer);
+  }
+  const data = await parseBody(response);
+  if (response.status === 401 && customerAuth) {
+    await secure.deleteItem(TOKEN_KEY);
+  }
+  return { data, ok: response.status >= 200 && response.status <= 299, status: response.status };
+}
+
+/** The one request function of the app's backend. */
+export async function api(path: string, options: ApiOptions = {}): Promise<ApiResponse> {
+  const method = options.method ?? 'GET';
+  const timeout = options.timeout ?? DEFAULT_TIMEOUT_MS;
+  const retries = options.retries ?? (method === 'GET' ? 2 : 0);
+  const customerAuth = options.customerAuth === true;
+
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+  };
+  if (customerAuth) {
+    const token = await readToken();
+    if (token) headers.Authorization = `Bearer ${token}`;
+  }
+  const init: RequestInit = { method, headers };
+  if (options.body !== undefined && method !== 'GET') init.body = JSON.stringify(options.body);
+
+  let lastFailure: unknown = null;
+  for (let n = 0; n <= retries; n++) {
+    try {
+      return await attempt(API_BASE + path, init, timeout, customerAuth);
+    } catch (error) {
+      lastFailure = error;
+      if (n < retries) await pause(PAUSE_UNIT_MS * (n + 1));
+    }
+  }
+  const lang = useLanguageStore.getState().lang;
+  throw new Error(t(lastFailure instanceof TimeoutError ? 'api.timeout' : 'api.connectionError', lang));
+}
+
+/** Place suggestions for the search box; never fails, an empty list stands for every failure. */
+export async function suggestLocations(query: string): Promise<unknown[]> {
+  try {
+    const res = await api(`/locations/suggest?q=${encodeURIComponent(query)}`, {
+      retries: 0,
+      timeout: 6000,
+    });
+    return res.ok && Array.isArray(res.data.suggestions) ? toList(res.data.suggestions) : [];
+  } catch {
+    return [];
+  }
+}
