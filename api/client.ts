@@ -1,5 +1,5 @@
+import { currentLang } from '../i18n/current';
 import { t } from '../i18n/t';
-import { useLanguageStore } from '../i18n/languageStore';
 import { config } from '../platform/config';
 import { secure } from '../platform/storage';
 
@@ -35,7 +35,8 @@ const TOKEN_KEY = 'customer_token';
  */
 export function apiPath(strings: TemplateStringsArray, ...params: (string | number)[]): string {
   return strings.reduce(
-    (path, part, i) => path + part + (i < params.length ? encodeURIComponent(String(params[i])) : ''),
+    (path, part, i) =>
+      path + part + (i < params.length ? encodeURIComponent(String(params[i])) : ''),
     '',
   );
 }
@@ -118,8 +119,8 @@ export async function api(path: string, options: ApiOptions = {}): Promise<ApiRe
       if (n < retries) await pause(PAUSE_UNIT_MS * (n + 1));
     }
   }
-  const lang = useLanguageStore.getState().lang;
-  throw new Error(t(lastFailure instanceof TimeoutError ? 'api.timeout' : 'api.connectionError', lang));
+  const key = lastFailure instanceof TimeoutError ? 'api.timeout' : 'api.connectionError';
+  throw new Error(t(key, currentLang()));
 }
 
 /** Place suggestions for the search box; never fails, an empty list stands for every failure. */

@@ -1,0 +1,9 @@
+export { LANGUAGES, fill, isLanguageCode, t } from './t';
+export type { LanguageCode, TextKey } from './t';
+export { flattenTexts } from './serverTexts';
+export { useLanguageStore } from './languageStore';
+export type { LanguageState } from './languageStore';
+export { useT } from './useT';
+export type { Lookup } from './useT';
+export { fi } from './texts.fi';
+export { en } from './texts.en';

@@ -1,0 +1,37 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useLanguageStore } from './languageStore';
+import { useT } from './useT';
+
+jest.mock('../api', () => ({ api: jest.fn(), apiPath: jest.fn() }));
+
+beforeEach(() => {
+  useLanguageStore.setState({ lang: 'fi' });
+});
+
+test('follows the chosen language and keeps its identity while it stays', () => {
+  const { result, rerender } = renderHook(() => useT());
+  const finnish = result.current;
+  expect(finnish('cart.switchCancel')).toBe('Peruuta');
+
+  rerender({});
+  expect(result.current).toBe(finnish);
+
+  act(() => {
+    void useLanguageStore.setState({ lang: 'en' });
+  });
+  expect(result.current('cart.switchCancel')).toBe('Cancel');
+  expect(result.current).not.toBe(finnish);
+
+  act(() => {
+    void useLanguageStore.setState({ lang: 'fi' });
+  });
+  expect(result.current).toBe(finnish);
+});
+
+test('a language without a table shows Finnish, an unknown key shows itself', () => {
+  useLanguageStore.setState({ lang: 'sv' });
+  const { result } = renderHook(() => useT());
+  expect(result.current('cart.switchCancel')).toBe('Peruuta');
+  expect(result.current('cust.noSuchError')).toBe('cust.noSuchError');
+});
