@@ -42,5 +42,6 @@ export function formatKm(km: number): string {
 /** A discount percentage without trailing zeros: "10.00" gives 10, "12.50" gives 12.5. */
 export function percentText(value: unknown): string {
   const n = toNumber(value, 0);
-  return String(Number(n.toFixed(2)));
+  // Precision, not a fixed number of decimals: "12.345" stays 12.345, binary noise goes.
+  return String(Number(n.toPrecision(12)));
 }

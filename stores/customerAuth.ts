@@ -1,0 +1,129 @@
+import { create } from 'zustand';
+
+import { api } from '../api';
+import { isRecord, toText, toTextOrNull } from '../api/readers';
+import { secure } from '../platform/storage';
+
+import { useFavoritesStore } from './favorites';
+
+export const TOKEN_KEY = 'customer_token';
+export const CUSTOMER_KEY = 'customer_data';
+
+/** The customer object of the login answer, kept whole; screens read `name` and `email`. */
+export type Customer = Record<string, unknown>;
+
+export interface RegisterResult {
+  ok: boolean;
+  error?: string;
+}
+
+export interface CustomerAuthState {
+  token: string | null;
+  customer: Customer | null;
+  loadToken(): Promise<void>;
+  /** Null on success, else a "cust." text key or the backend's error text. */
+  login(email: string, password: string): Promise<string | null>;
+  register(email: string, password: string, name: string, phone: string): Promise<RegisterResult>;
+  forgotPassword(email: string): Promise<void>;
+  logout(): Promise<void>;
+}
+
+export function isLoggedIn(state: Pick<CustomerAuthState, 'token'>): boolean {
+  return typeof state.token === 'string' && state.token !== '';
+}
+
+async function ignoreFailure(work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } catch {
+    // the caller's outcome does not depend on this step
+  }
+}
+
+async function forgetStoredLogin(): Promise<void> {
+  await ignoreFailure(() => secure.deleteItem(TOKEN_KEY));
+  await ignoreFailure(() => secure.deleteItem(CUSTOMER_KEY));
+}
+
+export const useCustomerAuthStore = create<CustomerAuthState>()((set, get) => ({
+  token: null,
+  customer: null,
+
+  loadToken: async () => {
+    let token: string | null;
+    let raw: string | null;
+    try {
+      token = await secure.getItem(TOKEN_KEY);
+      raw = await secure.getItem(CUSTOMER_KEY);
+    } catch {
+      return;
+    }
+    if (!token || !raw) return;
+    let customer: unknown;
+    try {
+      customer = JSON.parse(raw);
+    } catch {
+      customer = undefined;
+    }
+    if (!isRecord(customer)) {
+      await forgetStoredLogin();
+      return;
+    }
+    // A login that finished while we were reading is newer than the stored one.
+    if (isLoggedIn(get())) return;
+    set({ token, customer });
+  },
+
+  login: async (email, password) => {
+    const wasLoggedIn = isLoggedIn(get());
+    let token: string;
+    let customer: Customer;
+    try {
+      const res = await api('/account/login', { method: 'POST', body: { email, password } });
+      token = toText(res.data.token);
+      const received = res.data.customer;
+      if (!res.ok || !token || !isRecord(received)) {
+        return toTextOrNull(res.data.error) ?? 'cust.loginFailed';
+      }
+      customer = received;
+    } catch {
+      return 'cust.error';
+    }
+    try {
+      await secure.setItem(TOKEN_KEY, token);
+      await secure.setItem(CUSTOMER_KEY, JSON.stringify(customer));
+    } catch {
+      // Half-written keys would log a logged-out guest in at the next start.
+      if (!wasLoggedIn) await forgetStoredLogin();
+      return 'cust.error';
+    }
+    set({ token, customer });
+    await ignoreFailure(() => useFavoritesStore.getState().syncOnLogin());
+    return null;
+  },
+
+  register: async (email, password, name, phone) => {
+    const body: Record<string, string> = { email, password };
+    if (name.trim()) body.name = name;
+    if (phone.trim()) body.phone = phone;
+    try {
+      const res = await api('/account/register', { method: 'POST', body });
+      if (res.ok && res.data.ok === true) return { ok: true };
+      const error = toTextOrNull(res.data.error);
+      return error === null ? { ok: false } : { ok: false, error };
+    } catch {
+      return { ok: false, error: 'cust.error' };
+    }
+  },
+
+  forgotPassword: async (email) => {
+    await ignoreFailure(() => api('/account/forgot-password', { method: 'POST', body: { email } }));
+  },
+
+  logout: async () => {
+    await ignoreFailure(() => api('/account/logout', { method: 'POST', customerAuth: true }));
+    await forgetStoredLogin();
+    await ignoreFailure(async () => useFavoritesStore.getState().clearServer());
+    set({ token: null, customer: null });
+  },
+}));

@@ -1,0 +1,256 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { api } from '../api';
+
+import { useCustomerAuthStore } from './customerAuth';
+import { restoreFavorites, serverIdsFromFavorites, useFavoritesStore } from './favorites';
+
+jest.mock('../api', () => ({
+  api: jest.fn(),
+  apiPath: (strings: TemplateStringsArray, ...params: (string | number)[]) =>
+    strings.reduce(
+      (out, part, i) => out + part + (i < params.length ? encodeURIComponent(params[i]) : ''),
+      '',
+    ),
+}));
+
+const apiMock = jest.mocked(api);
+const favs = () => useFavoritesStore.getState();
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const record = (ok: boolean, data: Record<string, unknown>) => ({
+  ok,
+  status: ok ? 200 : 500,
+  data,
+});
+const logIn = () => useCustomerAuthStore.setState({ token: 'tok', customer: { email: 'a@b.fi' } });
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  apiMock.mockResolvedValue(record(true, {}));
+  useCustomerAuthStore.setState({ token: null, customer: null });
+  useFavoritesStore.setState({ slugs: [], serverIds: {} });
+  await AsyncStorage.clear();
+});
+
+describe('toggle', () => {
+  test('a guest who is not logged in changes only the device list', async () => {
+    favs().toggle('kotipizza');
+    favs().toggle('rax');
+    expect(favs().slugs).toEqual(['kotipizza', 'rax']);
+    expect(favs().isFavorite('rax')).toBe(true);
+    useFavoritesStore.setState({ serverIds: { rax: 5 } });
+    favs().toggle('rax');
+    expect(favs().slugs).toEqual(['kotipizza']);
+    expect(favs().isFavorite('rax')).toBe(false);
+    await flush();
+    expect(apiMock).not.toHaveBeenCalled();
+  });
+
+  test.each([[''], [null]])('a token of %j counts as logged out', async (token) => {
+    useCustomerAuthStore.setState({ token });
+    favs().toggle('a');
+    await flush();
+    expect(apiMock).not.toHaveBeenCalled();
+  });
+
+  test('adding while logged in returns at once and takes the answer’s list later', async () => {
+    logIn();
+    let answer: (value: ReturnType<typeof record>) => void = () => {};
+    apiMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    useFavoritesStore.setState({ slugs: ['a'] });
+
+    expect(favs().toggle('b')).toBeUndefined();
+    expect(favs().slugs).toEqual(['a', 'b']);
+    expect(apiMock).toHaveBeenCalledWith('/account/favorites', {
+      method: 'POST',
+      body: { restaurant_slug: 'b' },
+      customerAuth: true,
+    });
+
+    answer(record(true, { slugs: ['server', 'a', 'b', 3] }));
+    await flush();
+    expect(favs().slugs).toEqual(['server', 'a', 'b']);
+    expect(favs().serverIds).toEqual({});
+  });
+
+  test.each([
+    ['a refused answer', () => Promise.resolve(record(false, { slugs: ['x'] }))],
+    ['an answer without slugs', () => Promise.resolve(record(true, { slugs: 'x' }))],
+    ['a transport failure', () => Promise.reject(new Error('offline'))],
+  ])('%s keeps the device list', async (_label, answer) => {
+    logIn();
+    apiMock.mockImplementationOnce(answer);
+    favs().toggle('a');
+    await flush();
+    expect(favs().slugs).toEqual(['a']);
+  });
+
+  test('removing a favourite with a backend id deletes it there, id encoded', async () => {
+    logIn();
+    useFavoritesStore.setState({ slugs: ['a', 'b'], serverIds: { a: 'x/1', b: 2 } });
+    favs().toggle('a');
+    expect(favs().slugs).toEqual(['b']);
+    expect(apiMock).toHaveBeenCalledWith('/account/favorites/x%2F1', {
+      method: 'DELETE',
+      customerAuth: true,
+    });
+    expect(favs().serverIds).toEqual({ a: 'x/1', b: 2 });
+  });
+
+  test('a failed delete is ignored', async () => {
+    logIn();
+    apiMock.mockRejectedValueOnce(new Error('offline'));
+    useFavoritesStore.setState({ slugs: ['a'], serverIds: { a: 1 } });
+    favs().toggle('a');
+    await flush();
+    expect(favs().slugs).toEqual([]);
+  });
+
+  test('a favourite added while logged in has no id, so removing it sends no delete', async () => {
+    logIn();
+    favs().toggle('new');
+    await flush();
+    apiMock.mockClear();
+    favs().toggle('new');
+    await flush();
+    expect(favs().slugs).toEqual([]);
+    expect(apiMock).not.toHaveBeenCalled();
+  });
+
+  test('a slug named like an object property has no id', async () => {
+    logIn();
+    useFavoritesStore.setState({ slugs: ['constructor', 'toString'] });
+    favs().toggle('constructor');
+    favs().toggle('toString');
+    await flush();
+    expect(apiMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('syncOnLogin', () => {
+  beforeEach(logIn);
+
+  test('sends the device list; an answer without slugs keeps it and rebuilds the ids', async () => {
+    useFavoritesStore.setState({ slugs: ['a', 'b'], serverIds: { old: 9 } });
+    apiMock.mockResolvedValueOnce(
+      record(true, {
+        favorites: [
+          { slug: 'a', id: 1 },
+          { slug: 'b', id: 'b-2' },
+          { id: 3 },
+          'junk',
+          { slug: 'c' },
+        ],
+      }),
+    );
+    await favs().syncOnLogin();
+    expect(apiMock).toHaveBeenCalledWith('/account/favorites/sync', {
+      method: 'POST',
+      body: { slugs: ['a', 'b'] },
+      customerAuth: true,
+    });
+    expect(favs()).toMatchObject({ slugs: ['a', 'b'], serverIds: { a: 1, b: 'b-2' } });
+  });
+
+  test('the answer’s slugs replace the list; no favorites gives an empty map', async () => {
+    useFavoritesStore.setState({ slugs: ['a'], serverIds: { a: 1 } });
+    apiMock.mockResolvedValueOnce(record(true, { slugs: ['a', 'server'] }));
+    await favs().syncOnLogin();
+    expect(favs()).toMatchObject({ slugs: ['a', 'server'], serverIds: {} });
+  });
+
+  test.each([
+    ['a refused answer', () => Promise.resolve(record(false, { slugs: [], favorites: [] }))],
+    ['a transport failure', () => Promise.reject(new Error('offline'))],
+  ])('%s changes nothing', async (_label, answer) => {
+    useFavoritesStore.setState({ slugs: ['a'], serverIds: { a: 1 } });
+    apiMock.mockImplementationOnce(answer);
+    await expect(favs().syncOnLogin()).resolves.toBeUndefined();
+    expect(favs()).toMatchObject({ slugs: ['a'], serverIds: { a: 1 } });
+  });
+});
+
+test('clearServer forgets the ids and keeps the slugs', () => {
+  useFavoritesStore.setState({ slugs: ['a'], serverIds: { a: 1 } });
+  favs().clearServer();
+  expect(favs()).toMatchObject({ slugs: ['a'], serverIds: {} });
+});
+
+test('serverIdsFromFavorites skips elements without a usable slug or id', () => {
+  expect(
+    serverIdsFromFavorites([
+      { slug: '__proto__', id: 1 },
+      { slug: 'a', id: '' },
+      { slug: 'b', id: NaN },
+      { slug: '', id: 4 },
+      { slug: 'c', id: 0 },
+    ]),
+  ).toEqual(
+    Object.fromEntries([
+      ['__proto__', 1],
+      ['c', 0],
+    ]),
+  );
+  expect(serverIdsFromFavorites({ a: 1 })).toEqual({});
+});
+
+describe('persistence', () => {
+  const KEY = 'soltrava-favorites';
+
+  test('changes are written under "soltrava-favorites"', async () => {
+    useFavoritesStore.setState({ slugs: ['a'], serverIds: { a: 1 } });
+    await flush();
+    const stored = JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null');
+    expect(stored.state).toEqual({ slugs: ['a'], serverIds: { a: 1 } });
+  });
+
+  test.each([
+    [
+      'a valid record',
+      { state: { slugs: ['a', 'b'], serverIds: { a: 1 } }, version: 1 },
+      { slugs: ['a', 'b'], serverIds: { a: 1 } },
+    ],
+    [
+      'another version',
+      { state: { slugs: ['a'], serverIds: { a: 1 } }, version: 0 },
+      { slugs: [], serverIds: {} },
+    ],
+    [
+      'slugs of the wrong type',
+      { state: { slugs: 'a', serverIds: { a: 1 } }, version: 1 },
+      { slugs: [], serverIds: { a: 1 } },
+    ],
+    [
+      'server ids of the wrong type',
+      { state: { slugs: ['a', 7], serverIds: ['x'] }, version: 1 },
+      { slugs: ['a'], serverIds: {} },
+    ],
+    [
+      'ids of the wrong type',
+      { state: { slugs: ['a'], serverIds: { a: true, b: 2 } }, version: 1 },
+      { slugs: ['a'], serverIds: { b: 2 } },
+    ],
+    ['no state', { version: 1 }, { slugs: [], serverIds: {} }],
+    ['a bare list', ['a'], { slugs: [], serverIds: {} }],
+    ['a bare number', 42, { slugs: [], serverIds: {} }],
+  ])('restores %s', async (_label, stored, expected) => {
+    useFavoritesStore.setState({ slugs: ['current'], serverIds: { current: 1 } });
+    await AsyncStorage.setItem(KEY, JSON.stringify(stored));
+    await expect(useFavoritesStore.persist.rehydrate()).resolves.toBeUndefined();
+    expect(favs()).toMatchObject(expected);
+    expect(typeof favs().toggle).toBe('function');
+  });
+
+  test('an unparsable record restores the defaults without throwing', async () => {
+    await AsyncStorage.setItem(KEY, '{"state":');
+    await expect(useFavoritesStore.persist.rehydrate()).resolves.toBeUndefined();
+    expect(favs()).toMatchObject({ slugs: [], serverIds: {} });
+  });
+
+  test('restoreFavorites drops repeated slugs', () => {
+    expect(restoreFavorites({ slugs: ['a', 'a', 'b'], serverIds: null })).toEqual({
+      slugs: ['a', 'b'],
+      serverIds: {},
+    });
+  });
+});

@@ -1,0 +1,131 @@
+import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
+
+import { api, apiPath } from '../api';
+import { isRecord, toList, toTextList } from '../api/readers';
+import { persistStorage } from '../platform/storage';
+
+import { isLoggedIn, useCustomerAuthStore } from './customerAuth';
+
+export const FAVORITES_KEY = 'soltrava-favorites';
+const FAVORITES_VERSION = 1;
+
+export type ServerIds = Record<string, string | number>;
+
+export interface FavoritesData {
+  slugs: string[];
+  /** Backend identifier of each favourite, known only after a sync; used to delete it there. */
+  serverIds: ServerIds;
+}
+
+export interface FavoritesState extends FavoritesData {
+  isFavorite(slug: string): boolean;
+  toggle(slug: string): void;
+  syncOnLogin(): Promise<void>;
+  clearServer(): void;
+}
+
+function toServerId(value: unknown): string | number | null {
+  if (typeof value === 'string') return value === '' ? null : value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return null;
+}
+
+/** Own properties only: a slug such as "constructor" must not reach Object.prototype. */
+export function serverIdOf(ids: ServerIds, slug: string): string | number | null {
+  return Object.prototype.hasOwnProperty.call(ids, slug) ? toServerId(ids[slug]) : null;
+}
+
+function toServerIds(value: unknown): ServerIds {
+  if (!isRecord(value)) return {};
+  const entries = Object.entries(value).flatMap(([slug, raw]) => {
+    const id = toServerId(raw);
+    return id === null ? [] : [[slug, id] as const];
+  });
+  return Object.fromEntries(entries);
+}
+
+/** The `favorites` list of a sync answer as slug → id; elements without a slug are skipped. */
+export function serverIdsFromFavorites(favorites: unknown): ServerIds {
+  const entries = toList(favorites).flatMap((item) => {
+    if (!isRecord(item) || typeof item.slug !== 'string' || item.slug === '') return [];
+    const id = toServerId(item.id);
+    return id === null ? [] : [[item.slug, id] as const];
+  });
+  return Object.fromEntries(entries);
+}
+
+/** A stored record: each field of the wrong type falls back to its default. */
+export function restoreFavorites(stored: unknown): FavoritesData {
+  const record = isRecord(stored) ? stored : {};
+  return {
+    slugs: Array.isArray(record.slugs) ? [...new Set(toTextList(record.slugs))] : [],
+    serverIds: toServerIds(record.serverIds),
+  };
+}
+
+const loggedIn = () => isLoggedIn(useCustomerAuthStore.getState());
+
+export const useFavoritesStore = create<FavoritesState>()(
+  persist(
+    (set, get) => ({
+      slugs: [],
+      serverIds: {},
+
+      isFavorite: (slug) => get().slugs.includes(slug),
+
+      toggle: (slug) => {
+        const had = get().slugs.includes(slug);
+        set({ slugs: had ? get().slugs.filter((s) => s !== slug) : [...get().slugs, slug] });
+        if (!loggedIn()) return;
+        if (!had) {
+          api('/account/favorites', {
+            method: 'POST',
+            body: { restaurant_slug: slug },
+            customerAuth: true,
+          })
+            .then((res) => {
+              if (res.ok && Array.isArray(res.data.slugs))
+                set({ slugs: toTextList(res.data.slugs) });
+            })
+            .catch(() => {});
+          return;
+        }
+        const id = serverIdOf(get().serverIds, slug);
+        if (id === null) return;
+        api(apiPath`/account/favorites/${id}`, { method: 'DELETE', customerAuth: true }).catch(
+          () => {},
+        );
+      },
+
+      syncOnLogin: async () => {
+        const sent = get().slugs;
+        try {
+          const res = await api('/account/favorites/sync', {
+            method: 'POST',
+            body: { slugs: sent },
+            customerAuth: true,
+          });
+          if (!res.ok) return;
+          set({
+            serverIds: serverIdsFromFavorites(res.data.favorites),
+            slugs: Array.isArray(res.data.slugs) ? toTextList(res.data.slugs) : sent,
+          });
+        } catch {
+          // background merge: the device's list stays as it is
+        }
+      },
+
+      clearServer: () => set({ serverIds: {} }),
+    }),
+    {
+      name: FAVORITES_KEY,
+      storage: persistStorage,
+      version: FAVORITES_VERSION,
+      partialize: (s): FavoritesData => ({ slugs: s.slugs, serverIds: s.serverIds }),
+      // A record of another version has an unknown shape: start from the defaults.
+      migrate: () => restoreFavorites(undefined),
+      merge: (stored, current) => ({ ...current, ...restoreFavorites(stored) }),
+    },
+  ),
+);
