@@ -1,0 +1,101 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import RootLayout from '../../routes/_layout';
+import TabLayout from '../../routes/(tabs)/_layout';
+import { useLanguageStore } from '../../i18n';
+import { useCartStore } from '../../stores/cart';
+import { badgeText } from './CartBadge';
+
+jest.mock('../../services/startup', () => ({
+  runStartupTasks: jest.fn(),
+  startConsentForwarding: () => () => undefined,
+}));
+jest.mock('../../services/notifications', () => ({ setupNotifications: jest.fn() }));
+jest.mock('../../services/updateCheck', () => ({
+  findUpdate: () => new Promise(() => undefined),
+  dismissUpdate: jest.fn(),
+}));
+
+function renderApp() {
+  return renderRouter(
+    {
+      _layout: RootLayout,
+      '(tabs)/_layout': TabLayout,
+      '(tabs)/index': () => <Text>list screen</Text>,
+      '(tabs)/map': () => <Text>map screen</Text>,
+      '(tabs)/cart': () => <Text>cart screen</Text>,
+      '(tabs)/account': () => <Text>account screen</Text>,
+    },
+    { initialUrl: '/' },
+  );
+}
+
+function setCartCount(qty: number) {
+  act(() => {
+    useCartStore.setState({ items: qty > 0 ? [{ name: 'Margherita', price: 9.5, qty }] : [] });
+  });
+}
+
+beforeEach(() => {
+  useLanguageStore.setState({ lang: 'fi' });
+  useCartStore.setState({ items: [] });
+});
+
+test.each([
+  [0, null],
+  [1, '1'],
+  [9, '9'],
+  [10, '9+'],
+  [57, '9+'],
+])('badge text for %i items is %p', (count, text) => {
+  expect(badgeText(count)).toBe(text);
+});
+
+test('opens on the restaurants tab with the Finnish labels in order', () => {
+  renderApp();
+  expect(screen.getByText('list screen')).toBeTruthy();
+  const labels = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+  expect(labels).toEqual(['Ravintolat', 'Kartta', 'Ostoskori', 'Tili']);
+  expect(screen.getByTestId('tab-index').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByTestId('app-logo')).toBeTruthy();
+});
+
+test('labels follow the chosen language', () => {
+  renderApp();
+  act(() => {
+    useLanguageStore.setState({ lang: 'en' });
+  });
+  const labels = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+  expect(labels).toEqual(['Restaurants', 'Map', 'Cart', 'Account']);
+});
+
+test('the cart badge follows the cart from any tab and caps at 9+', () => {
+  renderApp();
+  expect(screen.queryByTestId('cart-badge')).toBeNull();
+  setCartCount(9);
+  expect(screen.getByTestId('cart-badge')).toHaveTextContent('9');
+  setCartCount(10);
+  expect(screen.getByTestId('cart-badge')).toHaveTextContent('9+');
+  setCartCount(0);
+  expect(screen.queryByTestId('cart-badge')).toBeNull();
+});
+
+test('tapping a tab shows it; swiping is off only while the map is current', () => {
+  const { UNSAFE_root } = renderApp();
+  expect(screen.queryByText('map screen', { includeHiddenElements: true })).toBeNull();
+  const pagerScrollEnabled = () => {
+    const pagers = UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.scrollEnabled !== undefined,
+    );
+    return pagers[0]?.props.scrollEnabled;
+  };
+  expect(pagerScrollEnabled()).toBe(true);
+  fireEvent.press(screen.getByTestId('tab-map'));
+  expect(screen.getByText('map screen')).toBeTruthy();
+  expect(screen.getByTestId('tab-map').props.accessibilityState).toEqual({ selected: true });
+  expect(pagerScrollEnabled()).toBe(false);
+  fireEvent.press(screen.getByTestId('tab-cart'));
+  expect(screen.getByText('cart screen')).toBeTruthy();
+  expect(pagerScrollEnabled()).toBe(true);
+});

@@ -1,0 +1,161 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useT } from '../../i18n';
+import { colors, fontSize, fontWeight } from '../../theme';
+import { CartBadge } from './CartBadge';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export type TabKey = 'index' | 'map' | 'cart' | 'account';
+
+export interface TabDefinition {
+  key: TabKey;
+  label: string;
+  icon: IconName;
+  iconFocused: IconName;
+  iconSize: number;
+  /** Whether a sideways swipe changes the tab while this tab is current. */
+  swipe: boolean;
+}
+
+/** The four tabs, left to right. */
+export const TABS: readonly TabDefinition[] = [
+  {
+    key: 'index',
+    label: 'tab.restaurants',
+    icon: 'restaurant-outline',
+    iconFocused: 'restaurant',
+    iconSize: 22,
+    swipe: true,
+  },
+  // the map pans sideways itself, so the pager must not steal those drags
+  {
+    key: 'map',
+    label: 'tab.map',
+    icon: 'map-outline',
+    iconFocused: 'map',
+    iconSize: 22,
+    swipe: false,
+  },
+  {
+    key: 'cart',
+    label: 'tab.cart',
+    icon: 'bag-handle-outline',
+    iconFocused: 'bag-handle',
+    iconSize: 22,
+    swipe: true,
+  },
+  {
+    key: 'account',
+    label: 'tab.account',
+    icon: 'person-circle-outline',
+    iconFocused: 'person-circle',
+    iconSize: 24,
+    swipe: true,
+  },
+];
+
+export const TAB_BAR_HEIGHT = 58;
+
+interface TabRoute {
+  key: string;
+  name: string;
+  params?: object;
+}
+
+/** The part of the pager's tab bar props that this bar uses. */
+export interface TabBarProps {
+  state: { index: number; routes: TabRoute[] };
+  navigation: {
+    emit(event: { type: 'tabPress'; target: string; canPreventDefault: true }): {
+      defaultPrevented: boolean;
+    };
+    emit(event: { type: 'tabLongPress'; target: string }): unknown;
+    navigate(name: string, params?: object): void;
+  };
+}
+
+export function TabBar({ state, navigation }: TabBarProps) {
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+    >
+      {state.routes.map((route, index) => {
+        const tab = TABS.find((candidate) => candidate.key === route.name);
+        if (!tab) return null;
+        const focused = index === state.index;
+        const tint = focused ? colors.primary : colors.textMuted;
+        const label = t(tab.label);
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        return (
+          <Pressable
+            key={route.key}
+            testID={`tab-${tab.key}`}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: focused }}
+            onPress={onPress}
+            onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
+            style={styles.tab}
+          >
+            {focused ? <View style={styles.indicator} testID="tab-indicator" /> : null}
+            <View>
+              <Ionicons
+                name={focused ? tab.iconFocused : tab.icon}
+                size={tab.iconSize}
+                color={tint}
+              />
+              {tab.key === 'cart' ? <CartBadge /> : null}
+            </View>
+            <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.surface,
+    borderTopWidth: 1,
+    borderTopColor: colors.borderLight,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 3,
+    minHeight: 44,
+  },
+  indicator: {
+    position: 'absolute',
+    top: 0,
+    left: 18,
+    right: 18,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: colors.primary,
+  },
+  label: {
+    fontSize: fontSize.xs,
+    fontWeight: fontWeight.semibold,
+    textTransform: 'none',
+  },
+});

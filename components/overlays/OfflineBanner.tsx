@@ -1,0 +1,41 @@
+import NetInfo from '@react-native-community/netinfo';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSize, fontWeight, spacing } from '../../theme';
+
+/** A strip at the top of the window while the device reports no network; it pushes the screens down. */
+export function OfflineBanner() {
+  const [offline, setOffline] = useState(false);
+
+  useEffect(() => {
+    // only an explicit "not connected" shows the strip; an unknown state does not
+    const unsubscribe = NetInfo.addEventListener((state) =>
+      setOffline(state.isConnected === false),
+    );
+    return unsubscribe;
+  }, []);
+
+  if (!offline) return null;
+  return (
+    <View style={styles.banner} testID="offline-banner" role="status" aria-live="polite">
+      <Text style={styles.text}>Ei verkkoyhteyttä</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    width: '100%',
+    backgroundColor: colors.error,
+    paddingVertical: spacing.xs + 2,
+    paddingHorizontal: spacing.md,
+    alignItems: 'center',
+  },
+  text: {
+    color: colors.textInverse,
+    fontSize: fontSize.sm,
+    fontWeight: fontWeight.semibold,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
+
+import {
+  hideIfCurrent,
+  TOAST_DURATION_MS,
+  useToastStore,
+  type ToastType,
+} from '../../stores/toast';
+import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '../../theme';
+
+const TOAST_COLORS: Record<ToastType, string> = {
+  success: colors.success,
+  error: colors.error,
+  info: colors.dark,
+};
+
+const FADE_IN_MS = 250;
+const FADE_OUT_MS = 200;
+const HIDDEN_OFFSET = -20;
+
+/** The one toast, above every screen; touches pass through it. */
+export function ToastContainer() {
+  const message = useToastStore((s) => s.message);
+  const type = useToastStore((s) => s.type);
+  const seq = useToastStore((s) => s.seq);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+
+  useEffect(() => {
+    if (message === null) {
+      opacity.setValue(0);
+      offset.setValue(HIDDEN_OFFSET);
+      return;
+    }
+    // starts from wherever an earlier toast's animation left the values
+    Animated.parallel([
+      Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true }),
+      Animated.timing(offset, { toValue: 0, duration: FADE_IN_MS, useNativeDriver: true }),
+    ]).start();
+    const fadeOut = setTimeout(() => {
+      Animated.parallel([
+        Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: true }),
+        Animated.timing(offset, {
+          toValue: HIDDEN_OFFSET,
+          duration: FADE_OUT_MS,
+          useNativeDriver: true,
+        }),
+      ]).start();
+    }, TOAST_DURATION_MS);
+    // Clearing runs on its own timer rather than the animation's callback, so it cannot outlive
+    // the message it belongs to; the sequence check covers a newer text arriving meanwhile.
+    const clear = setTimeout(() => hideIfCurrent(seq), TOAST_DURATION_MS + FADE_OUT_MS);
+    return () => {
+      clearTimeout(fadeOut);
+      clearTimeout(clear);
+    };
+    // keyed by `seq`: the same text shown again does not prolong the toast
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [seq, message === null]);
+
+  if (message === null) return null;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID="toast"
+      role="status"
+      aria-live="polite"
+      style={[
+        styles.toast,
+        { backgroundColor: TOAST_COLORS[type], opacity, transform: [{ translateY: offset }] },
+      ]}
+    >
+      <Text style={styles.text}>{message}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    position: 'absolute',
+    top: 40,
+    left: spacing.md,
+    right: spacing.md,
+    ...shadows.md,
+    zIndex: 1000,
+    elevation: 1000,
+    borderRadius: borderRadius.pill,
+    paddingVertical: spacing.sm + 4,
+    paddingHorizontal: spacing.lg,
+  },
+  text: {
+    color: colors.textInverse,
+    textAlign: 'center',
+    fontSize: fontSize.md,
+    fontWeight: fontWeight.semibold,
+  },
+});

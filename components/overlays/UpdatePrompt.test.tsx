@@ -1,0 +1,54 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { useLanguageStore } from '../../i18n';
+import { config } from '../../platform/config';
+import { DISMISSED_VERSION_KEY } from '../../services/updateCheck';
+import { UpdatePrompt } from './UpdatePrompt';
+
+function serverVersion(versionName: string) {
+  global.fetch = jest.fn().mockResolvedValue({
+    ok: true,
+    status: 200,
+    json: async () => ({ customer: { versionName } }),
+  });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  useLanguageStore.setState({ lang: 'fi' });
+});
+
+test('shows the versions and "Myöhemmin" stores the put-off version and closes', async () => {
+  serverVersion('9.1.0');
+  render(<UpdatePrompt />);
+  expect(await screen.findByTestId('update-prompt')).toBeTruthy();
+  expect(screen.getByText('Päivitys saatavilla')).toBeTruthy();
+  expect(screen.getByTestId('update-versions')).toHaveTextContent(
+    `v${config.versionName} → v9.1.0`,
+  );
+
+  fireEvent.press(screen.getByRole('button', { name: 'Myöhemmin' }));
+  expect(screen.queryByTestId('update-prompt')).toBeNull();
+  expect(await AsyncStorage.getItem(DISMISSED_VERSION_KEY)).toBe('9.1.0');
+});
+
+test('a put-off version is not offered again at the next start', async () => {
+  await AsyncStorage.setItem(DISMISSED_VERSION_KEY, '9.1.0');
+  serverVersion('9.1.0');
+  render(<UpdatePrompt />);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(screen.queryByTestId('update-prompt')).toBeNull();
+});
+
+test('"Lataa päivitys" opens the store page and stores nothing', async () => {
+  const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no store app'));
+  serverVersion('9.1.0');
+  render(<UpdatePrompt />);
+  fireEvent.press(await screen.findByRole('button', { name: 'Lataa päivitys' }));
+  expect(open).toHaveBeenCalledWith(config.storeUrl);
+  expect(screen.queryByTestId('update-prompt')).toBeNull();
+  expect(await AsyncStorage.getItem(DISMISSED_VERSION_KEY)).toBeNull();
+  open.mockRestore();
+});

@@ -1,0 +1,44 @@
+import { TopTabs } from 'expo-router/js-top-tabs';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Logo } from '../../components/common/Logo';
+import { TABS, TabBar, type TabBarProps } from '../../components/common/TabBar';
+import { colors } from '../../theme';
+
+type TopTabsProps = ComponentProps<typeof TopTabs>;
+
+// The pager's own props are typed loosely; these are the ones we rely on.
+const pagerProps: Partial<TopTabsProps> & { tabBarPosition: 'bottom' } = {
+  tabBarPosition: 'bottom',
+  tabBar: (props: unknown) => <TabBar {...(props as TabBarProps)} />,
+  screenOptions: { lazy: true, animationEnabled: true, swipeEnabled: true },
+};
+
+export default function TabLayout() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.root}>
+      <View style={[styles.header, { paddingTop: insets.top + 12 }]} testID="app-header">
+        <Logo />
+      </View>
+      <TopTabs {...pagerProps}>
+        {TABS.map((tab) => (
+          <TopTabs.Screen key={tab.key} name={tab.key} options={{ swipeEnabled: tab.swipe }} />
+        ))}
+      </TopTabs>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  header: {
+    alignItems: 'center',
+    paddingBottom: 12,
+    backgroundColor: colors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.borderLight,
+  },
+});

@@ -1,0 +1,97 @@
+import { Stack, useNavigationContainerRef } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppErrorBoundary } from '../components/overlays/AppErrorBoundary';
+import { ConsentDialog } from '../components/overlays/ConsentDialog';
+import { OfflineBanner } from '../components/overlays/OfflineBanner';
+import { ToastContainer } from '../components/overlays/ToastContainer';
+import { UpdatePrompt } from '../components/overlays/UpdatePrompt';
+import { AlertHost } from '../platform/alert';
+import { setupNotifications } from '../services/notifications';
+import { runStartupTasks, startConsentForwarding } from '../services/startup';
+import { colors, fontSize } from '../theme';
+
+setupNotifications();
+
+const stackScreenOptions = {
+  headerStyle: { backgroundColor: colors.surface },
+  headerShadowVisible: false,
+  headerTintColor: colors.dark,
+  headerTitleStyle: { fontWeight: '600' as const, fontSize: fontSize.lg },
+  contentStyle: { backgroundColor: colors.background },
+};
+
+// Stack titles are fixed Finnish texts in every language.
+function RootStack() {
+  return (
+    <Stack screenOptions={stackScreenOptions}>
+      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      <Stack.Screen name="restaurant/[slug]" options={{ title: '', headerBackTitle: 'Takaisin' }} />
+      <Stack.Screen
+        name="checkout/[orderCode]"
+        options={{ title: 'Maksu', headerBackVisible: false, headerLeft: () => null }}
+      />
+      <Stack.Screen name="order/[orderCode]" options={{ title: 'Tilauksen tila' }} />
+      <Stack.Screen name="account/login" options={{ title: '' }} />
+      <Stack.Screen name="account/register" options={{ title: '' }} />
+      <Stack.Screen name="account/forgot" options={{ title: '' }} />
+    </Stack>
+  );
+}
+
+export default function RootLayout() {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    runStartupTasks();
+  }, []);
+  useEffect(() => startConsentForwarding(), []);
+
+  // The boundary's retry mounts the stack afresh; put back the screens it showed when it failed.
+  // The stack lives inside the router's own root route, so a state without nested routes is
+  // the one left after the stack was torn down, not one worth restoring.
+  const navigation = useNavigationContainerRef();
+  const lastState = useRef<Parameters<typeof navigation.resetRoot>[0]>(undefined);
+  useEffect(
+    () =>
+      navigation.addListener('state', (event) => {
+        const state = event.data.state;
+        if (state?.routes.some((route) => route.state !== undefined)) lastState.current = state;
+      }),
+    [navigation],
+  );
+  const restoreNavigation = useCallback(() => {
+    const saved = lastState.current;
+    if (!saved) return;
+    requestAnimationFrame(() => {
+      if (navigation.isReady()) navigation.resetRoot(saved);
+    });
+  }, [navigation]);
+
+  return (
+    <SafeAreaProvider>
+      <AppErrorBoundary onRetry={restoreNavigation}>
+        <View style={styles.root}>
+          <StatusBar style="dark" />
+          <OfflineBanner />
+          <ToastContainer />
+          <ConsentDialog />
+          <UpdatePrompt />
+          <View style={styles.stack}>
+            <RootStack />
+          </View>
+        </View>
+        <AlertHost />
+      </AppErrorBoundary>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  stack: { flex: 1 },
+});

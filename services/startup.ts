@@ -1,0 +1,40 @@
+import { useLanguageStore } from '../i18n';
+import { setCrashReportConsent } from '../platform/crashReports';
+import { useConsentStore, type ConsentStatus } from '../stores/consent';
+import { useCustomerAuthStore } from '../stores/customerAuth';
+import { useOrderHistoryStore } from '../stores/orderHistory';
+import { requestPushPermissions } from './notifications';
+
+/** Starts a task without waiting for it; neither a throw nor a rejection gets out. */
+function fireAndForget(task: () => unknown): void {
+  try {
+    Promise.resolve(task()).catch(() => undefined);
+  } catch {
+    // the stores keep their defaults
+  }
+}
+
+/** The start-up loads, side by side; the first screen never waits for them. */
+export function runStartupTasks(): void {
+  fireAndForget(() => useLanguageStore.getState().loadTranslations());
+  fireAndForget(() => useConsentStore.getState().loadConsent());
+  fireAndForget(() => useOrderHistoryStore.getState().load());
+  fireAndForget(() => useCustomerAuthStore.getState().loadToken());
+  fireAndForget(() => requestPushPermissions());
+}
+
+function forward(status: ConsentStatus): void {
+  if (status === 'undecided') return;
+  fireAndForget(() => setCrashReportConsent(status === 'granted'));
+}
+
+/**
+ * Passes every decided consent status on to the crash-report layer, the current one included.
+ * Returns the unsubscribe function.
+ */
+export function startConsentForwarding(): () => void {
+  forward(useConsentStore.getState().status);
+  return useConsentStore.subscribe((state, previous) => {
+    if (state.status !== previous.status) forward(state.status);
+  });
+}

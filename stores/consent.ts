@@ -1,0 +1,37 @@
+import { create } from 'zustand';
+
+import { kv } from '../platform/storage';
+
+export type ConsentStatus = 'undecided' | 'granted' | 'denied';
+
+export const CONSENT_KEY = 'analytics_consent';
+
+export interface ConsentState {
+  status: ConsentStatus;
+  isLoaded: boolean;
+  loadConsent(): Promise<void>;
+  /** Stores the decision; the status changes only once the write has succeeded. */
+  setConsent(granted: boolean): Promise<void>;
+}
+
+export function parseConsent(raw: unknown): ConsentStatus {
+  return raw === 'granted' || raw === 'denied' ? raw : 'undecided';
+}
+
+export const useConsentStore = create<ConsentState>()((set) => ({
+  status: 'undecided',
+  isLoaded: false,
+  loadConsent: async () => {
+    try {
+      const stored = parseConsent(await kv.getItem(CONSENT_KEY));
+      set(stored === 'undecided' ? { isLoaded: true } : { status: stored, isLoaded: true });
+    } catch {
+      set({ isLoaded: true });
+    }
+  },
+  setConsent: async (granted) => {
+    const value: ConsentStatus = granted ? 'granted' : 'denied';
+    await kv.setItem(CONSENT_KEY, value);
+    set({ status: value });
+  },
+}));
