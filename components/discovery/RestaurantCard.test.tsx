@@ -1,0 +1,260 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import { Profiler, type ReactNode } from 'react';
+
+import { readRestaurant } from '../../api/restaurants';
+import { setNow } from '../../services/clock';
+import { useFavoritesStore } from '../../stores/favorites';
+
+import { RestaurantCard } from './RestaurantCard';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+
+const base = {
+  id: 1,
+  slug: 'roma',
+  name: 'Roma',
+  city: 'Helsinki',
+  cover_image_url: 'https://img.test/roma.jpg',
+  online_payment_status: 'active',
+  today_open: '11:00:00',
+  today_close: '22:00:00',
+};
+
+function show(fields: Record<string, unknown> = {}, distanceKm?: number) {
+  return render(
+    <RestaurantCard restaurant={readRestaurant({ ...base, ...fields })} distanceKm={distanceKm} />,
+  );
+}
+
+const at = (h: number, m = 0) => setNow(() => new Date(2025, 5, 2, h, m));
+
+beforeEach(() => {
+  at(12);
+  mockPush.mockClear();
+  useFavoritesStore.setState({ slugs: [], serverIds: {} });
+});
+afterAll(() => setNow(null));
+
+test.each([[null], [{ ...base, slug: '' }], [{ ...base, slug: null }]])(
+  'draws nothing without a slug: %j',
+  (raw) => {
+    const { toJSON } = render(<RestaurantCard restaurant={raw ? readRestaurant(raw) : null} />);
+    expect(toJSON()).toBeNull();
+  },
+);
+
+test('without a cover: no heart, no banner, no delivery pill', () => {
+  show({ cover_image_url: null, order_methods: ['delivery'] });
+  expect(screen.queryByTestId('favorite-roma')).toBeNull();
+  expect(screen.queryByText('TILAA VERKOSSA')).toBeNull();
+  expect(screen.getByText('Kotiinkuljetus')).toBeTruthy(); // the price line only
+  expect(screen.getAllByText('Kotiinkuljetus')).toHaveLength(1);
+});
+
+test.each([
+  ['delivery, can order', { order_methods: ['delivery'] }, 'TILAA VERKOSSA', 'Kotiinkuljetus'],
+  ['pickup only', { order_methods: ['takeaway'], cheapest_pizza: 8.9 }, 'NOUTO', 'Nouto'],
+  ['paused', { accepting_orders: false }, null, null],
+  ['not a partner', { online_payment_status: 'pending' }, null, null],
+  ['closed', { today_open: '13:00', today_close: '14:00' }, null, null],
+])('banner and price line: %s', (_n, fields, banner, price) => {
+  show(fields);
+  for (const text of ['TILAA VERKOSSA', 'NOUTO']) {
+    expect(screen.queryAllByText(text)).toHaveLength(text === banner ? 1 : 0);
+  }
+  if (price) expect(screen.getByTestId('price-roma')).toHaveTextContent(price);
+});
+
+test.each([
+  [
+    'zones 0 and 4',
+    { order_methods: ['delivery'], delivery_zones: [{ fee: 0 }, { fee: '4' }] },
+    'Ilmainen kuljetus',
+  ],
+  [
+    'zones 3.9 and 5',
+    { order_methods: ['own_delivery'], delivery_zones: [{ fee: '5.00' }, { fee: 3.9 }] },
+    'Kuljetus alk. 3,90 €',
+  ],
+  ['no zones, fee 0', { order_methods: ['delivery'], delivery_fee: 0 }, 'Kotiinkuljetus'],
+  ['no zones, fee missing', { order_methods: ['delivery'] }, 'Kotiinkuljetus'],
+  [
+    'no zones, fee 2.5',
+    { order_methods: ['delivery'], delivery_fee: '2.5' },
+    'Kuljetus alk. 2,50 €',
+  ],
+  [
+    'zones as an object',
+    { order_methods: ['delivery'], delivery_zones: { fee: 3 }, delivery_fee: 1 },
+    'Kuljetus alk. 1,00 €',
+  ],
+  [
+    'minimum tail',
+    { order_methods: ['delivery'], delivery_fee: 3.9, delivery_min_order: 15 },
+    'Kuljetus alk. 3,90 € · min. 15,00 €',
+  ],
+  [
+    'takeaway beats the cheapest pizza',
+    { order_methods: ['takeaway'], cheapest_pizza: 8.9 },
+    'Nouto',
+  ],
+  ['cheapest pizza', { order_methods: [], cheapest_pizza: 8.9 }, 'alk. 8,90 €'],
+  ['methods a text', { order_methods: 'delivery', cheapest_pizza: '9' }, 'alk. 9,00 €'],
+])('price line: %s', (_n, fields, text) => {
+  show(fields);
+  expect(screen.getByTestId('price-roma')).toHaveTextContent(text);
+});
+
+test('no price line when nothing is known', () => {
+  show({ order_methods: null, cheapest_pizza: 0 });
+  expect(screen.queryByTestId('price-roma')).toBeNull();
+});
+
+test.each([
+  [10, 'ALE -10\u00a0%'],
+  ['12.50', 'ALE -12.5\u00a0%'],
+])('sale badge for %p', (discount, text) => {
+  show({ discount_percent: discount });
+  expect(screen.getByText(text)).toBeTruthy();
+});
+
+test('no sale badge at 0 or with a bad value', () => {
+  show({ discount_percent: 'abc' });
+  expect(screen.queryByText(/ALE/)).toBeNull();
+});
+
+test.each([
+  ['rating with count', { google_rating: 4.56, google_reviews_count: 128 }, ['4.6', '(128)', '·']],
+  ['count 0', { google_rating: '4', google_reviews_count: 0 }, ['4.0', '·']],
+])('rating: %s', (_n, fields, texts) => {
+  show(fields);
+  for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.queryByText('(0)')).toBeNull();
+});
+
+test('no stars and no middle dot without a rating', () => {
+  show({ google_rating: 0 });
+  expect(screen.queryByTestId('star-rating')).toBeNull();
+  expect(screen.queryByText('·')).toBeNull();
+});
+
+test.each([
+  [2.34, '2,3 km'],
+  [12.5, '13 km'],
+  [9998.9, '9999 km'],
+])('distance %p reads %p', (km, text) => {
+  show({}, km);
+  expect(within(screen.getByTestId('distance-roma')).getByText(text)).toBeTruthy();
+});
+
+test.each([[undefined], [9999], [12000]])('no distance row for %p', (km) => {
+  show({}, km);
+  expect(screen.queryByTestId('distance-roma')).toBeNull();
+});
+
+describe('hours', () => {
+  test.each([
+    [9, 0, '11:00–22:00'],
+    [23, 0, '11:00–22:00'],
+  ])('before opening and after closing at %p:%p today’s hours still show', (h, m, text) => {
+    at(h, m);
+    show();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('between midnight and yesterday’s close: yesterday’s times', () => {
+    at(1, 30);
+    show({
+      today_open: '11:00',
+      today_close: '22:00',
+      yesterday_open: '18:00',
+      yesterday_close: '03:00',
+    });
+    expect(screen.getByText('18:00–03:00')).toBeTruthy();
+  });
+
+  test('no hours today and no period of yesterday: Kiinni', () => {
+    show({ today_closed: true });
+    expect(screen.getByText('Kiinni')).toBeTruthy();
+  });
+
+  test('an open restaurant that paused orders: hours, the paused pill, no banner', () => {
+    show({ accepting_orders: false });
+    expect(screen.getByText('11:00–22:00')).toBeTruthy();
+    expect(screen.getByText('Ei tilauksia')).toBeTruthy();
+    expect(screen.queryByText('TILAA VERKOSSA')).toBeNull();
+  });
+
+  test('a closed restaurant that paused orders shows no paused pill', () => {
+    at(23);
+    show({ accepting_orders: false });
+    expect(screen.queryByText('Ei tilauksia')).toBeNull();
+  });
+});
+
+test('the heart toggles the favourite and does not open the restaurant', () => {
+  show();
+  fireEvent.press(screen.getByTestId('favorite-roma'));
+  expect(useFavoritesStore.getState().slugs).toEqual(['roma']);
+  expect(screen.getByTestId('favorite-roma')).toBeChecked();
+  expect(mockPush).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('restaurant-open-roma'));
+  expect(mockPush).toHaveBeenCalledWith({
+    pathname: '/restaurant/[slug]',
+    params: { slug: 'roma' },
+  });
+});
+
+test('toggling one favourite redraws that card only', () => {
+  const records = ['a', 'b', 'c', 'd'].map((slug, id) => readRestaurant({ ...base, id, slug }));
+  const renders: Record<string, number> = {};
+  const count = (id: string) => {
+    renders[id] = (renders[id] ?? 0) + 1;
+  };
+  const wrap = (slug: string, node: ReactNode) => (
+    <Profiler key={slug} id={slug} onRender={count}>
+      {node}
+    </Profiler>
+  );
+  render(<>{records.map((r) => wrap(r.slug, <RestaurantCard restaurant={r} />))}</>);
+  const initial = { ...renders };
+  act(() => useFavoritesStore.getState().toggle('c'));
+  expect(renders).toEqual({ ...initial, c: initial.c + 1 });
+  act(() => useFavoritesStore.getState().toggle('c'));
+  expect(renders).toEqual({ ...initial, c: initial.c + 2 });
+});
+
+test('property: arbitrary records never crash the card', () => {
+  const anyValue = fc.oneof(
+    fc.constant(null),
+    fc.boolean(),
+    fc.double(),
+    fc.string({ maxLength: 6 }),
+    fc.array(
+      fc.oneof(fc.string({ maxLength: 6 }), fc.record({ fee: fc.oneof(fc.double(), fc.string()) })),
+      {
+        maxLength: 3,
+      },
+    ),
+    fc.dictionary(fc.string({ maxLength: 3 }), fc.string({ maxLength: 3 })),
+  );
+  const fields = Object.keys(readRestaurant({}));
+  fc.assert(
+    fc.property(
+      fc.record(Object.fromEntries(fields.map((f) => [f, anyValue])), { requiredKeys: [] }),
+      fc.option(fc.double()),
+      (raw, km) => {
+        const view = render(
+          <RestaurantCard
+            restaurant={readRestaurant({ ...raw, slug: 'x' })}
+            distanceKm={km ?? undefined}
+          />,
+        );
+        view.unmount();
+      },
+    ),
+    { numRuns: 60 },
+  );
+});

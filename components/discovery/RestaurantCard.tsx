@@ -1,0 +1,315 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { memo, useCallback, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RestaurantSummary } from '../../api/restaurants';
+import { useT } from '../../i18n';
+import { cardView, type PriceLine } from '../../services/restaurantCard';
+import { useFavoritesStore } from '../../stores/favorites';
+import {
+  borderRadius,
+  colors,
+  fontSize,
+  fontWeight,
+  formatEur,
+  formatKm,
+  formatTime,
+  percentText,
+  shadows,
+  spacing,
+} from '../../theme';
+
+import { useNativeDriver } from './nativeDriver';
+import { StarRating } from './StarRating';
+
+// Fixed so the list can lay cards out without measuring them.
+export const CARD_HEIGHT = 312;
+const COVER_HEIGHT = 160;
+
+const AMBER = '#f59e0b';
+const GREEN = '#16a34a';
+const SALE = '#E8590C';
+const PAUSED_BG = '#fff7ed';
+const PAUSED_TEXT = '#9a3412';
+const SHADE = 'rgba(0,0,0,0.08)';
+const HEART_BG = 'rgba(0,0,0,0.45)';
+
+export interface RestaurantCardProps {
+  restaurant?: RestaurantSummary | null;
+  distanceKm?: number;
+}
+
+function priceText(line: PriceLine, t: (key: string) => string): string {
+  switch (line.kind) {
+    case 'deliveryFrom':
+      return `${t('status.deliveryFrom')} ${formatEur(line.fee)}`;
+    case 'deliveryFree':
+      return t('status.deliveryFree');
+    case 'delivery':
+      return t('filter.delivery');
+    case 'takeaway':
+      return t('cart.takeaway');
+    case 'from':
+      return `${t('status.from')} ${formatEur(line.price)}`;
+  }
+}
+
+function FavoriteButton({ slug, name }: { slug: string; name: string }) {
+  const favourite = useFavoritesStore((s) => s.slugs.includes(slug));
+  const toggle = useFavoritesStore((s) => s.toggle);
+  const t = useT();
+  return (
+    <Pressable
+      testID={`favorite-${slug}`}
+      onPress={() => toggle(slug)}
+      hitSlop={8}
+      accessibilityRole="switch"
+      accessibilityLabel={`${t('filter.favorites')}: ${name}`}
+      accessibilityState={{ checked: favourite }}
+      aria-checked={favourite}
+      style={styles.heart}
+    >
+      <Ionicons
+        name={favourite ? 'heart' : 'heart-outline'}
+        size={20}
+        color={favourite ? colors.tomato : colors.textInverse}
+      />
+    </Pressable>
+  );
+}
+
+function RestaurantCardView({ restaurant, distanceKm }: RestaurantCardProps) {
+  const t = useT();
+  const router = useRouter();
+  const [scale] = useState(() => new Animated.Value(1));
+  const slug = restaurant?.slug ?? '';
+
+  const pressIn = useCallback(() => {
+    Animated.spring(scale, { toValue: 0.98, speed: 50, bounciness: 0, useNativeDriver }).start();
+  }, [scale]);
+  const pressOut = useCallback(() => {
+    Animated.spring(scale, { toValue: 1, speed: 50, bounciness: 4, useNativeDriver }).start();
+  }, [scale]);
+  const open = useCallback(() => {
+    router.push({ pathname: '/restaurant/[slug]', params: { slug } });
+  }, [router, slug]);
+
+  if (!restaurant || !slug) return null;
+  const view = cardView(restaurant);
+  const { name, city } = restaurant;
+  const hasCover = restaurant.cover_image_url !== '';
+  const showDistance = distanceKm !== undefined && Number.isFinite(distanceKm) && distanceKm < 9999;
+
+  return (
+    <Animated.View
+      testID={`restaurant-card-${slug}`}
+      style={[styles.card, view.partner && styles.partner, { transform: [{ scale }] }]}
+    >
+      <View style={styles.press}>
+        <View style={styles.cover}>
+          {hasCover ? (
+            <>
+              <Image
+                source={{ uri: restaurant.cover_image_url }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                accessible={false}
+                accessibilityLabel=""
+                alt=""
+              />
+              <View style={[StyleSheet.absoluteFill, { backgroundColor: SHADE }]} />
+              {view.canOrderNow ? (
+                <View style={[styles.banner, { backgroundColor: view.pickupOnly ? AMBER : GREEN }]}>
+                  <Ionicons
+                    name={view.pickupOnly ? 'bag-handle' : 'flash'}
+                    size={12}
+                    color={colors.textInverse}
+                  />
+                  <Text style={styles.bannerText}>
+                    {t(view.pickupOnly ? 'status.pickupOnly' : 'status.canOrder').toUpperCase()}
+                  </Text>
+                </View>
+              ) : null}
+              {view.delivers ? (
+                <View style={styles.deliveryPill}>
+                  <Ionicons name="bicycle" size={13} color={colors.text} />
+                  <Text style={styles.deliveryText}>{t('filter.delivery')}</Text>
+                </View>
+              ) : null}
+            </>
+          ) : null}
+        </View>
+
+        <View style={styles.body}>
+          <View style={styles.nameRow}>
+            <Text style={styles.name} numberOfLines={1}>
+              {name}
+            </Text>
+            {view.discount > 0 ? (
+              <View style={styles.sale}>
+                <Text style={styles.saleText}>
+                  {`${t('restaurant.saleBadge')} -${percentText(view.discount)}\u00a0%`.toUpperCase()}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+
+          <View style={styles.metaRow}>
+            <StarRating rating={restaurant.google_rating} count={restaurant.google_reviews_count} />
+            {restaurant.google_rating > 0 ? <Text style={styles.muted}>·</Text> : null}
+            <Text style={[styles.muted, styles.shrink]} numberOfLines={1}>
+              {city}
+            </Text>
+          </View>
+
+          {showDistance ? (
+            <View style={styles.metaRow} testID={`distance-${slug}`}>
+              <Ionicons name="location-outline" size={13} color={colors.textSecondary} />
+              <Text style={styles.muted}>{formatKm(distanceKm)}</Text>
+            </View>
+          ) : null}
+
+          <View style={styles.bottomRow}>
+            <View style={styles.bottomLeft}>
+              {view.hours ? (
+                <View style={styles.hoursPill}>
+                  <Ionicons name="time-outline" size={12} color={colors.textSecondary} />
+                  <Text style={styles.hoursText}>
+                    {`${formatTime(view.hours.open)}–${formatTime(view.hours.close)}`}
+                  </Text>
+                </View>
+              ) : (
+                <Text style={styles.closed}>{t('status.closed')}</Text>
+              )}
+              {view.paused ? (
+                <View style={styles.pausedPill}>
+                  <Text style={styles.pausedText}>{t('status.notAccepting')}</Text>
+                </View>
+              ) : null}
+            </View>
+            {view.priceLine ? (
+              <Text style={styles.price} numberOfLines={2} testID={`price-${slug}`}>
+                {priceText(view.priceLine, t)}
+                {'minOrder' in view.priceLine && view.priceLine.minOrder > 0 ? (
+                  <Text style={styles.minTail}>
+                    {` · ${t('status.minOrder')} ${formatEur(view.priceLine.minOrder)}`}
+                  </Text>
+                ) : null}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      </View>
+      {/* Laid over the content rather than around it: the heart stays a control of its own,
+          and the card's name is its label without the other texts mixed in. */}
+      <Pressable
+        testID={`restaurant-open-${slug}`}
+        onPress={open}
+        onPressIn={pressIn}
+        onPressOut={pressOut}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        style={StyleSheet.absoluteFill}
+      />
+      {hasCover ? <FavoriteButton slug={slug} name={name} /> : null}
+    </Animated.View>
+  );
+}
+
+/** One restaurant of the list; redraws only when its props or its own favourite change. */
+export const RestaurantCard = memo(RestaurantCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    height: CARD_HEIGHT - spacing.md,
+    marginBottom: spacing.md,
+    borderRadius: borderRadius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    overflow: 'hidden',
+    ...shadows.sm,
+  },
+  partner: { borderWidth: 2, borderColor: colors.basil, ...shadows.md },
+  press: { flex: 1 },
+  cover: { height: COVER_HEIGHT, backgroundColor: colors.dough, overflow: 'hidden' },
+  banner: {
+    position: 'absolute',
+    top: spacing.sm,
+    left: spacing.sm,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 4,
+    borderRadius: borderRadius.pill,
+  },
+  bannerText: { color: colors.textInverse, fontSize: fontSize.xs, fontWeight: fontWeight.bold },
+  heart: {
+    position: 'absolute',
+    top: spacing.sm,
+    right: spacing.sm,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: HEART_BG,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deliveryPill: {
+    position: 'absolute',
+    right: spacing.sm,
+    bottom: spacing.sm,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 4,
+    borderRadius: borderRadius.pill,
+    backgroundColor: colors.surface,
+  },
+  deliveryText: { fontSize: fontSize.xs, fontWeight: fontWeight.semibold, color: colors.text },
+  body: { flex: 1, padding: spacing.md, paddingTop: spacing.sm, gap: 4 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  name: { flexShrink: 1, fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.text },
+  sale: {
+    backgroundColor: SALE,
+    borderRadius: borderRadius.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+  },
+  saleText: { color: colors.textInverse, fontSize: fontSize.xs, fontWeight: fontWeight.bold },
+  metaRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  muted: { fontSize: fontSize.sm, color: colors.textSecondary },
+  shrink: { flexShrink: 1 },
+  bottomRow: { marginTop: 'auto', flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  bottomLeft: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexShrink: 0 },
+  hoursPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: colors.grayLight,
+    borderRadius: borderRadius.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 3,
+  },
+  hoursText: { fontSize: fontSize.xs, fontWeight: fontWeight.semibold, color: colors.darkMuted },
+  closed: { fontSize: fontSize.sm, color: colors.textSecondary, fontWeight: fontWeight.semibold },
+  pausedPill: {
+    backgroundColor: PAUSED_BG,
+    borderRadius: borderRadius.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 3,
+  },
+  pausedText: { color: PAUSED_TEXT, fontSize: fontSize.xs, fontWeight: fontWeight.semibold },
+  price: {
+    flex: 1,
+    textAlign: 'right',
+    color: colors.primary,
+    fontSize: fontSize.sm,
+    fontWeight: fontWeight.semibold,
+  },
+  minTail: { fontSize: fontSize.xs, color: colors.textSecondary, fontWeight: fontWeight.regular },
+});

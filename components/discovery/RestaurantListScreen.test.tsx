@@ -1,0 +1,240 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { api, suggestLocations } from '../../api';
+import { setNow } from '../../services/clock';
+import * as location from '../../services/location';
+import { useCartStore } from '../../stores/cart';
+import { useFavoritesStore } from '../../stores/favorites';
+
+import { RestaurantListScreen } from './RestaurantListScreen';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('../../api', () => ({ api: jest.fn(), suggestLocations: jest.fn() }));
+jest.mock('../../services/location', () => ({
+  requestLocationPermission: jest.fn(),
+  hasLocationPermission: jest.fn(),
+  currentPosition: jest.fn(),
+  reverseGeocodeToAddress: jest.fn(),
+}));
+const mockStarRenders: number[] = [];
+jest.mock('./StarRating', () => ({
+  StarRating: ({ rating }: { rating: number }) => {
+    mockStarRenders.push(rating);
+    return null;
+  },
+}));
+
+const mockApi = api as jest.Mock;
+const mockSuggest = suggestLocations as jest.Mock;
+const loc = location as jest.Mocked<typeof location>;
+
+const open = { today_open: '10:00', today_close: '22:00' };
+const records = [
+  {
+    id: 1,
+    slug: 'roma',
+    name: 'Roma',
+    online_payment_status: 'active',
+    google_rating: 4.1,
+    cover_image_url: 'x',
+    ...open,
+  },
+  {
+    id: 2,
+    slug: 'napoli',
+    name: 'Napoli',
+    online_payment_status: 'active',
+    google_rating: 4.2,
+    cover_image_url: 'x',
+    ...open,
+  },
+  { id: 3, slug: 'kiinni', name: 'Kiinni Oy', google_rating: 4.3, today_closed: true },
+];
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+beforeEach(async () => {
+  setNow(() => new Date(2025, 5, 2, 12, 0));
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  mockStarRenders.length = 0;
+  mockApi.mockResolvedValue({ ok: true, status: 200, data: { restaurants: records } });
+  mockSuggest.mockResolvedValue([]);
+  loc.requestLocationPermission.mockResolvedValue(false);
+  loc.hasLocationPermission.mockResolvedValue(false);
+  loc.currentPosition.mockResolvedValue(null);
+  loc.reverseGeocodeToAddress.mockResolvedValue(null);
+  useFavoritesStore.setState({ slugs: [], serverIds: {} });
+  useCartStore.setState({ defaultDeliveryAddress: null });
+});
+afterEach(() => jest.useRealTimers());
+afterAll(() => setNow(null));
+
+async function start() {
+  render(<RestaurantListScreen />);
+  await screen.findByTestId('restaurant-list-screen');
+}
+
+test('first start: the online filter and open-only, the count line, and the offline copy written', async () => {
+  await start();
+  expect(screen.getByTestId('restaurant-count')).toHaveTextContent('2 ravintolaa', {
+    exact: false,
+  });
+  expect(screen.queryByTestId('restaurant-card-kiinni')).toBeNull();
+  expect(JSON.parse((await AsyncStorage.getItem('cached_restaurants'))!)).toEqual(records);
+  fireEvent.press(screen.getByTestId('chip-filter-all'));
+  fireEvent.press(screen.getByTestId('chip-open-now'));
+  expect(screen.getByTestId('restaurant-count')).toHaveTextContent('3 ravintolaa', {
+    exact: false,
+  });
+});
+
+test('the empty states in order: no results, then the sleeping figure, then the closed ones', async () => {
+  mockApi.mockResolvedValue({ ok: true, status: 200, data: { restaurants: [records[2]] } });
+  await start();
+  expect(screen.getByText('Ei hakutuloksia')).toBeTruthy();
+  fireEvent.press(screen.getByText('Tyhjennä haku'));
+  expect(screen.getByText('Kaikki uunit ovat sammuksissa')).toBeTruthy();
+  expect(screen.getByTestId('chip-open-now')).toBeChecked();
+  fireEvent.press(screen.getByText('Näytä myös suljetut'));
+  expect(screen.getByTestId('restaurant-card-kiinni')).toBeTruthy();
+});
+
+test('an answer without a restaurants member empties the list without an error', async () => {
+  mockApi.mockResolvedValue({ ok: true, status: 200, data: {} });
+  await start();
+  expect(screen.getByText('Ei hakutuloksia')).toBeTruthy();
+  fireEvent.press(screen.getByText('Tyhjennä haku'));
+  expect(screen.getByText('Ei ravintoloita')).toBeTruthy();
+  expect(screen.queryByText('Yhteysvirhe')).toBeNull();
+});
+
+test('a failed answer without a copy shows the error screen', async () => {
+  mockApi.mockResolvedValue({ ok: false, status: 500, data: {} });
+  render(<RestaurantListScreen />);
+  expect(await screen.findByText('Ravintoloiden lataus epäonnistui')).toBeTruthy();
+  expect(screen.getByText('Yhteysvirhe')).toBeTruthy();
+});
+
+test('transport failure without a copy: the error screen, and retry brings the list', async () => {
+  mockApi.mockRejectedValueOnce(new Error('Yhteysvirhe: fetch failed'));
+  render(<RestaurantListScreen />);
+  expect(
+    await screen.findByText('Ei verkkoyhteyttä. Tarkista yhteys ja yritä uudelleen.'),
+  ).toBeTruthy();
+  expect(screen.queryByText(/fetch failed/)).toBeNull();
+  fireEvent.press(screen.getByTestId('restaurants-retry'));
+  expect(await screen.findByTestId('restaurant-card-roma')).toBeTruthy();
+});
+
+test('a failing first fetch with an offline copy shows the copy without a message', async () => {
+  await AsyncStorage.setItem('cached_restaurants', JSON.stringify([records[0]]));
+  mockApi.mockRejectedValue(new Error('offline'));
+  await start();
+  expect(screen.getByTestId('restaurant-card-roma')).toBeTruthy();
+  expect(screen.queryByText('Yhteysvirhe')).toBeNull();
+});
+
+describe('place search', () => {
+  const street = { label: 'Mannerheimintie 5', sublabel: 'Helsinki', lat: 60.17, lng: 24.94 };
+  const town = { label: 'Espoo', sublabel: '', lat: 60.2, lng: 24.65 };
+
+  test('two characters ask nothing; the third asks after 300 ms', async () => {
+    await start();
+    jest.useFakeTimers();
+    fireEvent.changeText(screen.getByTestId('restaurant-search'), 'Ma');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(mockSuggest).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('restaurant-search'), 'Man');
+    act(() => jest.advanceTimersByTime(299));
+    expect(mockSuggest).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(mockSuggest).toHaveBeenCalledWith('Man');
+  });
+
+  test('an answer that arrives after the text changed is dropped', async () => {
+    await start();
+    jest.useFakeTimers();
+    const late = deferred<unknown[]>();
+    mockSuggest.mockReturnValueOnce(late.promise);
+    fireEvent.changeText(screen.getByTestId('restaurant-search'), 'Mann');
+    act(() => jest.advanceTimersByTime(300));
+    fireEvent.changeText(screen.getByTestId('restaurant-search'), 'Mannx');
+    await act(async () => late.resolve([street]));
+    expect(screen.queryByTestId('place-dropdown')).toBeNull();
+  });
+
+  test.each([
+    [street, 'Mannerheimintie 5, Helsinki'],
+    [town, null],
+  ])('choosing %j: sort by distance, place chip, address %p', async (suggestion, address) => {
+    await start();
+    mockSuggest.mockResolvedValue([suggestion]);
+    fireEvent.changeText(screen.getByTestId('restaurant-search'), 'Man');
+    fireEvent.press(await screen.findByTestId('place-suggestion-0', {}, { timeout: 2000 }));
+    expect(screen.getByTestId('chip-place')).toHaveTextContent(suggestion.label, { exact: false });
+    expect(screen.getByTestId('chip-place')).toBeChecked();
+    expect(screen.getByTestId('restaurant-search').props.value).toBe('');
+    expect(screen.queryByTestId('place-dropdown')).toBeNull();
+    expect(useCartStore.getState().defaultDeliveryAddress).toBe(address);
+  });
+
+  test('a start-up position arriving after a chosen place does not replace it', async () => {
+    const position = deferred<{ lat: number; lng: number } | null>();
+    loc.requestLocationPermission.mockResolvedValue(true);
+    loc.currentPosition.mockReturnValueOnce(position.promise);
+    loc.reverseGeocodeToAddress.mockResolvedValue('Kotikatu 1, Oulu');
+    await start();
+    mockSuggest.mockResolvedValue([street]);
+    fireEvent.changeText(screen.getByTestId('restaurant-search'), 'Man');
+    fireEvent.press(await screen.findByTestId('place-suggestion-0', {}, { timeout: 2000 }));
+    await act(async () => position.resolve({ lat: 65.01, lng: 25.47 }));
+    expect(screen.getByTestId('chip-place')).toHaveTextContent('Mannerheimintie 5', {
+      exact: false,
+    });
+    expect(useCartStore.getState().defaultDeliveryAddress).toBe('Mannerheimintie 5, Helsinki');
+  });
+});
+
+test('a granted position at start gives distances and hands the address to the cart', async () => {
+  loc.requestLocationPermission.mockResolvedValue(true);
+  loc.currentPosition.mockResolvedValue({ lat: 60.17, lng: 24.94 });
+  loc.reverseGeocodeToAddress.mockResolvedValue('Aleksanterinkatu 1, Helsinki');
+  mockApi.mockResolvedValue({
+    ok: true,
+    status: 200,
+    data: {
+      restaurants: [
+        { ...records[0], lat: 60.18, lng: 24.95 },
+        { ...records[1], lat: 61.5, lng: 23.76 },
+      ],
+    },
+  });
+  await start();
+  await waitFor(() =>
+    expect(screen.getByTestId('chip-place')).toHaveTextContent('Sijaintini', { exact: false }),
+  );
+  expect(screen.getByTestId('distance-roma')).toBeTruthy();
+  expect(screen.getByTestId('far-footer')).toHaveTextContent('1 ravintolaa on yli 30 km päässä', {
+    exact: false,
+  });
+  expect(useCartStore.getState().defaultDeliveryAddress).toBe('Aleksanterinkatu 1, Helsinki');
+  fireEvent.press(screen.getByText('Näytä kaikki'));
+  expect(screen.getByTestId('restaurant-card-napoli')).toBeTruthy();
+  expect(screen.queryByTestId('far-footer')).toBeNull();
+});
+
+test('toggling one favourite redraws no other card', async () => {
+  await start();
+  const before = mockStarRenders.length;
+  fireEvent.press(screen.getByTestId('favorite-napoli'));
+  // Napoli moves first (favourites lead); neither card's body draws again, only Napoli's heart.
+  expect(mockStarRenders.length).toBe(before);
+  expect(screen.getByTestId('favorite-napoli')).toBeChecked();
+  expect(screen.getByTestId('favorite-roma')).not.toBeChecked();
+});

@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+
+import { audit, expect, freezeClock, test } from './fixtures';
+
+// Noon on a Monday in Helsinki: the seeded restaurants with standard hours are open.
+const NOON = '2025-06-02T12:00:00+03:00';
+// Five in the morning: every seeded restaurant is closed by today's own hours.
+const DAWN = '2025-06-02T05:00:00+03:00';
+
+const card = (page: Page, slug: string) => page.getByTestId(`restaurant-card-${slug}`);
+const search = (page: Page) => page.getByTestId('restaurant-search');
+
+async function openList(page: Page, at = NOON) {
+  await freezeClock(page, at);
+  await page.goto('/');
+  await expect(page.getByTestId('restaurant-list-screen')).toBeVisible({ timeout: 15_000 });
+}
+
+test('first start lists online partners that are open; chips and the switch change the list', async ({
+  page,
+}) => {
+  await openList(page);
+  await expect(page.getByTestId('chip-filter-online')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('chip-open-now')).toHaveAttribute('aria-checked', 'true');
+  await expect(card(page, 'kallion-kulma')).toBeVisible();
+  // Not an online partner: hidden by the default filter, listed under "Kaikki".
+  await expect(card(page, 'da-mario')).toHaveCount(0);
+  const onlineCount = await page.getByTestId('restaurant-count').textContent();
+  await page.getByTestId('chip-filter-all').click();
+  await expect(page.getByTestId('restaurant-count')).not.toHaveText(onlineCount ?? '');
+  await search(page).fill('Da Mario');
+  await expect(card(page, 'da-mario')).toBeVisible();
+  await expect(page.getByTestId('restaurant-count')).toHaveText('1 ravintolaa');
+  await search(page).fill('');
+  // A restaurant closed all week shows only with the open-now switch off.
+  await search(page).fill('Remontti');
+  await expect(card(page, 'pizzeria-remontti')).toHaveCount(0);
+  await page.getByTestId('chip-open-now').click();
+  await expect(card(page, 'pizzeria-remontti')).toBeVisible();
+  await expect(card(page, 'pizzeria-remontti').getByText('Kiinni')).toBeVisible();
+  await audit(page);
+});
+
+test('a place suggestion sorts by distance and shows the place chip', async ({ page }) => {
+  await openList(page);
+  await search(page).pressSequentially('Kallio', { delay: 30 });
+  const dropdown = page.getByTestId('place-dropdown');
+  await expect(dropdown).toBeVisible();
+  await expect(dropdown.getByText('SIJAINNIT')).toBeVisible();
+  await audit(page);
+  await dropdown
+    .getByRole('button', { name: /^Kallio/ })
+    .first()
+    .click();
+  await expect(dropdown).toHaveCount(0);
+  await expect(search(page)).toHaveValue('');
+  await expect(page.getByTestId('chip-place')).toContainText('Kallio');
+  await expect(page.getByTestId('chip-place')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('chip-sort-rating')).toHaveAttribute('aria-checked', 'false');
+  await expect(page.locator('[data-testid^="distance-"]').first()).toContainText('km');
+  await page.getByTestId('chip-place-clear').click();
+  await expect(page.getByTestId('chip-place')).toHaveCount(0);
+});
+
+test.describe('with a granted position in Helsinki', () => {
+  test.use({
+    geolocation: { latitude: 60.1699, longitude: 24.9384 },
+    permissions: ['geolocation'],
+  });
+
+  test('cards show distances, the far footer counts those beyond 30 km, and "Näytä kaikki" brings them back', async ({
+    page,
+  }) => {
+    await openList(page);
+    await expect(page.getByTestId('chip-place')).toContainText('Sijaintini');
+    await expect(page.locator('[data-testid^="distance-"]').first()).toContainText('km');
+    // Tampere is beyond 30 km: held back and counted in the footer.
+    // A name that matches no place, so no suggestion list covers the footer.
+    await search(page).fill('Pizzeria Tammela');
+    await expect(card(page, 'pizzeria-tammela')).toHaveCount(0);
+    await expect(page.getByTestId('far-footer')).toContainText('1 ravintolaa on yli 30 km päässä');
+    await page.getByText('Näytä kaikki').click();
+    await expect(card(page, 'pizzeria-tammela')).toBeVisible();
+    await expect(page.getByTestId('far-footer')).toHaveCount(0);
+    // Sorting by rating lifts the far rule without the footer.
+    await page.getByTestId('locate-button').click();
+    await expect(card(page, 'pizzeria-tammela')).toHaveCount(0);
+    await page.getByTestId('chip-sort-rating').click();
+    await expect(card(page, 'pizzeria-tammela')).toBeVisible();
+    await expect(page.getByTestId('far-footer')).toHaveCount(0);
+  });
+});
+
+test('the empty states in order when every oven is cold', async ({ page }) => {
+  await openList(page, DAWN);
+  await expect(page.getByText('Ei hakutuloksia')).toBeVisible();
+  await audit(page);
+  await page.getByText('Tyhjennä haku').click();
+  await expect(page.getByText('Kaikki uunit ovat sammuksissa')).toBeVisible();
+  await expect(page.getByTestId('empty-all-closed').locator('img')).toHaveCount(1);
+  await audit(page);
+  await page.getByText('Näytä myös suljetut').click();
+  await expect(card(page, 'kallion-kulma')).toBeVisible();
+  await expect(card(page, 'kallion-kulma').getByText('10:30–22:00')).toBeVisible();
+});
+
+test('a second start with the backend failing shows the offline copy without a message', async ({
+  page,
+  devserver,
+}) => {
+  await openList(page);
+  await expect(card(page, 'kallion-kulma')).toBeVisible();
+  await devserver.setFail(['/restaurants']);
+  await page.reload();
+  await expect(card(page, 'kallion-kulma')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Yhteysvirhe')).toHaveCount(0);
+  await expect(page.getByText('Ravintoloiden lataus epäonnistui')).toHaveCount(0);
+});
+
+test('a first start with the backend failing shows the error screen, and retry recovers', async ({
+  page,
+  devserver,
+}) => {
+  await devserver.setFail(['/restaurants']);
+  await freezeClock(page, NOON);
+  await page.goto('/');
+  await expect(page.getByText('Yhteysvirhe')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Ravintoloiden lataus epäonnistui')).toBeVisible();
+  await audit(page);
+  await devserver.setFail(null);
+  await page.getByTestId('restaurants-retry').click();
+  await expect(card(page, 'kallion-kulma')).toBeVisible({ timeout: 15_000 });
+});
+
+test('the heart marks a favourite without opening it; a tap on the card opens its restaurant', async ({
+  page,
+}) => {
+  await openList(page);
+  const heart = page.getByTestId('favorite-fiore-toolo');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-checked', 'true');
+  await expect(page).toHaveURL(/\/$/);
+  // Favourites come first.
+  await expect(
+    page.getByTestId('restaurant-list').locator('[data-testid^="restaurant-card-"]').first(),
+  ).toHaveAttribute('data-testid', 'restaurant-card-fiore-toolo');
+  await page.getByTestId('restaurant-open-kallion-kulma').click();
+  await expect(page).toHaveURL(/\/restaurant\/kallion-kulma$/);
+});

@@ -1,0 +1,3 @@
+import { RestaurantListScreen } from '../../components/discovery/RestaurantListScreen';
+
+export default RestaurantListScreen;

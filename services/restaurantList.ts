@@ -1,0 +1,188 @@
+import type { RestaurantSummary } from '../api/restaurants';
+
+import { isOpenTodayWindow, minutesOfDay } from './openingHours';
+
+export type SortKey = 'distance' | 'rating' | 'price';
+export type FilterKey = 'online' | 'all' | 'favorites' | 'delivery' | 'takeaway' | 'rated4';
+
+export const FILTER_KEYS: readonly FilterKey[] = [
+  'online',
+  'all',
+  'favorites',
+  'delivery',
+  'takeaway',
+  'rated4',
+];
+
+export interface GeoPoint {
+  lat: number;
+  lng: number;
+}
+
+export interface ListInput {
+  restaurants: readonly RestaurantSummary[];
+  searchText: string;
+  sortKey: SortKey;
+  filterKey: FilterKey;
+  openOnly: boolean;
+  reference: GeoPoint | null;
+  favorites: readonly string[];
+  showFar: boolean;
+  /** Minutes of the day for the open tests; the device clock when left out. */
+  at?: number;
+}
+
+export interface ListEntry {
+  restaurant: RestaurantSummary;
+  /** Present only with a reference point and a record with a non-zero position. */
+  distanceKm?: number;
+}
+
+export interface ListResult {
+  entries: ListEntry[];
+  /** Records held back by the far rule (those without a position included). */
+  farCount: number;
+}
+
+export const FAR_RADIUS_KM = 30;
+const EARTH_DIAMETER_KM = 12742;
+const NO_POSITION_KM = 9999;
+const NO_PRICE = 999;
+const RAD = Math.PI / 180;
+
+/** Haversine distance in kilometres. */
+export function distanceKm(from: GeoPoint, to: GeoPoint): number {
+  const lat1 = from.lat * RAD;
+  const lat2 = to.lat * RAD;
+  const sinLat = Math.sin((lat2 - lat1) / 2);
+  const sinLng = Math.sin(((to.lng - from.lng) * RAD) / 2);
+  // Clamped: float noise can push a just past 1 for antipodal points.
+  const a = Math.min(1, sinLat * sinLat + Math.cos(lat1) * Math.cos(lat2) * sinLng * sinLng);
+  return EARTH_DIAMETER_KM * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
+function isPoint(p: GeoPoint | null): p is GeoPoint {
+  return p !== null && Number.isFinite(p.lat) && Number.isFinite(p.lng);
+}
+
+/** A record's position, or null when lat or lng is missing or 0. */
+export function positionOf(r: RestaurantSummary): GeoPoint | null {
+  return r.lat && r.lng ? { lat: r.lat, lng: r.lng } : null;
+}
+
+// Lower-cased search fields, computed once per record object rather than per keystroke.
+const haystacks = new WeakMap<RestaurantSummary, string[]>();
+function haystackOf(r: RestaurantSummary): string[] {
+  let h = haystacks.get(r);
+  if (!h) {
+    h = [r.name.toLowerCase(), r.city.toLowerCase(), r.address.toLowerCase()];
+    haystacks.set(r, h);
+  }
+  return h;
+}
+
+function passesFilter(
+  r: RestaurantSummary,
+  key: FilterKey,
+  favorites: ReadonlySet<string>,
+): boolean {
+  switch (key) {
+    case 'online':
+      return r.online_payment_status === 'active' && r.accepting_orders;
+    case 'favorites':
+      return favorites.has(r.slug);
+    case 'delivery':
+      return r.order_methods.includes('delivery');
+    case 'takeaway':
+      return r.order_methods.includes('takeaway');
+    case 'rated4':
+      return r.google_rating >= 4;
+    default:
+      return true;
+  }
+}
+
+interface Row {
+  restaurant: RestaurantSummary;
+  index: number;
+  favourite: boolean;
+  partner: boolean;
+  distance: number | undefined;
+  /** The value compared by the sort key; lower sorts first. */
+  rank: number;
+  /** Second key of "distance" without a reference point; lower sorts first. */
+  rank2: number;
+}
+
+/**
+ * The list the screen shows: drops nameless records, applies the search text,
+ * the filter chip and the open-now switch, sorts (favourites, then partners,
+ * then the sort key, stable), and holds back records beyond 30 km.
+ */
+export function computeRestaurantList(input: ListInput): ListResult {
+  const { sortKey, filterKey, openOnly, showFar } = input;
+  const reference = isPoint(input.reference) ? input.reference : null;
+  const at = input.at ?? minutesOfDay();
+  const favorites = new Set(input.favorites);
+  const query = input.searchText.trim() === '' ? '' : input.searchText.toLowerCase();
+  const byDistance = sortKey === 'distance' && reference !== null;
+  const rows: Row[] = [];
+
+  input.restaurants.forEach((r, index) => {
+    if (!r.name) return;
+    if (query) {
+      const [name, city, address] = haystackOf(r);
+      if (!name.includes(query) && !city.includes(query) && !address.includes(query)) return;
+    }
+    if (!passesFilter(r, filterKey, favorites)) return;
+    let open: boolean | undefined;
+    if (openOnly) {
+      open = isOpenTodayWindow(r, at);
+      if (!open) return;
+    }
+    const position = reference ? positionOf(r) : null;
+    const distance = reference && position ? distanceKm(reference, position) : undefined;
+    let rank = 0;
+    let rank2 = 0;
+    if (sortKey === 'rating') rank = -r.google_rating;
+    else if (sortKey === 'price') rank = r.cheapest_pizza || NO_PRICE;
+    else if (byDistance) rank = distance ?? NO_POSITION_KM;
+    else {
+      rank = (open ?? isOpenTodayWindow(r, at)) ? 0 : 1;
+      rank2 = -r.google_rating;
+    }
+    rows.push({
+      restaurant: r,
+      index,
+      favourite: favorites.has(r.slug),
+      partner: r.online_payment_status === 'active',
+      distance,
+      rank,
+      rank2,
+    });
+  });
+
+  rows.sort(
+    (a, b) =>
+      Number(b.favourite) - Number(a.favourite) ||
+      Number(b.partner) - Number(a.partner) ||
+      a.rank - b.rank ||
+      a.rank2 - b.rank2 ||
+      a.index - b.index,
+  );
+
+  let kept = rows;
+  let farCount = 0;
+  if (byDistance && !showFar) {
+    kept = rows.filter((row) => row.distance !== undefined && row.distance <= FAR_RADIUS_KM);
+    farCount = rows.length - kept.length;
+  }
+  return {
+    entries: kept.map((row) =>
+      row.distance === undefined
+        ? { restaurant: row.restaurant }
+        : { restaurant: row.restaurant, distanceKm: row.distance },
+    ),
+    farCount,
+  };
+}
