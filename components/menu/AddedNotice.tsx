@@ -1,0 +1,74 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '../../theme';
+
+export const ADDED_NOTICE_MS = 1500;
+// Fixed Finnish word in every language.
+const ADDED = ' lisätty';
+
+export interface AddedNoticeHandle {
+  show(name: string): void;
+}
+
+/**
+ * The green "… lisätty" pill. It keeps its own state so that showing it redraws the pill
+ * alone, not the menu under it.
+ */
+export const AddedNotice = forwardRef<AddedNoticeHandle>(function AddedNotice(_props, ref) {
+  const [name, setName] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useImperativeHandle(ref, () => ({
+    show(next: string) {
+      if (timer.current) clearTimeout(timer.current);
+      setName(next);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        setName(null);
+      }, ADDED_NOTICE_MS);
+    },
+  }));
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  if (name === null) return null;
+  return (
+    <View style={styles.wrap} pointerEvents="none">
+      <View
+        style={styles.pill}
+        testID="added-notice"
+        accessibilityLiveRegion="polite"
+        role="status"
+      >
+        <Ionicons name="checkmark-circle" size={18} color={colors.textInverse} />
+        <Text style={styles.text} numberOfLines={1}>
+          {name}
+          {ADDED}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', top: spacing.md, left: 0, right: 0, alignItems: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    maxWidth: '90%',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: borderRadius.pill,
+    backgroundColor: colors.basil,
+    ...shadows.md,
+  },
+  text: { color: colors.textInverse, fontSize: fontSize.sm, fontWeight: fontWeight.semibold },
+});

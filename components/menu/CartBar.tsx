@@ -1,0 +1,79 @@
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { itemCount, subtotal, useCartStore } from '../../stores/cart';
+import {
+  borderRadius,
+  colors,
+  fontSize,
+  fontWeight,
+  formatEur,
+  shadows,
+  spacing,
+} from '../../theme';
+
+// Fixed Finnish label in every language.
+const LABEL = 'Ostoskori';
+
+/** The floating bar over the menu: count and subtotal, leading to the cart tab. */
+export function CartBar() {
+  const insets = useSafeAreaInsets();
+  // Narrow selectors: the bar redraws only when the count or the subtotal changes.
+  const hasLines = useCartStore((s) => s.items.length > 0);
+  const count = useCartStore(itemCount);
+  const sum = useCartStore(subtotal);
+  if (!hasLines) return null;
+  const amount = formatEur(sum);
+  return (
+    <View
+      style={[styles.wrap, { bottom: Math.max(insets.bottom, 8) + 16 }]}
+      pointerEvents="box-none"
+    >
+      <Pressable
+        onPress={() => router.push('/(tabs)/cart')}
+        accessibilityRole="button"
+        accessibilityLabel={`${LABEL}, ${count}, ${amount}`}
+        testID="cart-bar"
+        style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
+      >
+        <View style={styles.badge}>
+          <Text style={styles.badgeText} testID="cart-bar-count">
+            {count}
+          </Text>
+        </View>
+        <Text style={styles.label}>{LABEL}</Text>
+        <Text style={styles.amount} testID="cart-bar-subtotal">
+          {amount}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', left: 16, right: 16 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: spacing.md,
+    borderRadius: borderRadius.pill,
+    backgroundColor: colors.primary,
+    gap: spacing.md,
+    ...shadows.lg,
+  },
+  pressed: { backgroundColor: colors.primaryDark, transform: [{ scale: 0.98 }] },
+  badge: {
+    minWidth: 30,
+    height: 30,
+    paddingHorizontal: 6,
+    borderRadius: 15,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.primary, fontWeight: fontWeight.bold, fontSize: fontSize.sm },
+  label: { flex: 1, color: colors.textInverse, fontWeight: fontWeight.bold, fontSize: fontSize.lg },
+  amount: { color: colors.textInverse, fontWeight: fontWeight.bold, fontSize: fontSize.lg },
+});

@@ -1,0 +1,78 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ModalCard } from '../common/ModalCard';
+import { useT } from '../../i18n';
+import type { NoticeKind } from '../../services/menu';
+import { borderRadius, colors, fontSize, fontWeight, spacing } from '../../theme';
+
+export interface ClosedNoticeProps {
+  kind: NoticeKind | null;
+  /** "Aukioloaika tänään: 10:00 - 22:00" for a closed restaurant with hours today. */
+  hoursLine: string | null;
+  onDismiss: () => void;
+}
+
+/** The modal card telling that the restaurant is closed or has paused ordering. */
+export function ClosedNotice({ kind, hoursLine, onDismiss }: ClosedNoticeProps) {
+  const text = useT();
+  if (kind === null) return null;
+  const paused = kind === 'paused';
+  const title = paused ? text('restaurant.notAcceptingOrders') : text('restaurant.closedNow');
+  const browse = text('restaurant.closedModalBrowse');
+  return (
+    <ModalCard visible label={title} testID="closed-notice" onRequestClose={onDismiss}>
+      <View style={styles.icon}>
+        <Ionicons name={paused ? 'pause-circle' : 'time'} size={40} color={colors.tomato} />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.body}>
+        {paused ? text('restaurant.pausedModalBody') : text('restaurant.closedModalBody')}
+      </Text>
+      {!paused && hoursLine ? <Text style={styles.hours}>{hoursLine}</Text> : null}
+      <Pressable
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel={browse}
+        style={styles.button}
+        testID="closed-notice-browse"
+      >
+        <Text style={styles.buttonText}>{browse}</Text>
+      </Pressable>
+    </ModalCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { alignItems: 'center', marginBottom: spacing.sm },
+  title: {
+    fontSize: fontSize.xl,
+    fontWeight: fontWeight.bold,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  body: {
+    fontSize: fontSize.md,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    marginTop: spacing.sm,
+  },
+  hours: {
+    fontSize: fontSize.sm,
+    color: colors.text,
+    fontWeight: fontWeight.semibold,
+    textAlign: 'center',
+    marginTop: spacing.sm,
+  },
+  button: {
+    marginTop: spacing.lg,
+    minHeight: 48,
+    borderRadius: borderRadius.pill,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.textInverse, fontSize: fontSize.md, fontWeight: fontWeight.semibold },
+});

@@ -1,0 +1,245 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { PizzaTopping } from '../../api/restaurantDetail';
+import { useT } from '../../i18n';
+import type { CartLine } from '../../services/cartPricing';
+import {
+  pizzaCartLine,
+  pizzaNote,
+  quotePizza,
+  toggleExtra,
+  type PizzaItem,
+} from '../../services/pizza';
+import { borderRadius, colors, fontSize, fontWeight, formatEur, spacing } from '../../theme';
+
+export interface PizzaCustomizeModalProps {
+  visible: boolean;
+  item: PizzaItem | null;
+  extras: readonly PizzaTopping[];
+  extraPrice: number;
+  extraMax: number;
+  discountPercent: number;
+  onClose: () => void;
+  onAdd: (line: CartLine) => void;
+}
+
+const CLOSED_ID = -1;
+const NO_CHOICE: ReadonlySet<number> = new Set();
+
+/** The bottom sheet in which extra toppings are chosen for one pizza. */
+export function PizzaCustomizeModal({
+  visible,
+  item,
+  extras,
+  extraPrice,
+  extraMax,
+  discountPercent,
+  onClose,
+  onAdd,
+}: PizzaCustomizeModalProps) {
+  const text = useT();
+  const insets = useSafeAreaInsets();
+  const currentId = visible && item ? item.id : CLOSED_ID;
+  const [seenId, setSeenId] = useState(CLOSED_ID);
+  const [chosen, setChosen] = useState<ReadonlySet<number>>(NO_CHOICE);
+  // Every opening starts empty, also for the same pizza again.
+  if (seenId !== currentId) {
+    setSeenId(currentId);
+    setChosen(NO_CHOICE);
+  }
+  const activeChoice = seenId === currentId ? chosen : NO_CHOICE;
+
+  const quote = useMemo(
+    () =>
+      item ? quotePizza(item, extras, activeChoice, extraPrice, extraMax, discountPercent) : null,
+    [item, extras, activeChoice, extraPrice, extraMax, discountPercent],
+  );
+  if (!item || !quote) return null;
+
+  const handleAdd = () => onAdd(pizzaCartLine(item, quote, text));
+  const discounted = discountPercent > 0;
+  const addLabel = [
+    text('pizzaModal.addToCart'),
+    discounted ? formatEur(quote.price) : null,
+    formatEur(quote.discountedPrice),
+  ]
+    .filter(Boolean)
+    .join(', ');
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={item.name}
+    >
+      <View style={styles.veil}>
+        <View
+          style={[styles.sheet, { paddingBottom: insets.bottom + spacing.md }]}
+          testID="pizza-modal"
+        >
+          <View style={styles.header}>
+            <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+              {item.name}
+            </Text>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              // closing adds nothing, so the cancel text names it
+              accessibilityLabel={text('cart.switchCancel')}
+              hitSlop={8}
+              style={styles.close}
+              testID="pizza-modal-close"
+            >
+              <Ionicons name="close" size={24} color={colors.text} />
+            </Pressable>
+          </View>
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            {item.baseText ? (
+              <View style={styles.section}>
+                <Text style={styles.sectionTitle}>{text('pizzaModal.baseIngredients')}</Text>
+                <Text style={styles.baseText}>{item.baseText}</Text>
+              </View>
+            ) : null}
+            {extras.length > 0 ? (
+              <View style={styles.section}>
+                <Text style={styles.sectionTitle}>{text('pizzaModal.extras')}</Text>
+                <Text style={styles.note} testID="pizza-modal-note">
+                  {pizzaNote(quote, extraMax, text)}
+                </Text>
+                {extras.map((topping) => {
+                  const isChosen = activeChoice.has(topping.id);
+                  const disabled = quote.atLimit && !isChosen;
+                  const free = isChosen && quote.isFree(topping.id);
+                  const priceText = free
+                    ? text('pizzaModal.free')
+                    : `+${formatEur(quote.unitPrice)}`;
+                  return (
+                    <Pressable
+                      key={topping.id}
+                      onPress={() => setChosen((set) => toggleExtra(set, topping.id, extraMax))}
+                      disabled={disabled}
+                      accessibilityRole="checkbox"
+                      accessibilityLabel={`${topping.name}, ${priceText}`}
+                      accessibilityState={{ checked: isChosen, disabled }}
+                      aria-checked={isChosen}
+                      style={styles.row}
+                      testID={`pizza-topping-${topping.id}`}
+                    >
+                      <View
+                        style={[
+                          styles.box,
+                          isChosen && styles.boxChecked,
+                          disabled && styles.boxDisabled,
+                        ]}
+                      >
+                        {isChosen ? (
+                          <Ionicons name="checkmark" size={16} color={colors.textInverse} />
+                        ) : null}
+                      </View>
+                      <Text style={[styles.toppingName, disabled && styles.mutedText]}>
+                        {topping.name}{' '}
+                      </Text>
+                      <Text
+                        style={free ? styles.free : styles.toppingPrice}
+                        testID={`pizza-topping-${topping.id}-price`}
+                      >
+                        {priceText}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            ) : null}
+          </ScrollView>
+          <Pressable
+            onPress={handleAdd}
+            accessibilityRole="button"
+            accessibilityLabel={addLabel}
+            style={({ pressed }) => [styles.addButton, pressed && styles.addPressed]}
+            testID="pizza-modal-add"
+          >
+            <Text style={styles.addText}>{text('pizzaModal.addToCart')} </Text>
+            <View style={styles.addPrices}>
+              {discounted ? (
+                <Text style={styles.addStruck} testID="pizza-modal-price-original">
+                  {formatEur(quote.price)}{' '}
+                </Text>
+              ) : null}
+              <Text style={styles.addText} testID="pizza-modal-price">
+                {formatEur(quote.discountedPrice)}
+              </Text>
+            </View>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: {
+    maxHeight: '85%',
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: borderRadius.xl,
+    borderTopRightRadius: borderRadius.xl,
+    paddingTop: spacing.md,
+    paddingHorizontal: spacing.md,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  title: { flex: 1, fontSize: fontSize.xl, fontWeight: fontWeight.bold, color: colors.text },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  body: { flexGrow: 0 },
+  bodyContent: { paddingVertical: spacing.sm, gap: spacing.md },
+  section: { gap: spacing.xs },
+  sectionTitle: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.text },
+  baseText: { fontSize: fontSize.sm, color: colors.textSecondary },
+  note: { fontSize: fontSize.sm, color: colors.textSecondary, marginBottom: spacing.xs },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    gap: spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.borderLight,
+  },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: borderRadius.xs,
+    borderWidth: 2,
+    borderColor: colors.borderStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: colors.primary, borderColor: colors.primary },
+  boxDisabled: { backgroundColor: colors.grayLight, borderColor: colors.border },
+  toppingName: { flex: 1, fontSize: fontSize.md, color: colors.text },
+  mutedText: { color: colors.textMuted },
+  toppingPrice: { fontSize: fontSize.sm, color: colors.textSecondary },
+  free: { fontSize: fontSize.sm, color: colors.primary, fontWeight: fontWeight.semibold },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 52,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    borderRadius: borderRadius.pill,
+    backgroundColor: colors.primary,
+  },
+  addPressed: { backgroundColor: colors.primaryDark },
+  addText: { color: colors.textInverse, fontSize: fontSize.lg, fontWeight: fontWeight.bold },
+  addPrices: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.sm },
+  addStruck: {
+    color: colors.primaryFaint,
+    fontSize: fontSize.sm,
+    textDecorationLine: 'line-through',
+  },
+});

@@ -1,0 +1,74 @@
+import { Component, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { borderRadius, colors, fontSize, fontWeight, spacing } from '../../theme';
+
+// Fixed Finnish texts of this fallback.
+const UNAVAILABLE = 'Ravintolan sivu ei ole käytettävissä';
+const RETRY = 'Yritä uudelleen';
+
+interface State {
+  error: unknown;
+  failed: boolean;
+}
+
+/** Replaces a restaurant page that failed to draw; "Yritä uudelleen" draws it anew. */
+export class RestaurantErrorBoundary extends Component<{ children: ReactNode }, State> {
+  state: State = { error: null, failed: false };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { error, failed: true };
+  }
+
+  private reset = () => this.setState({ error: null, failed: false });
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    const { error } = this.state;
+    const message = error instanceof Error && error.message ? error.message : 'Unknown error';
+    return (
+      <View style={styles.wrap} testID="restaurant-error">
+        <Text style={styles.title}>{UNAVAILABLE}</Text>
+        <Text style={styles.detail} selectable>
+          {message}
+        </Text>
+        <Pressable
+          onPress={this.reset}
+          accessibilityRole="button"
+          accessibilityLabel={RETRY}
+          style={styles.button}
+          testID="restaurant-error-retry"
+        >
+          <Text style={styles.buttonText}>{RETRY}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  wrap: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.lg,
+    gap: spacing.md,
+    backgroundColor: colors.background,
+  },
+  title: {
+    fontSize: fontSize.lg,
+    fontWeight: fontWeight.bold,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  detail: { fontSize: fontSize.xs, fontFamily: 'monospace', color: colors.textSecondary },
+  button: {
+    minHeight: 48,
+    paddingHorizontal: spacing.lg,
+    borderRadius: borderRadius.pill,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.textInverse, fontSize: fontSize.md, fontWeight: fontWeight.semibold },
+});

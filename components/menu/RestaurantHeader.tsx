@@ -1,0 +1,231 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { Linking, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { RestaurantInfo } from '../../api/restaurantDetail';
+import { useT } from '../../i18n';
+import {
+  addressLine,
+  bannerTexts,
+  phoneHref,
+  todayHoursText,
+  type Availability,
+} from '../../services/menu';
+import { borderRadius, colors, fontSize, fontWeight, spacing } from '../../theme';
+
+export const COVER_HEIGHT = 200;
+
+interface HeaderProps {
+  restaurant: RestaurantInfo;
+  availability: Availability;
+  closing: string | null;
+  pickupOnly: boolean;
+  deliveryBadge: string | null;
+  showSearch: boolean;
+  search: string;
+  onSearch: (text: string) => void;
+}
+
+function dial(phone: string) {
+  Linking.openURL(phoneHref(phone)).catch(() => {
+    // no dialler on this device: nothing to tell the guest
+  });
+}
+
+/** Cover, name, contacts, badges, availability and the menu search. */
+export function RestaurantHeader({
+  restaurant: r,
+  availability: a,
+  closing,
+  pickupOnly,
+  deliveryBadge,
+  showSearch,
+  search,
+  onSearch,
+}: HeaderProps) {
+  const text = useT();
+  const hours = todayHoursText(r, text);
+  const address = addressLine(r);
+  const banner = a.canOrder ? null : bannerTexts(r, a, text);
+  return (
+    <View>
+      {r.cover_image_url ? (
+        <View style={styles.cover}>
+          <Image
+            source={{ uri: r.cover_image_url }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityIgnoresInvertColors
+            accessibilityLabel={r.name}
+          />
+          <View style={[StyleSheet.absoluteFill, styles.veil]} />
+        </View>
+      ) : (
+        <View style={[styles.cover, styles.coverPlain]} />
+      )}
+      <View style={styles.header}>
+        <Text style={styles.name} accessibilityRole="header" testID="restaurant-name">
+          {r.name}
+        </Text>
+        {address ? <Text style={styles.address}>{address}</Text> : null}
+        {r.phone ? (
+          <Pressable
+            onPress={() => dial(r.phone)}
+            accessibilityRole="link"
+            accessibilityLabel={r.phone}
+            style={styles.line}
+            hitSlop={10}
+            testID="restaurant-phone"
+          >
+            <Ionicons name="call" size={16} color={colors.primary} />
+            <Text style={styles.phone}>{r.phone}</Text>
+          </Pressable>
+        ) : null}
+        {hours ? (
+          <View style={styles.line}>
+            <Ionicons name="time-outline" size={16} color={colors.textSecondary} />
+            <Text style={styles.info} testID="restaurant-hours-today">
+              {text('restaurant.openingHoursToday')}: {hours}
+            </Text>
+          </View>
+        ) : null}
+        {pickupOnly || deliveryBadge ? (
+          <View style={styles.badges}>
+            {pickupOnly ? (
+              <View style={[styles.badge, styles.pickupBadge]} testID="badge-pickup-only">
+                <Ionicons name="bag-handle" size={14} color={colors.textInverse} />
+                <Text style={styles.badgeTextLight}>{text('restaurant.pickupOnlyBadge')}</Text>
+              </View>
+            ) : null}
+            {deliveryBadge ? (
+              <View style={[styles.badge, styles.deliveryBadge]} testID="badge-delivery">
+                <Ionicons name="bicycle" size={14} color={colors.basil} />
+                <Text style={styles.badgeText}>{deliveryBadge}</Text>
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+        {r.description ? <Text style={styles.description}>{r.description}</Text> : null}
+      </View>
+      {banner ? (
+        <View style={styles.banner} testID="closed-banner">
+          <Ionicons name="alert-circle" size={22} color={colors.textInverse} />
+          <View style={styles.bannerTexts}>
+            <Text style={styles.bannerTitle}>{banner.title}</Text>
+            <Text style={styles.bannerText}>{banner.subtitle}</Text>
+          </View>
+        </View>
+      ) : (
+        <View style={styles.strip} testID="accepting-strip">
+          <Ionicons name="checkmark-circle" size={18} color={colors.basil} />
+          <Text style={styles.stripText}>{text('restaurant.acceptingOrders')}</Text>
+          {closing ? (
+            <Text style={styles.stripTime}>
+              {text('restaurant.untilTime')} {closing}
+            </Text>
+          ) : null}
+        </View>
+      )}
+      {showSearch ? (
+        <View style={styles.search}>
+          <Ionicons name="search" size={18} color={colors.textMuted} />
+          <TextInput
+            value={search}
+            onChangeText={onSearch}
+            placeholder={text('restaurant.searchMenu')}
+            placeholderTextColor={colors.textSecondary}
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={styles.searchInput}
+            accessibilityLabel={text('restaurant.searchMenu')}
+            testID="menu-search"
+          />
+          {search !== '' ? (
+            <Pressable
+              onPress={() => onSearch('')}
+              accessibilityRole="button"
+              accessibilityLabel="✕"
+              hitSlop={12}
+              style={styles.clear}
+              testID="menu-search-clear"
+            >
+              <Text style={styles.clearText}>✕</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { height: COVER_HEIGHT, width: '100%', overflow: 'hidden' },
+  coverPlain: { backgroundColor: colors.dough },
+  veil: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
+  header: { padding: spacing.md, gap: spacing.xs, backgroundColor: colors.surface },
+  name: { fontSize: fontSize.xxl, fontWeight: fontWeight.bold, color: colors.text },
+  address: { fontSize: fontSize.sm, color: colors.textSecondary },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: 24 },
+  phone: { fontSize: fontSize.sm, color: colors.primary, textDecorationLine: 'underline' },
+  info: { fontSize: fontSize.sm, color: colors.textSecondary },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xs },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 4,
+    borderRadius: borderRadius.pill,
+  },
+  pickupBadge: { backgroundColor: colors.tomato },
+  deliveryBadge: { backgroundColor: colors.basilLight },
+  badgeTextLight: { color: colors.textInverse, fontSize: fontSize.xs, fontWeight: fontWeight.bold },
+  badgeText: { color: colors.basil, fontSize: fontSize.xs, fontWeight: fontWeight.bold },
+  description: { fontSize: fontSize.sm, color: colors.text, marginTop: spacing.xs },
+  banner: {
+    flexDirection: 'row',
+    gap: spacing.sm,
+    alignItems: 'center',
+    margin: spacing.md,
+    padding: spacing.md,
+    borderRadius: borderRadius.md,
+    backgroundColor: colors.tomato,
+  },
+  bannerTexts: { flex: 1, gap: 2 },
+  bannerTitle: { color: colors.textInverse, fontSize: fontSize.md, fontWeight: fontWeight.bold },
+  bannerText: { color: colors.textInverse, fontSize: fontSize.sm },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: borderRadius.md,
+    backgroundColor: colors.basilLight,
+  },
+  stripText: {
+    flex: 1,
+    color: colors.basil,
+    fontWeight: fontWeight.semibold,
+    fontSize: fontSize.sm,
+  },
+  stripTime: { color: colors.basil, fontWeight: fontWeight.bold, fontSize: fontSize.sm },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: borderRadius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    minHeight: 44,
+  },
+  searchInput: { flex: 1, fontSize: fontSize.md, color: colors.text, paddingVertical: spacing.sm },
+  clear: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  clearText: { fontSize: fontSize.md, color: colors.textSecondary },
+});

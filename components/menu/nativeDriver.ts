@@ -1,0 +1,2 @@
+/** Phones run the press springs on the native animation thread. */
+export const useNativeDriver = true;

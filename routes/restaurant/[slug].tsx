@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { RestaurantScreen } from '../../components/menu/RestaurantScreen';
+
+export default function RestaurantRoute() {
+  const { slug } = useLocalSearchParams<{ slug?: string | string[] }>();
+  return <RestaurantScreen slug={typeof slug === 'string' ? slug : ''} />;
+}

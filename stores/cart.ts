@@ -1,0 +1,372 @@
+import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
+
+import { isRecord, toList, toNumber, toText, toTextList } from '../api/readers';
+import { persistStorage } from '../platform/storage';
+import {
+  couponAmount,
+  discountAmount,
+  itemCount,
+  subtotal,
+  total,
+  type CartLine,
+} from '../services/cartPricing';
+import { now } from '../services/clock';
+
+export {
+  couponAmount,
+  discountAmount,
+  discountedPrice,
+  itemCount,
+  subtotal,
+  total,
+} from '../services/cartPricing';
+export type { CartLine, CartPricingInput } from '../services/cartPricing';
+
+export const CART_STORAGE_KEY = 'soltrava-cart';
+/** A restored cart whose lines were last changed longer ago than this is emptied. */
+export const CART_MAX_AGE_MS = 21600000;
+
+/** The restaurant's ordering terms handed over with every add; a missing or null member keeps the store's value. */
+export interface CartTerms {
+  orderMethods?: readonly string[] | null;
+  deliveryFee?: number | null;
+  deliveryZones?: readonly unknown[] | null;
+  deliveryMinOrder?: number | null;
+  discountPercent?: number | null;
+  available?: boolean | null;
+}
+
+export interface CartData {
+  items: CartLine[];
+  restaurantSlug: string | null;
+  restaurantName: string | null;
+  orderType: string;
+  orderMethods: string[];
+  restaurantDeliveryFee: number;
+  restaurantDeliveryZones: unknown[];
+  restaurantDeliveryMinOrder: number;
+  restaurantDiscountPercent: number;
+  restaurantAvailable: boolean;
+  defaultDeliveryAddress: string | null;
+  couponCode: string | null;
+  couponDiscount: number;
+  couponMinOrder: number;
+  updatedAt: number | null;
+}
+
+export interface CartActions {
+  addItem(line: CartLine, restaurantSlug: string, restaurantName: string, terms?: CartTerms): void;
+  removeItem(index: number): void;
+  updateQuantity(index: number, qty: number): void;
+  updateComment(index: number, comment: string): void;
+  isDifferentRestaurant(slug: string): boolean;
+  setOrderType(code: string): void;
+  setDefaultDeliveryAddress(address: string): void;
+  setCoupon(couponCode: string, couponDiscount: number, couponMinOrder: number): void;
+  clearCoupon(): void;
+  clear(): void;
+  itemCount(): number;
+  subtotal(): number;
+  discountAmount(): number;
+  couponAmount(): number;
+  total(): number;
+}
+
+export type CartState = CartData & CartActions;
+
+export function cartDefaults(): CartData {
+  return {
+    items: [],
+    restaurantSlug: null,
+    restaurantName: null,
+    orderType: 'dine_in',
+    orderMethods: ['dine_in'],
+    restaurantDeliveryFee: 0,
+    restaurantDeliveryZones: [],
+    restaurantDeliveryMinOrder: 0,
+    restaurantDiscountPercent: 0,
+    restaurantAvailable: true,
+    defaultDeliveryAddress: null,
+    couponCode: null,
+    couponDiscount: 0,
+    couponMinOrder: 0,
+    updatedAt: null,
+  };
+}
+
+/** "dine_in" when offered, else the first method, else "dine_in". */
+export function fallbackOrderType(methods: readonly string[]): string {
+  if (methods.includes('dine_in')) return 'dine_in';
+  return methods[0] ?? 'dine_in';
+}
+
+/** Everything that an emptied cart resets; `orderType` and the address survive. */
+function emptiedRestaurant(): Partial<CartData> {
+  const d = cartDefaults();
+  return {
+    items: [],
+    restaurantSlug: d.restaurantSlug,
+    restaurantName: d.restaurantName,
+    orderMethods: d.orderMethods,
+    restaurantDeliveryFee: d.restaurantDeliveryFee,
+    restaurantDeliveryZones: d.restaurantDeliveryZones,
+    restaurantDeliveryMinOrder: d.restaurantDeliveryMinOrder,
+    restaurantDiscountPercent: d.restaurantDiscountPercent,
+    restaurantAvailable: d.restaurantAvailable,
+    couponCode: null,
+    couponDiscount: 0,
+    couponMinOrder: 0,
+    updatedAt: null,
+  };
+}
+
+function finiteOr(value: number | null | undefined, current: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : current;
+}
+
+function resolveTerms(state: CartData, terms: CartTerms | undefined) {
+  const t = terms ?? {};
+  return {
+    orderMethods: t.orderMethods != null ? toTextList(t.orderMethods) : state.orderMethods,
+    restaurantDeliveryFee: finiteOr(t.deliveryFee, state.restaurantDeliveryFee),
+    restaurantDeliveryZones:
+      t.deliveryZones != null ? [...toList(t.deliveryZones)] : state.restaurantDeliveryZones,
+    restaurantDeliveryMinOrder: finiteOr(t.deliveryMinOrder, state.restaurantDeliveryMinOrder),
+    restaurantDiscountPercent: finiteOr(t.discountPercent, state.restaurantDiscountPercent),
+    restaurantAvailable: typeof t.available === 'boolean' ? t.available : state.restaurantAvailable,
+  };
+}
+
+/** A whole quantity of at least 1; callers hand over 1 but nothing below it may enter the cart. */
+function wholeQty(qty: unknown): number {
+  const n = toNumber(qty, 1);
+  return n >= 1 ? Math.floor(n) : 1;
+}
+
+function sameProduct(a: CartLine, b: CartLine): boolean {
+  return (
+    a.name === b.name && a.price === b.price && (a.description ?? '') === (b.description ?? '')
+  );
+}
+
+function validIndex(items: readonly unknown[], index: number): boolean {
+  return Number.isInteger(index) && index >= 0 && index < items.length;
+}
+
+/** The result of `addItem` as a pure step, so that it can be reasoned about and tested alone. */
+export function addLine(
+  state: CartData,
+  line: CartLine,
+  slug: string,
+  name: string,
+  terms: CartTerms | undefined,
+  at: number,
+): Partial<CartData> {
+  const resolved = resolveTerms(state, terms);
+  const newLine: CartLine = { ...line, qty: wholeQty(line.qty) };
+  if (state.restaurantSlug && state.restaurantSlug !== slug) {
+    return {
+      items: [newLine],
+      restaurantSlug: slug,
+      restaurantName: name,
+      ...resolved,
+      orderType: fallbackOrderType(resolved.orderMethods),
+      couponCode: null,
+      couponDiscount: 0,
+      couponMinOrder: 0,
+      updatedAt: at,
+    };
+  }
+  const orderType = resolved.orderMethods.includes(state.orderType)
+    ? state.orderType
+    : fallbackOrderType(resolved.orderMethods);
+  const match = state.items.findIndex((existing) => sameProduct(existing, newLine));
+  const items =
+    match === -1
+      ? [...state.items, newLine]
+      : state.items.map((existing, i) =>
+          i === match ? { ...existing, qty: existing.qty + newLine.qty } : existing,
+        );
+  return {
+    items,
+    restaurantSlug: slug,
+    restaurantName: name,
+    ...resolved,
+    orderType,
+    updatedAt: at,
+  };
+}
+
+export function removeLine(state: CartData, index: number, at: number): Partial<CartData> {
+  // The same object back tells zustand that nothing changed, so no screen redraws.
+  if (!validIndex(state.items, index)) return state;
+  const items = state.items.filter((_, i) => i !== index);
+  if (items.length === 0) return emptiedRestaurant();
+  return { items, updatedAt: at };
+}
+
+// --- restoring a stored record -------------------------------------------------------------
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function numberOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+/** One stored line, or null when it cannot be a line (no name, no price). */
+function restoreLine(raw: unknown): CartLine | null {
+  if (!isRecord(raw)) return null;
+  const name = toText(raw.name);
+  const price = numberOr(raw.price, NaN);
+  if (!name || !Number.isFinite(price)) return null;
+  const line: CartLine = { name, price, qty: wholeQty(raw.qty) };
+  if (typeof raw.description === 'string') line.description = raw.description;
+  if (typeof raw.comment === 'string') line.comment = raw.comment;
+  if (isRecord(raw.meta)) line.meta = raw.meta;
+  return line;
+}
+
+/**
+ * Reads a stored record field by field over the defaults: a missing or mistyped field keeps its
+ * default, and a cart whose lines are older than six hours is emptied as `clear` would.
+ */
+export function restoreCart(stored: unknown, at: number): CartData {
+  const d = cartDefaults();
+  if (!isRecord(stored)) return d;
+  const items = toList(stored.items)
+    .map(restoreLine)
+    .filter((line): line is CartLine => line !== null);
+  const restored: CartData = {
+    items,
+    restaurantSlug: textOrNull(stored.restaurantSlug),
+    restaurantName: textOrNull(stored.restaurantName),
+    orderType: typeof stored.orderType === 'string' ? stored.orderType : d.orderType,
+    orderMethods: Array.isArray(stored.orderMethods)
+      ? toTextList(stored.orderMethods)
+      : d.orderMethods,
+    restaurantDeliveryFee: numberOr(stored.restaurantDeliveryFee, d.restaurantDeliveryFee),
+    restaurantDeliveryZones: Array.isArray(stored.restaurantDeliveryZones)
+      ? stored.restaurantDeliveryZones
+      : d.restaurantDeliveryZones,
+    restaurantDeliveryMinOrder: numberOr(
+      stored.restaurantDeliveryMinOrder,
+      d.restaurantDeliveryMinOrder,
+    ),
+    restaurantDiscountPercent: numberOr(
+      stored.restaurantDiscountPercent,
+      d.restaurantDiscountPercent,
+    ),
+    restaurantAvailable:
+      typeof stored.restaurantAvailable === 'boolean'
+        ? stored.restaurantAvailable
+        : d.restaurantAvailable,
+    defaultDeliveryAddress: textOrNull(stored.defaultDeliveryAddress),
+    couponCode: textOrNull(stored.couponCode),
+    couponDiscount: numberOr(stored.couponDiscount, d.couponDiscount),
+    couponMinOrder: numberOr(stored.couponMinOrder, d.couponMinOrder),
+    updatedAt:
+      typeof stored.updatedAt === 'number' && Number.isFinite(stored.updatedAt)
+        ? stored.updatedAt
+        : null,
+  };
+  // Lines without a restaurant cannot be ordered; nor can a restaurant context without lines
+  // hold a coupon. Such a record is not a cart, so it restores empty.
+  if (items.length > 0 && !restored.restaurantSlug) {
+    return { ...d, defaultDeliveryAddress: restored.defaultDeliveryAddress };
+  }
+  if (
+    restored.items.length > 0 &&
+    restored.updatedAt !== null &&
+    at - restored.updatedAt > CART_MAX_AGE_MS
+  ) {
+    return { ...d, defaultDeliveryAddress: restored.defaultDeliveryAddress };
+  }
+  return restored;
+}
+
+function dataOf(state: CartState): CartData {
+  return {
+    items: state.items,
+    restaurantSlug: state.restaurantSlug,
+    restaurantName: state.restaurantName,
+    orderType: state.orderType,
+    orderMethods: state.orderMethods,
+    restaurantDeliveryFee: state.restaurantDeliveryFee,
+    restaurantDeliveryZones: state.restaurantDeliveryZones,
+    restaurantDeliveryMinOrder: state.restaurantDeliveryMinOrder,
+    restaurantDiscountPercent: state.restaurantDiscountPercent,
+    restaurantAvailable: state.restaurantAvailable,
+    defaultDeliveryAddress: state.defaultDeliveryAddress,
+    couponCode: state.couponCode,
+    couponDiscount: state.couponDiscount,
+    couponMinOrder: state.couponMinOrder,
+    updatedAt: state.updatedAt,
+  };
+}
+
+const stamp = () => now().getTime();
+
+export const useCartStore = create<CartState>()(
+  persist(
+    (set, get) => ({
+      ...cartDefaults(),
+      addItem: (line, slug, name, terms) =>
+        set((state) => addLine(state, line, slug, name, terms, stamp())),
+      removeItem: (index) => set((state) => removeLine(state, index, stamp())),
+      updateQuantity: (index, qty) =>
+        set((state) => {
+          if (!validIndex(state.items, index) || Number.isNaN(qty)) return state;
+          if (qty < 1) return removeLine(state, index, stamp());
+          const whole = Math.floor(qty);
+          return {
+            items: state.items.map((line, i) => (i === index ? { ...line, qty: whole } : line)),
+            updatedAt: stamp(),
+          };
+        }),
+      updateComment: (index, comment) =>
+        set((state) => {
+          if (!validIndex(state.items, index)) return state;
+          return {
+            items: state.items.map((line, i) => (i === index ? { ...line, comment } : line)),
+            updatedAt: stamp(),
+          };
+        }),
+      isDifferentRestaurant: (slug) => {
+        const state = get();
+        return state.items.length > 0 && !!state.restaurantSlug && state.restaurantSlug !== slug;
+      },
+      setOrderType: (code) => set({ orderType: code }),
+      setDefaultDeliveryAddress: (address) => set({ defaultDeliveryAddress: address }),
+      setCoupon: (couponCode, couponDiscount, couponMinOrder) =>
+        set({
+          couponCode,
+          couponDiscount: finiteOr(couponDiscount, 0),
+          couponMinOrder: finiteOr(couponMinOrder, 0),
+        }),
+      clearCoupon: () => set({ couponCode: null, couponDiscount: 0, couponMinOrder: 0 }),
+      clear: () =>
+        set((state) => ({
+          ...cartDefaults(),
+          defaultDeliveryAddress: state.defaultDeliveryAddress,
+        })),
+      itemCount: () => itemCount(get()),
+      subtotal: () => subtotal(get()),
+      discountAmount: () => discountAmount(get()),
+      couponAmount: () => couponAmount(get()),
+      total: () => total(get()),
+    }),
+    {
+      name: CART_STORAGE_KEY,
+      storage: persistStorage,
+      partialize: (state) => dataOf(state),
+      // A record written by another layout is read field by field like any other.
+      migrate: (persisted) => persisted as CartState,
+      // Lines changed before the record was read are newer than it and win.
+      merge: (persisted, current) =>
+        current.updatedAt !== null ? current : { ...current, ...restoreCart(persisted, stamp()) },
+    },
+  ),
+);
