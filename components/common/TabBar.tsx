@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +7,7 @@ import { useT } from '../../i18n';
 import { colors, fontSize, fontWeight } from '../../theme';
 import { CartBadge } from './CartBadge';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 export type TabKey = 'index' | 'map' | 'cart' | 'account';
 
@@ -113,11 +113,7 @@ export function TabBar({ state, navigation }: TabBarProps) {
           >
             {focused ? <View style={styles.indicator} testID="tab-indicator" /> : null}
             <View>
-              <Ionicons
-                name={focused ? tab.iconFocused : tab.icon}
-                size={tab.iconSize}
-                color={tint}
-              />
+              <Icon name={focused ? tab.iconFocused : tab.icon} size={tab.iconSize} color={tint} />
               {tab.key === 'cart' ? <CartBadge /> : null}
             </View>
             <Text style={[styles.label, { color: tint }]} numberOfLines={1}>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../common/Icon';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { useT } from '../../i18n';
 import { FILTER_KEYS, type FilterKey, type SortKey } from '../../services/restaurantList';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../../theme';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 const GREEN = '#16a34a';
 
@@ -96,7 +96,7 @@ export function FilterChips(p: FilterChipsProps) {
           fill={placeActive ? 'primary' : 'none'}
           onPress={() => p.onSort('distance')}
           before={
-            <Ionicons
+            <Icon
               name="location"
               size={14}
               color={placeActive ? colors.textInverse : colors.primary}
@@ -112,7 +112,7 @@ export function FilterChips(p: FilterChipsProps) {
                 accessibilityLabel={t('search.clearLocation')}
                 style={styles.cross}
               >
-                <Ionicons
+                <Icon
                   name="close"
                   size={14}
                   color={placeActive ? colors.textInverse : colors.textSecondary}
@@ -150,7 +150,7 @@ export function FilterChips(p: FilterChipsProps) {
             onPress={() => p.onFilter(key)}
             before={
               icons ? (
-                <Ionicons
+                <Icon
                   name={selected ? icons[0] : icons[1]}
                   size={14}
                   color={selected ? colors.textInverse : colors.textSecondary}

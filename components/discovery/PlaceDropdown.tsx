@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../common/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LocationSuggestion } from '../../api/restaurants';
@@ -26,7 +26,7 @@ export function PlaceDropdown({ suggestions, onSelect }: PlaceDropdownProps) {
           accessibilityLabel={s.sublabel ? `${s.label} ${s.sublabel}` : s.label}
           style={styles.row}
         >
-          <Ionicons name="location-outline" size={18} color={colors.primary} />
+          <Icon name="location-outline" size={18} color={colors.primary} />
           {/* One text, so the visible words read exactly as the row's label. */}
           <Text style={styles.texts}>
             <Text style={styles.label}>{s.label}</Text>

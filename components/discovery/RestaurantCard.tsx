@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../common/Icon';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
@@ -71,7 +71,7 @@ function FavoriteButton({ slug, name }: { slug: string; name: string }) {
       aria-checked={favourite}
       style={styles.heart}
     >
-      <Ionicons
+      <Icon
         name={favourite ? 'heart' : 'heart-outline'}
         size={20}
         color={favourite ? colors.tomato : colors.textInverse}
@@ -122,7 +122,7 @@ function RestaurantCardView({ restaurant, distanceKm }: RestaurantCardProps) {
               <View style={[StyleSheet.absoluteFill, { backgroundColor: SHADE }]} />
               {view.canOrderNow ? (
                 <View style={[styles.banner, { backgroundColor: view.pickupOnly ? AMBER : GREEN }]}>
-                  <Ionicons
+                  <Icon
                     name={view.pickupOnly ? 'bag-handle' : 'flash'}
                     size={12}
                     color={colors.textInverse}
@@ -134,7 +134,7 @@ function RestaurantCardView({ restaurant, distanceKm }: RestaurantCardProps) {
               ) : null}
               {view.delivers ? (
                 <View style={styles.deliveryPill}>
-                  <Ionicons name="bicycle" size={13} color={colors.text} />
+                  <Icon name="bicycle" size={13} color={colors.text} />
                   <Text style={styles.deliveryText}>{t('filter.delivery')}</Text>
                 </View>
               ) : null}
@@ -166,7 +166,7 @@ function RestaurantCardView({ restaurant, distanceKm }: RestaurantCardProps) {
 
           {showDistance ? (
             <View style={styles.metaRow} testID={`distance-${slug}`}>
-              <Ionicons name="location-outline" size={13} color={colors.textSecondary} />
+              <Icon name="location-outline" size={13} color={colors.textSecondary} />
               <Text style={styles.muted}>{formatKm(distanceKm)}</Text>
             </View>
           ) : null}
@@ -175,7 +175,7 @@ function RestaurantCardView({ restaurant, distanceKm }: RestaurantCardProps) {
             <View style={styles.bottomLeft}>
               {view.hours ? (
                 <View style={styles.hoursPill}>
-                  <Ionicons name="time-outline" size={12} color={colors.textSecondary} />
+                  <Icon name="time-outline" size={12} color={colors.textSecondary} />
                   <Text style={styles.hoursText}>
                     {`${formatTime(view.hours.open)}–${formatTime(view.hours.close)}`}
                   </Text>

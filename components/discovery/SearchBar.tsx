@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../common/Icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '../../i18n';
@@ -63,7 +63,7 @@ export function SearchBar({
         {locating ? (
           <ActivityIndicator size="small" color={colors.primary} />
         ) : (
-          <Ionicons
+          <Icon
             name={hasReference ? 'locate' : 'locate-outline'}
             size={22}
             color={hasReference ? colors.primary : colors.textSecondary}

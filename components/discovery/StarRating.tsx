@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../common/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { toNumber } from '../../api/readers';
@@ -18,7 +18,7 @@ export function StarRating({ rating, count }: StarRatingProps) {
   const reviews = toNumber(count);
   return (
     <View style={styles.row} testID="star-rating">
-      <Ionicons name="star" size={12} color={STAR} />
+      <Icon name="star" size={12} color={STAR} />
       <Text style={styles.rating}>{value.toFixed(1)}</Text>
       {reviews > 0 ? <Text style={styles.count}>({reviews})</Text> : null}
     </View>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../common/Icon';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -47,7 +47,7 @@ export const AddedNotice = forwardRef<AddedNoticeHandle>(function AddedNotice(_p
         accessibilityLiveRegion="polite"
         role="status"
       >
-        <Ionicons name="checkmark-circle" size={18} color={colors.textInverse} />
+        <Icon name="checkmark-circle" size={18} color={colors.textInverse} />
         <Text style={styles.text} numberOfLines={1}>
           {name}
           {ADDED}

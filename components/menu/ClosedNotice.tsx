@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../common/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ModalCard } from '../common/ModalCard';
@@ -23,7 +23,7 @@ export function ClosedNotice({ kind, hoursLine, onDismiss }: ClosedNoticeProps) 
   return (
     <ModalCard visible label={title} testID="closed-notice" onRequestClose={onDismiss}>
       <View style={styles.icon}>
-        <Ionicons name={paused ? 'pause-circle' : 'time'} size={40} color={colors.tomato} />
+        <Icon name={paused ? 'pause-circle' : 'time'} size={40} color={colors.tomato} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
         {title}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../common/Icon';
 import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -87,7 +87,7 @@ function MenuItemView({
           </View>
         </View>
         <View style={[styles.add, disabled && styles.addDisabled]}>
-          <Ionicons
+          <Icon
             name={disabled ? 'lock-closed' : 'add'}
             size={disabled ? 18 : 24}
             color={colors.textInverse}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../common/Icon';
 import { useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -96,7 +96,7 @@ export function PizzaCustomizeModal({
               style={styles.close}
               testID="pizza-modal-close"
             >
-              <Ionicons name="close" size={24} color={colors.text} />
+              <Icon name="close" size={24} color={colors.text} />
             </Pressable>
           </View>
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -139,7 +139,7 @@ export function PizzaCustomizeModal({
                         ]}
                       >
                         {isChosen ? (
-                          <Ionicons name="checkmark" size={16} color={colors.textInverse} />
+                          <Icon name="checkmark" size={16} color={colors.textInverse} />
                         ) : null}
                       </View>
                       <Text style={[styles.toppingName, disabled && styles.mutedText]}>

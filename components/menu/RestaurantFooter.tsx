@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../common/Icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -94,11 +94,7 @@ export function RestaurantFooter({
             testID="weekly-hours-toggle"
           >
             <Text style={styles.boxTitle}>{text('restaurant.hours')}</Text>
-            <Ionicons
-              name={hoursOpen ? 'chevron-up' : 'chevron-down'}
-              size={18}
-              color={colors.text}
-            />
+            <Icon name={hoursOpen ? 'chevron-up' : 'chevron-down'} size={18} color={colors.text} />
           </Pressable>
           {hoursOpen
             ? hours.map((h, i) => (

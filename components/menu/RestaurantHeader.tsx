@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../common/Icon';
 import { Image } from 'expo-image';
 import { Linking, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -77,13 +77,13 @@ export function RestaurantHeader({
             hitSlop={10}
             testID="restaurant-phone"
           >
-            <Ionicons name="call" size={16} color={colors.primary} />
+            <Icon name="call" size={16} color={colors.primary} />
             <Text style={styles.phone}>{r.phone}</Text>
           </Pressable>
         ) : null}
         {hours ? (
           <View style={styles.line}>
-            <Ionicons name="time-outline" size={16} color={colors.textSecondary} />
+            <Icon name="time-outline" size={16} color={colors.textSecondary} />
             <Text style={styles.info} testID="restaurant-hours-today">
               {text('restaurant.openingHoursToday')}: {hours}
             </Text>
@@ -93,13 +93,13 @@ export function RestaurantHeader({
           <View style={styles.badges}>
             {pickupOnly ? (
               <View style={[styles.badge, styles.pickupBadge]} testID="badge-pickup-only">
-                <Ionicons name="bag-handle" size={14} color={colors.textInverse} />
+                <Icon name="bag-handle" size={14} color={colors.textInverse} />
                 <Text style={styles.badgeTextLight}>{text('restaurant.pickupOnlyBadge')}</Text>
               </View>
             ) : null}
             {deliveryBadge ? (
               <View style={[styles.badge, styles.deliveryBadge]} testID="badge-delivery">
-                <Ionicons name="bicycle" size={14} color={colors.basil} />
+                <Icon name="bicycle" size={14} color={colors.basil} />
                 <Text style={styles.badgeText}>{deliveryBadge}</Text>
               </View>
             ) : null}
@@ -109,7 +109,7 @@ export function RestaurantHeader({
       </View>
       {banner ? (
         <View style={styles.banner} testID="closed-banner">
-          <Ionicons name="alert-circle" size={22} color={colors.textInverse} />
+          <Icon name="alert-circle" size={22} color={colors.textInverse} />
           <View style={styles.bannerTexts}>
             <Text style={styles.bannerTitle}>{banner.title}</Text>
             <Text style={styles.bannerText}>{banner.subtitle}</Text>
@@ -117,7 +117,7 @@ export function RestaurantHeader({
         </View>
       ) : (
         <View style={styles.strip} testID="accepting-strip">
-          <Ionicons name="checkmark-circle" size={18} color={colors.basil} />
+          <Icon name="checkmark-circle" size={18} color={colors.basil} />
           <Text style={styles.stripText}>{text('restaurant.acceptingOrders')}</Text>
           {closing ? (
             <Text style={styles.stripTime}>
@@ -128,7 +128,7 @@ export function RestaurantHeader({
       )}
       {showSearch ? (
         <View style={styles.search}>
-          <Ionicons name="search" size={18} color={colors.textMuted} />
+          <Icon name="search" size={18} color={colors.textMuted} />
           <TextInput
             value={search}
             onChangeText={onSearch}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../common/Icon';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -113,7 +113,7 @@ const SectionHeader = memo(function SectionHeader({
         {section.key}{' '}
       </Text>
       <Text style={styles.sectionCount}>{section.count}</Text>
-      <Ionicons
+      <Icon
         name={section.collapsed ? 'chevron-down' : 'chevron-up'}
         size={18}
         color={colors.textSecondary}

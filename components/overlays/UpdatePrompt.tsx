@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../common/Icon';
 import { useEffect, useState } from 'react';
 import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 
@@ -41,7 +41,7 @@ export function UpdatePrompt() {
   return (
     <ModalCard visible label={t('update.title')} testID="update-prompt">
       <View style={styles.disc}>
-        <Ionicons name="arrow-up-circle" size={32} color={colors.primary} />
+        <Icon name="arrow-up-circle" size={32} color={colors.primary} />
       </View>
       <Text style={styles.title} role="heading">
         {t('update.title')}
@@ -56,7 +56,7 @@ export function UpdatePrompt() {
           label: t('update.download'),
           onPress: download,
           testID: 'update-download',
-          icon: <Ionicons name="download-outline" size={16} color={colors.textInverse} />,
+          icon: <Icon name="download-outline" size={16} color={colors.textInverse} />,
         }}
       />
     </ModalCard>
