@@ -21,7 +21,7 @@ import {
   spacing,
 } from '../../theme';
 
-import { useNativeDriver } from './nativeDriver';
+import { useNativeDriver } from '../common/nativeDriver';
 import { StarRating } from './StarRating';
 
 // Fixed so the list can lay cards out without measuring them.

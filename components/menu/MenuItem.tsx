@@ -13,7 +13,7 @@ import {
   spacing,
 } from '../../theme';
 
-import { useNativeDriver } from './nativeDriver';
+import { useNativeDriver } from '../common/nativeDriver';
 
 export interface MenuItemProps {
   name: string;

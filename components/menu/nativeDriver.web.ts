@@ -1,2 +1,0 @@
-// The browser has no native animation module; JS-driven springs avoid its warning.
-export const useNativeDriver = false;
