@@ -1,0 +1,165 @@
+import { HttpError } from '../lib/errors.ts';
+import { extrasCents, formatEurFi, percentOfCents, toCents } from '../lib/money.ts';
+import type { MenuItemRow, Zone } from '../market.ts';
+
+// Pricing of an order from the restaurant's current menu. Pure: the tests call it directly too.
+
+export type LineInput = {
+  name: string;
+  price: number;
+  qty: number;
+  comment?: string;
+  description?: string;
+  meta?: Record<string, unknown>;
+};
+
+export type PricedLine = {
+  name: string;
+  qty: number;
+  price: number;
+  description?: string;
+  comment?: string;
+  meta?: Record<string, unknown>;
+};
+
+export type PricingTerms = {
+  discountPercent: number;
+  pizzaExtraPrice: number;
+  pizzaExtraMax: number;
+  deliveryFee: number;
+  deliveryMinOrder: number;
+  deliveryRadius: number;
+  zones: Zone[];
+};
+
+export type CouponTerms = { code: string; discount: number; minOrder: number };
+
+export type Priced = {
+  lines: PricedLine[];
+  itemsTotalCents: number;
+  discountCents: number;
+  couponCents: number;
+  deliveryFeeCents: number;
+  totalCents: number;
+};
+
+const refuse = (message: string) => new HttpError(422, message);
+
+const km = (n: number) => n.toFixed(1).replace('.', ',');
+
+function priceLine(
+  line: LineInput,
+  menu: MenuItemRow[],
+  toppings: Map<number, string>,
+  terms: PricingTerms,
+): PricedLine {
+  const meta = line.meta;
+  const lineCents = toCents(line.price);
+  let expected: number;
+  if (meta && (meta.type === 'pizza_customize' || meta.type === 'pizza_build')) {
+    const itemId = Number(meta.menu_item_id);
+    const item = menu.find((m) => m.id === itemId && m.is_pizza === 1);
+    if (!item || item.name !== line.name)
+      throw refuse(`Pizzaa "${line.name}" ei ole ravintolan ruokalistalla.`);
+    const ids = Array.isArray(meta.extra_topping_ids) ? meta.extra_topping_ids : [];
+    const seen = new Set<number>();
+    for (const raw of ids) {
+      const id = Number(raw);
+      if (!Number.isInteger(id) || !toppings.has(id) || seen.has(id)) {
+        throw refuse(`Pizzan "${line.name}" lisätäyte ei ole saatavilla.`);
+      }
+      seen.add(id);
+    }
+    if (terms.pizzaExtraMax > 0 && seen.size > terms.pizzaExtraMax) {
+      throw refuse(
+        `Pizzaan "${line.name}" voi valita enintään ${terms.pizzaExtraMax} lisätäytettä.`,
+      );
+    }
+    const unit = toCents(item.extra_topping_price_override ?? terms.pizzaExtraPrice);
+    expected = toCents(item.price) + extrasCents(seen.size, item.free_extra_toppings, unit);
+  } else {
+    const item = menu.find((m) => m.name === line.name);
+    if (!item) throw refuse(`Tuotetta "${line.name}" ei ole ravintolan ruokalistalla.`);
+    expected = toCents(item.price);
+  }
+  if (lineCents !== expected) {
+    throw refuse(
+      `Tuotteen "${line.name}" hinta on muuttunut (${formatEurFi(expected)}). Päivitä ostoskori.`,
+    );
+  }
+  const out: PricedLine = { name: line.name, qty: line.qty, price: expected / 100 };
+  if (line.description) out.description = line.description;
+  if (line.comment) out.comment = line.comment;
+  if (meta) out.meta = meta;
+  return out;
+}
+
+/** The fee of a delivery at the given distance; distance null means the address was not placed. */
+export function deliveryFeeCents(terms: PricingTerms, distanceKm: number | null): number {
+  if (terms.zones.length > 0) {
+    if (distanceKm === null) throw refuse('Osoitetta ei löytynyt.');
+    const zone = [...terms.zones]
+      .sort((a, b) => a.radius_km - b.radius_km)
+      .find((z) => distanceKm <= z.radius_km);
+    if (!zone) {
+      const max = Math.max(...terms.zones.map((z) => z.radius_km));
+      throw refuse(
+        `Osoite on toimitusalueen ulkopuolella (${km(distanceKm)} km, max ${km(max)} km).`,
+      );
+    }
+    return toCents(zone.fee);
+  }
+  if (terms.deliveryRadius > 0 && distanceKm !== null && distanceKm > terms.deliveryRadius) {
+    throw refuse(
+      `Osoite on toimitusalueen ulkopuolella (${km(distanceKm)} km, max ${km(terms.deliveryRadius)} km).`,
+    );
+  }
+  return toCents(terms.deliveryFee);
+}
+
+export function couponCents(
+  coupon: CouponTerms | null,
+  itemsTotalCents: number,
+  discountCents: number,
+): number {
+  if (!coupon || coupon.discount <= 0) return 0;
+  // Below the coupon's minimum the coupon gives nothing, as in the cart.
+  if (coupon.minOrder > 0 && itemsTotalCents < toCents(coupon.minOrder)) return 0;
+  return Math.min(toCents(coupon.discount), itemsTotalCents - discountCents);
+}
+
+export function priceOrder(args: {
+  lines: LineInput[];
+  menu: MenuItemRow[];
+  toppings: { id: number; name: string }[];
+  terms: PricingTerms;
+  delivery: boolean;
+  distanceKm: number | null;
+  coupon: CouponTerms | null;
+}): Priced {
+  const toppings = new Map(args.toppings.map((t) => [t.id, t.name]));
+  const lines = args.lines.map((l) => priceLine(l, args.menu, toppings, args.terms));
+  const itemsTotalCents = lines.reduce((sum, l) => sum + toCents(l.price) * l.qty, 0);
+  const discountCents =
+    args.terms.discountPercent > 0
+      ? percentOfCents(itemsTotalCents, args.terms.discountPercent)
+      : 0;
+  let deliveryFee = 0;
+  if (args.delivery) {
+    if (args.terms.deliveryMinOrder > 0 && itemsTotalCents < toCents(args.terms.deliveryMinOrder)) {
+      throw refuse(
+        `Kotiinkuljetuksen minimitilaus on ${formatEurFi(toCents(args.terms.deliveryMinOrder))}.`,
+      );
+    }
+    deliveryFee = deliveryFeeCents(args.terms, args.distanceKm);
+  }
+  const coupon = couponCents(args.coupon, itemsTotalCents, discountCents);
+  return {
+    lines,
+    itemsTotalCents,
+    discountCents,
+    couponCents: coupon,
+    deliveryFeeCents: deliveryFee,
+    totalCents: itemsTotalCents - discountCents - coupon + deliveryFee,
+  };
+}

@@ -1,0 +1,149 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { notFound, parseInput } from '../lib/errors.ts';
+import { round1 } from '../lib/geo.ts';
+import type { Market, Zone } from '../market.ts';
+import { findCoupon } from '../orders/coupons.ts';
+import { toCents } from '../lib/money.ts';
+import {
+  cancelOrder,
+  confirmPayment,
+  createOrder,
+  distanceTo,
+  orderByCode,
+  orderRecord,
+  orderSummary,
+  paymentIntent,
+  type OrderRow,
+} from '../orders/service.ts';
+import { optionalCustomer } from './auth.ts';
+import {
+  emailSchema,
+  ORDER_FIELD_TEXTS,
+  orderBodySchema,
+  orderCodeSchema,
+  slugSchema,
+} from './schemas.ts';
+
+const codeParams = z.object({ code: orderCodeSchema });
+const emailParams = z.object({ email: emailSchema });
+const intentBody = z
+  .object({
+    methods: z.union([z.string().max(40), z.array(z.string().max(40)).max(10)]).optional(),
+  })
+  .optional();
+const cancelBody = z.object({ cancel_token: z.string().max(200) });
+const quoteBody = z.object({
+  restaurant_slug: slugSchema,
+  address: z.string().trim().min(1).max(300),
+});
+const couponBody = z.object({
+  code: z.string().trim().min(1).max(40),
+  subtotal: z.number().finite().min(0).max(100000),
+  restaurant_slug: slugSchema,
+});
+
+export function orderRoutes(app: FastifyInstance, market: Market): void {
+  app.post('/orders', async (req, reply) => {
+    const body = parseInput(orderBodySchema, req.body, 'tilaus', ORDER_FIELD_TEXTS);
+    const customer = optionalCustomer(market, req);
+    const { row, cancelToken } = createOrder(market, body, customer?.id ?? null);
+    const order = orderRecord(market, row);
+    return reply
+      .code(201)
+      .send({ ok: true, order_code: row.code, cancel_token: cancelToken, total: row.total, order });
+  });
+
+  app.get('/orders/by-email/:email', async (req) => {
+    const { email } = parseInput(emailParams, req.params, 'sähköpostiosoite');
+    const rows = market.db
+      .prepare(
+        `SELECT o.*, r.name AS restaurant_name FROM orders o JOIN restaurants r ON r.id = o.restaurant_id
+         WHERE o.customer_email = ? ORDER BY o.created_at DESC, o.id DESC LIMIT 50`,
+      )
+      .all(email.toLowerCase()) as (OrderRow & { restaurant_name: string })[];
+    return { orders: rows.map(orderSummary) };
+  });
+
+  app.get('/orders/:code', async (req) => {
+    const { code } = parseInput(codeParams, req.params, 'tilauskoodi');
+    const o = orderByCode(market, code);
+    if (!o) throw notFound('Tilausta ei löytynyt');
+    const order = orderRecord(market, o);
+    return {
+      order,
+      order_code: order.order_code,
+      restaurant_name: order.restaurant_name,
+      created_at: order.created_at,
+      total: order.total,
+      status: order.status,
+    };
+  });
+
+  app.post('/orders/:code/payment-intent', async (req) => {
+    const { code } = parseInput(codeParams, req.params, 'tilauskoodi');
+    const body = parseInput(intentBody, req.body ?? undefined, 'maksupyyntö');
+    const m = body?.methods;
+    return paymentIntent(market, code, m === undefined ? [] : Array.isArray(m) ? m : [m]);
+  });
+
+  app.post('/orders/:code/confirm-payment', async (req) => {
+    const { code } = parseInput(codeParams, req.params, 'tilauskoodi');
+    return confirmPayment(market, code);
+  });
+
+  app.post('/orders/:code/cancel', async (req) => {
+    const { code } = parseInput(codeParams, req.params, 'tilauskoodi');
+    const { cancel_token } = parseInput(cancelBody, req.body, 'peruutus');
+    cancelOrder(market, code, cancel_token);
+    return { ok: true };
+  });
+
+  app.post('/delivery/quote', async (req, reply) => {
+    const body = parseInput(quoteBody, req.body, 'toimitushinta');
+    const r = market.restaurantBySlug(body.restaurant_slug);
+    if (!r) throw notFound('Ravintolaa ei löytynyt');
+    const distance = distanceTo(r, body.address);
+    if (distance === null) return reply.code(422).send({ error: 'address_not_found' });
+    const zones = (JSON.parse(r.delivery_zones) as Zone[]).sort(
+      (a, b) => a.radius_km - b.radius_km,
+    );
+    if (zones.length === 0) {
+      const inRange = r.delivery_radius <= 0 || distance <= r.delivery_radius;
+      return {
+        zones_used: false,
+        fee: r.delivery_fee,
+        distance_km: round1(distance),
+        in_range: inRange,
+        max_radius_km: r.delivery_radius > 0 ? r.delivery_radius : null,
+      };
+    }
+    const zone = zones.find((z) => distance <= z.radius_km);
+    return {
+      zones_used: true,
+      fee: zone ? zone.fee : null,
+      distance_km: round1(distance),
+      in_range: zone !== undefined,
+      max_radius_km: (zones[zones.length - 1] as Zone).radius_km,
+    };
+  });
+
+  app.post('/coupons/validate', async (req, reply) => {
+    const body = parseInput(couponBody, req.body, 'kuponki');
+    const r = market.restaurantBySlug(body.restaurant_slug);
+    if (!r) throw notFound('Ravintolaa ei löytynyt');
+    const check = findCoupon(market.db, body.code, r.id, market.clock.now());
+    if (!check.ok) return reply.code(check.status).send({ valid: false, error: check.error });
+    const t = check.terms;
+    if (t.minOrder > 0 && toCents(body.subtotal) < toCents(t.minOrder)) {
+      const min = t.minOrder.toFixed(2).replace('.', ',');
+      return reply.code(422).send({
+        valid: false,
+        code: t.code,
+        min_order: t.minOrder,
+        error: `Kupongin vähimmäistilaus on ${min} €.`,
+      });
+    }
+    return { valid: true, code: t.code, discount: t.discount, min_order: t.minOrder };
+  });
+}

@@ -1,0 +1,174 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { openDatabase } from './db.ts';
+import { HttpError } from './lib/errors.ts';
+import { LOCAL_ORIGIN } from './http.ts';
+import { Market } from './market.ts';
+import { startLifecycle } from './orders/lifecycle.ts';
+import { accountRoutes } from './routes/account.ts';
+import { controlRoutes } from './routes/control.ts';
+import { coverRoutes } from './routes/covers.ts';
+import { miscRoutes } from './routes/misc.ts';
+import { orderRoutes } from './routes/orders.ts';
+import { placeRoutes } from './routes/places.ts';
+import { restaurantRoutes } from './routes/restaurants.ts';
+import { ensureSeeded } from './seed/index.ts';
+import { defaultSettings, FAST_DELAYS, type Settings } from './settings.ts';
+
+export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const API_PREFIX = '/api/v1';
+const BODY_LIMIT = 64 * 1024;
+
+export type ServerOptions = Partial<Omit<Settings, 'delays'>> & {
+  delays?: Partial<Settings['delays']>;
+};
+
+export type RunningServer = {
+  url: string; // http://host:port, without the API prefix
+  apiUrl: string; // url + /api/v1
+  port: number;
+  market: Market;
+  app: FastifyInstance;
+  close(): Promise<void>;
+};
+
+export function resolveSettings(
+  options: ServerOptions,
+  base: Settings = defaultSettings(REPO_ROOT),
+): Settings {
+  const fast = options.fast ?? base.fast;
+  return {
+    ...base,
+    ...options,
+    fast,
+    delays: { ...(fast ? FAST_DELAYS : base.delays), ...(options.delays ?? {}) },
+  };
+}
+
+function errorText(err: FastifyError): string {
+  switch (err.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'Pyyntö on liian suuri.';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'Pyynnön sisällön on oltava JSON.';
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'Virheellinen JSON.';
+    default:
+      return err.statusCode === 404 ? 'Tuntematon osoite.' : 'Virheellinen pyyntö.';
+  }
+}
+
+export function buildApp(market: Market, fallbackOrigin: () => string): FastifyInstance {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    trustProxy: false,
+    return503OnClosing: true,
+    routerOptions: { maxParamLength: 600 }, // an encoded e-mail address of 254 characters fits
+    // Errors the router raises before any route runs (bad percent-encoding, overlong parameters).
+    frameworkErrors: (err, _req, reply) => {
+      const status: 400 | 414 = err.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400;
+      void (reply as FastifyReply).code(status).send({ error: 'Virheellinen osoite.' });
+    },
+  });
+
+  // The app sends "Content-Type: application/json" also on POSTs without a body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: BODY_LIMIT },
+    (_req, body, done) => {
+      const text = typeof body === 'string' ? body : body.toString('utf8');
+      if (text.trim() === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        done(new HttpError(400, 'Virheellinen JSON.'), undefined);
+      }
+    },
+  );
+
+  app.setErrorHandler((err: FastifyError | HttpError, _req, reply) => {
+    if (err instanceof HttpError)
+      return reply.code(err.statusCode).send({ ...err.extra, error: err.message });
+    const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ error: errorText(err) });
+    process.stderr.write(`devserver: ${err.stack ?? err.message}\n`);
+    return reply.code(500).send({ error: 'Palvelinvirhe. Yritä uudelleen.' });
+  });
+
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'Tuntematon osoite.' }));
+
+  void app.register(cors, {
+    origin: (origin, cb) => cb(null, origin === undefined ? false : LOCAL_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
+    maxAge: 600,
+  });
+
+  // Simulated backend failure for the browser tests (set through a control route).
+  app.addHook('onRequest', async (req, reply) => {
+    const rule = market.failRule;
+    if (!rule) return;
+    const path = req.url.split('?')[0] ?? '';
+    if (!path.startsWith(`${API_PREFIX}/`) || path.startsWith(`${API_PREFIX}/_control/`)) return;
+    if (req.method === 'OPTIONS') return;
+    const rel = path.slice(API_PREFIX.length);
+    const hit =
+      rule.paths === null ||
+      rule.paths.some((p) => {
+        const q = p.startsWith(API_PREFIX) ? p.slice(API_PREFIX.length) : p;
+        return rel === q || rel.startsWith(q.endsWith('/') ? q : `${q}/`) || q === '*';
+      });
+    if (hit) return reply.code(rule.status).send({ error: 'Simuloitu palvelinvirhe.' });
+  });
+
+  coverRoutes(app);
+  void app.register(
+    async (api) => {
+      restaurantRoutes(api, market, fallbackOrigin);
+      miscRoutes(api, market);
+      placeRoutes(api, market);
+      orderRoutes(api, market);
+      accountRoutes(api, market);
+      if (market.settings.control) controlRoutes(api, market);
+    },
+    { prefix: API_PREFIX },
+  );
+  return app;
+}
+
+/** Starts an instance. Defaults suit in-process tests: fresh in-memory data, a free port, no console lines. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const settings = resolveSettings({ memory: true, port: 0, quiet: true, ...options });
+  const db = openDatabase(settings.memory ? null : settings.dataFile);
+  const market = new Market(db, settings);
+  await ensureSeeded(db, { scale: settings.scale });
+  let url = `http://${settings.host}:${settings.port}`;
+  const app = buildApp(market, () => url);
+  await app.listen({ port: settings.port, host: settings.host });
+  const addr = app.server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : settings.port;
+  const hostText = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  url = `http://${hostText}:${port}`;
+  market.publicUrl = `http://${['0.0.0.0', '::'].includes(settings.host) ? '127.0.0.1' : hostText}:${port}`;
+  const stopLifecycle = startLifecycle(market);
+  let closed = false;
+  return {
+    url,
+    apiUrl: `${url}${API_PREFIX}`,
+    port,
+    market,
+    app,
+    async close() {
+      if (closed) return;
+      closed = true;
+      stopLifecycle();
+      await app.close();
+      db.close();
+    },
+  };
+}
