@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const folders = ['bench', 'devserver/bench'];
-const EXTRA = new Set(['bench/web.mjs']);
+const EXTRA = new Set(['bench/web.mjs', 'bench/listTyping.mjs']);
 
 function scripts() {
   const found = [];

@@ -57,7 +57,7 @@ test('opens on the restaurants tab with the Finnish labels in order', () => {
   expect(screen.getByText('list screen')).toBeTruthy();
   const labels = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
   expect(labels).toEqual(['Ravintolat', 'Kartta', 'Ostoskori', 'Tili']);
-  expect(screen.getByTestId('tab-index').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByTestId('tab-index')).toBeSelected();
   expect(screen.getByTestId('app-logo')).toBeTruthy();
 });
 
@@ -93,7 +93,7 @@ test('tapping a tab shows it; swiping is off only while the map is current', () 
   expect(pagerScrollEnabled()).toBe(true);
   fireEvent.press(screen.getByTestId('tab-map'));
   expect(screen.getByText('map screen')).toBeTruthy();
-  expect(screen.getByTestId('tab-map').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByTestId('tab-map')).toBeSelected();
   expect(pagerScrollEnabled()).toBe(false);
   fireEvent.press(screen.getByTestId('tab-cart'));
   expect(screen.getByText('cart screen')).toBeTruthy();

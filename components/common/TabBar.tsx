@@ -106,7 +106,7 @@ export function TabBar({ state, navigation }: TabBarProps) {
             testID={`tab-${tab.key}`}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             onPress={onPress}
             onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
             style={styles.tab}
