@@ -1,4 +1,3 @@
-import { Icon } from './Icon';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../../i18n';
 import { colors, fontSize, fontWeight } from '../../theme';
 import { CartBadge } from './CartBadge';
+import { Icon } from './Icon';
 
 type IconName = ComponentProps<typeof Icon>['name'];
 

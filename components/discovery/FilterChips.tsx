@@ -1,7 +1,7 @@
-import { Icon } from '../common/Icon';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../common/Icon';
 import { useT } from '../../i18n';
 import { FILTER_KEYS, type FilterKey, type SortKey } from '../../services/restaurantList';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../../theme';

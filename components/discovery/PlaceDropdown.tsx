@@ -1,6 +1,6 @@
-import { Icon } from '../common/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../common/Icon';
 import type { LocationSuggestion } from '../../api/restaurants';
 import { useT } from '../../i18n';
 import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '../../theme';

@@ -1,9 +1,9 @@
-import { Icon } from '../common/Icon';
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CoverImage } from '../common/CoverImage';
+import { Icon } from '../common/Icon';
 import type { RestaurantSummary } from '../../api/restaurants';
 import { useT } from '../../i18n';
 import { cardView, type PriceLine } from '../../services/restaurantCard';
@@ -111,14 +111,7 @@ function RestaurantCardView({ restaurant, distanceKm }: RestaurantCardProps) {
         <View style={styles.cover}>
           {hasCover ? (
             <>
-              <Image
-                source={{ uri: restaurant.cover_image_url }}
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-                accessible={false}
-                accessibilityLabel=""
-                alt=""
-              />
+              <CoverImage uri={restaurant.cover_image_url} />
               <View style={[StyleSheet.absoluteFill, { backgroundColor: SHADE }]} />
               {view.canOrderNow ? (
                 <View style={[styles.banner, { backgroundColor: view.pickupOnly ? AMBER : GREEN }]}>

@@ -1,6 +1,6 @@
-import { Icon } from '../common/Icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Icon } from '../common/Icon';
 import { useT } from '../../i18n';
 import { borderRadius, colors, fontSize, spacing } from '../../theme';
 

@@ -1,6 +1,6 @@
-import { Icon } from '../common/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../common/Icon';
 import { toNumber } from '../../api/readers';
 import { colors, fontSize, fontWeight } from '../../theme';
 

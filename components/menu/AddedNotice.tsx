@@ -1,7 +1,7 @@
-import { Icon } from '../common/Icon';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../common/Icon';
 import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '../../theme';
 
 export const ADDED_NOTICE_MS = 1500;

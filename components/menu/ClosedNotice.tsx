@@ -1,6 +1,6 @@
-import { Icon } from '../common/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../common/Icon';
 import { ModalCard } from '../common/ModalCard';
 import { useT } from '../../i18n';
 import type { NoticeKind } from '../../services/menu';

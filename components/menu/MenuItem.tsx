@@ -1,7 +1,7 @@
-import { Icon } from '../common/Icon';
 import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../common/Icon';
 import { discountedPrice } from '../../services/cartPricing';
 import {
   borderRadius,

@@ -1,8 +1,8 @@
-import { Icon } from '../common/Icon';
 import { useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../common/Icon';
 import type { PizzaTopping } from '../../api/restaurantDetail';
 import { useT } from '../../i18n';
 import type { CartLine } from '../../services/cartPricing';

@@ -1,7 +1,7 @@
-import { Icon } from '../common/Icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../common/Icon';
 import type { OpeningHoursEntry, RestaurantInfo } from '../../api/restaurantDetail';
 import { useLanguageStore, useT } from '../../i18n';
 import { dayLabel, methodLabel, showsDeliveryTerms } from '../../services/menu';

@@ -1,7 +1,7 @@
-import { Icon } from '../common/Icon';
-import { Image } from 'expo-image';
 import { Linking, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { CoverImage } from '../common/CoverImage';
+import { Icon } from '../common/Icon';
 import type { RestaurantInfo } from '../../api/restaurantDetail';
 import { useT } from '../../i18n';
 import {
@@ -51,13 +51,7 @@ export function RestaurantHeader({
     <View>
       {r.cover_image_url ? (
         <View style={styles.cover}>
-          <Image
-            source={{ uri: r.cover_image_url }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            accessibilityIgnoresInvertColors
-            accessibilityLabel={r.name}
-          />
+          <CoverImage uri={r.cover_image_url} label={r.name} />
           <View style={[StyleSheet.absoluteFill, styles.veil]} />
         </View>
       ) : (

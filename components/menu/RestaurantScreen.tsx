@@ -1,4 +1,3 @@
-import { Icon } from '../common/Icon';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../common/Icon';
 import { api, apiPath } from '../../api';
 import {
   hasRestaurant,

@@ -1,7 +1,7 @@
-import { Icon } from '../common/Icon';
 import { useEffect, useState } from 'react';
 import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../common/Icon';
 import { useT } from '../../i18n';
 import { config } from '../../platform/config';
 import { dismissUpdate, findUpdate } from '../../services/updateCheck';

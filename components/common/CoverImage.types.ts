@@ -1,0 +1,5 @@
+export interface CoverImageProps {
+  uri: string;
+  /** What a screen reader says; leave out for a decorative picture. */
+  label?: string;
+}
