@@ -133,6 +133,16 @@ export interface ExportOptions {
 }
 
 /** Exports the web build with the API base baked in; resolves when the export is complete. */
+/**
+ * Metro's tree shaking for the production web build: it drops the unused exports of
+ * react-native-web and expo-router, which keeps the first screen's JS inside its budget.
+ * `npm run export:web` sets the same flags.
+ */
+export const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export function exportWeb(
   apiBase: string,
   outDir: string,
@@ -150,6 +160,7 @@ export function exportWeb(
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
       SOLTRAVA_API_BASE: apiBase,
+      ...WEB_EXPORT_ENV,
       ...opts.env,
     },
   });
