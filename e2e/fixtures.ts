@@ -223,7 +223,8 @@ export async function audit(
   if (opts.disableRules?.length) builder = builder.disableRules(opts.disableRules);
   const result = await builder.analyze();
   const serious = result.violations.filter((v) => BLOCKING.has(v.impact ?? ''));
-  const blocking = serious.filter((v) => opts.strictContrast || !PALETTE_RULES.has(v.id));
+  const strict = opts.strictContrast ?? process.env.E2E_STRICT_CONTRAST === '1';
+  const blocking = serious.filter((v) => strict || !PALETTE_RULES.has(v.id));
   for (const v of serious.filter((x) => !blocking.includes(x))) {
     test
       .info()
