@@ -109,6 +109,17 @@ export function buildApp(market: Market, fallbackOrigin: () => string): FastifyI
     maxAge: 600,
   });
 
+  // The query parser passes broken percent-encoding through as text; refuse it like a broken path.
+  app.addHook('onRequest', async (req, reply) => {
+    const at = req.url.indexOf('?');
+    if (at < 0) return;
+    try {
+      decodeURIComponent(req.url.slice(at + 1).replace(/\+/g, ' '));
+    } catch {
+      return reply.code(400).send({ error: 'Virheellinen osoite.' });
+    }
+  });
+
   // Simulated backend failure for the browser tests (set through a control route).
   app.addHook('onRequest', async (req, reply) => {
     const rule = market.failRule;

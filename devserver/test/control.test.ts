@@ -88,6 +88,27 @@ describe('control routes', () => {
     assert.equal(r.is_open_now, false);
     await c.post('/_control/restaurants/fiore-toolo', { is_open_now: null });
   });
+
+  test('a restaurant made a partner can take an order and its payment', async () => {
+    const slug = 'da-mario'; // "approved": no connected account yet
+    await c.post(`/_control/restaurants/${slug}`, { online_payment_status: 'active' });
+    const detail = (await c.get(`/restaurants/${slug}`)).body;
+    assert.match(detail.restaurant.stripe_account_id, /^acct_/);
+    const dish = Object.values(detail.menu as Record<string, { name: string; price: number }[]>)
+      .flat()
+      .find((d) => d.price >= 1)!;
+    const placed = await c.post('/orders', {
+      restaurant_slug: slug,
+      order_type: detail.restaurant.order_methods.includes('takeaway') ? 'takeaway' : 'dine_in',
+      ...guest,
+      items: [{ name: dish.name, price: dish.price, qty: 1 }],
+    });
+    assert.equal(placed.status, 201, JSON.stringify(placed.body));
+    const intent = await c.post(`/orders/${placed.body.order_code}/payment-intent`);
+    assert.equal(intent.status, 200, JSON.stringify(intent.body));
+    assert.equal(intent.body.stripe_account_id, detail.restaurant.stripe_account_id);
+    await c.post(`/_control/restaurants/${slug}`, { online_payment_status: 'approved' });
+  });
 });
 
 describe('malformed requests answer 400 with an error, never 500', () => {

@@ -410,16 +410,23 @@ describe('POST /orders pricing', () => {
       type: 'delivery',
       address: 'Itäkatu 20, Helsinki',
       items: [
-        pizza(188, 'Oma valinta', 14.1, [107, 108, 109, 110, 111]),
+        pizza(189, 'Oma valinta', 14.1, [107, 108, 109, 110, 111]),
         line('Frutti di Mare', 14.5),
       ],
       expect: { items_total: 28.6, discount_amount: 3.58, delivery_fee: 0, total: 25.02 },
     },
     {
+      name: 'one free topping at 11,50 € with 10 % off',
+      slug: KK,
+      type: 'takeaway',
+      items: [pizza(13, 'Kulman pizza', 13.5, [1, 2]), pizza(13, 'Kulman pizza', 11.5, [3])],
+      expect: { items_total: 25, discount_amount: 2.5, delivery_fee: 0, total: 22.5 },
+    },
+    {
       name: 'too many toppings',
       slug: IT,
       type: 'takeaway',
-      items: [pizza(188, 'Oma valinta', 16.1, [107, 108, 109, 110, 111, 112])],
+      items: [pizza(189, 'Oma valinta', 16.1, [107, 108, 109, 110, 111, 112])],
       expect: /enintään 5/,
     },
     {

@@ -61,7 +61,10 @@ function priceLine(
     const item = menu.find((m) => m.id === itemId && m.is_pizza === 1);
     if (!item || item.name !== line.name)
       throw refuse(`Pizzaa "${line.name}" ei ole ravintolan ruokalistalla.`);
-    const ids = Array.isArray(meta.extra_topping_ids) ? meta.extra_topping_ids : [];
+    const rawIds = meta.extra_topping_ids ?? [];
+    if (!Array.isArray(rawIds))
+      throw refuse(`Pizzan "${line.name}" lisätäytteet ovat virheelliset.`);
+    const ids: unknown[] = rawIds;
     const seen = new Set<number>();
     for (const raw of ids) {
       const id = Number(raw);

@@ -26,7 +26,12 @@ const resetBody = z.object({
 });
 const favoriteBody = z.object({ restaurant_slug: slugSchema });
 const syncBody = z.object({ slugs: z.array(z.string().max(80)).max(500) });
-const idParams = z.object({ id: z.coerce.number().int().positive().max(Number.MAX_SAFE_INTEGER) });
+const idParams = z.object({
+  id: z
+    .string()
+    .regex(/^[1-9]\d{0,14}$/)
+    .transform(Number),
+});
 const savedOrderBody = z.object({
   restaurant_slug: slugSchema,
   order_type: z.string().max(30).nullish(),

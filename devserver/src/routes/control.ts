@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { notFound, parseInput } from '../lib/errors.ts';
 import type { Market } from '../market.ts';
 import { orderByCode, orderRecord, setStatus } from '../orders/service.ts';
+import { hashString } from '../lib/rng.ts';
 import { reseed } from '../seed/index.ts';
 import { orderCodeSchema } from './schemas.ts';
 
@@ -93,11 +94,16 @@ export function controlRoutes(app: FastifyInstance, market: Market): void {
         body.accepting_orders ? 1 : 0,
         r.id,
       );
-    if (body.online_payment_status !== undefined)
-      db.prepare('UPDATE restaurants SET online_payment_status = ? WHERE id = ?').run(
-        body.online_payment_status,
-        r.id,
-      );
+    if (body.online_payment_status !== undefined) {
+      // A restaurant made a partner here needs a connected account, or its payments would fail.
+      const account =
+        body.online_payment_status === 'active'
+          ? (r.stripe_account_id ?? `acct_dev_${hashString(r.slug).toString(36)}`)
+          : r.stripe_account_id;
+      db.prepare(
+        'UPDATE restaurants SET online_payment_status = ?, stripe_account_id = ? WHERE id = ?',
+      ).run(body.online_payment_status, account, r.id);
+    }
     if (body.is_open_now !== undefined)
       db.prepare('UPDATE restaurants SET open_override = ? WHERE id = ?').run(
         body.is_open_now === null ? null : body.is_open_now ? 1 : 0,

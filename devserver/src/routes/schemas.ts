@@ -18,6 +18,13 @@ export const phoneSchema = z
 
 export const orderCodeSchema = z.string().regex(/^[A-Za-z0-9]{4,32}$/);
 
+// A line's meta is a small flat record (the pizza dialog's type, menu item and topping ids);
+// deeper structures are refused rather than stored and echoed back.
+const metaValue = z.union([z.string().max(200), z.number().finite(), z.boolean(), z.null()]);
+const metaSchema = z
+  .record(z.string().max(40), z.union([metaValue, z.array(metaValue).max(100)]))
+  .refine((m) => Object.keys(m).length <= 20);
+
 export const lineSchema = z.object({
   name: z.string().trim().min(1).max(200),
   price: z.number().finite().min(0).max(10000),
@@ -32,10 +39,7 @@ export const lineSchema = z.object({
     .max(2000)
     .nullish()
     .transform((v) => v ?? undefined),
-  meta: z
-    .record(z.string(), z.unknown())
-    .nullish()
-    .transform((v) => v ?? undefined),
+  meta: metaSchema.nullish().transform((v) => v ?? undefined),
 });
 
 export const orderBodySchema = z.object({

@@ -128,7 +128,7 @@ function insertMenu(
   let position = 0;
   for (const cat of categories) {
     for (const d of cat.dishes) {
-      const price = Math.round((d.price + priceShift) * 10) / 10;
+      const price = d.fixedPrice ? d.price : Math.round((d.price + priceShift) * 10) / 10;
       st.item.run(
         restaurantId,
         cat.name,
@@ -181,7 +181,16 @@ function insertSeedRestaurant(st: Statements, r: RestaurantSeed): void {
     generated: 0,
   });
   const id = Number(info.lastInsertRowid);
-  insertMenu(st, id, menuFor(r.menu, rng), rng, rng.int(-5, 15) / 10);
+  const categories = menuFor(r.menu, rng);
+  for (const { category, dish } of r.specials ?? []) {
+    const at = categories.findIndex((c) => c.name === category);
+    if (at < 0) categories.push({ name: category, dishes: [dish] });
+    else {
+      const cat = categories[at] as Category;
+      categories[at] = { name: cat.name, dishes: [...cat.dishes, dish] };
+    }
+  }
+  insertMenu(st, id, categories, rng, rng.int(-5, 15) / 10);
   if (sellsToppings) {
     pickSome(rng, TOPPINGS, rng.int(10, TOPPINGS.length)).forEach((name, i) =>
       st.topping.run(id, i, name),
@@ -262,6 +271,10 @@ export function seedGenerated(db: DB, count: number): void {
 }
 
 export type SeedOptions = { scale: number };
+
+// Bump when the seeded marketplace changes: a data file seeded by an older seed is reseeded, so
+// the slugs and dishes that the README lists are there on every machine.
+export const SEED_VERSION = '2';
 
 /** Fills an empty database with the marketplace. Deterministic except for secrets. */
 export async function seedDatabase(db: DB, options: SeedOptions): Promise<void> {
@@ -349,10 +362,15 @@ export async function seedDatabase(db: DB, options: SeedOptions): Promise<void> 
   })();
   seedGenerated(db, options.scale);
   setMeta(db, 'seeded_at', now.toISOString());
+  setMeta(db, 'seed_version', SEED_VERSION);
 }
 
 export async function ensureSeeded(db: DB, options: SeedOptions): Promise<void> {
   if (getMeta(db, 'seeded_at')) {
+    if (getMeta(db, 'seed_version') !== SEED_VERSION) {
+      await reseed(db, options);
+      return;
+    }
     seedGenerated(db, options.scale);
     return;
   }

@@ -7,6 +7,8 @@ export type Dish = {
   isPizza?: boolean;
   freeExtra?: number;
   extraOverride?: number | null;
+  /** Sold at exactly `price`: not shifted per restaurant. */
+  fixedPrice?: boolean;
 };
 
 export const PIZZAS: readonly Dish[] = [

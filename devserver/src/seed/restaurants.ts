@@ -1,6 +1,8 @@
 // The hand-made marketplace: each restaurant shows one or more of the cases the app must handle.
 // Notable slugs are listed in devserver/README.md; keep the two in step.
 
+import type { Dish } from './menus.ts';
+
 export type Hours = { open: string; close: string; closed: boolean };
 export type HoursProfile =
   | 'std'
@@ -38,6 +40,8 @@ export type RestaurantSeed = {
   openOverride?: boolean;
   noPosition?: boolean;
   description?: string;
+  /** Dishes sold only here, added to the end of the named category at their exact price. */
+  specials?: { category: string; dish: Dish }[];
 };
 
 const h = (open: string, close: string): Hours => ({ open, close, closed: false });
@@ -130,6 +134,20 @@ export const RESTAURANTS: readonly RestaurantSeed[] = [
     hours: 'std',
     menu: 'full',
     description: 'Kallion suosikki vuodesta 1998. Kiviuunipizzat ja kotitekoinen pohja.',
+    // One free topping at a round price: the checkout's worked example (10 % off 11,50 €).
+    specials: [
+      {
+        category: 'Pizzat',
+        dish: {
+          name: 'Kulman pizza',
+          description: 'Tomaattikastike, mozzarella ja yksi täyte valintasi mukaan',
+          price: 11.5,
+          isPizza: true,
+          freeExtra: 1,
+          fixedPrice: true,
+        },
+      },
+    ],
   },
   {
     slug: 'rosso-punavuori',
