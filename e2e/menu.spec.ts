@@ -48,31 +48,65 @@ test('a restaurant opens from the list; a plain item goes into the cart', async 
   await expect(page.getByTestId('added-notice')).toHaveCount(0, { timeout: 3000 });
 });
 
-test('a pizza with free and charged toppings: price on the button and on the cart line', async ({
+test('a pizza with one free and two charged toppings: price on the button and on the cart line', async ({
   page,
+  devserver,
 }) => {
-  await openMenu(page, ROSSO);
-  await row(page, 'Fantasia').click();
+  const detail = await (await devserver.api(`/restaurants/${KALLIO}`)).json();
+  const unit: number = detail.pizza_extra_price;
+  const discount: number = detail.restaurant.discount_percent;
+  expect(unit).toBeGreaterThan(0);
+  expect(discount).toBeGreaterThan(0);
+  const cents = (euros: number) => Math.round(euros * 100);
+  const eur = (c: number) => `${(c / 100).toFixed(2).replace('.', ',')} €`;
+  // 11,50 € with the first topping free and two charged, before and after the restaurant discount
+  const afterDiscount = (c: number) => c - Math.round((c * discount) / 100);
+  const price = cents(11.5) + 2 * cents(unit);
+  const pizza = Object.values(detail.menu as Record<string, { id: number; name: string }[]>)
+    .flat()
+    .find((e) => e.name === 'Kulman pizza');
+  expect(pizza).toBeTruthy();
+
+  await openMenu(page, KALLIO);
+  await (await findRow(page, 'Kulman pizza')).click();
   const dialog = page.getByTestId('pizza-modal');
   await expect(dialog).toBeVisible();
   await expect(dialog.getByTestId('pizza-modal-note')).toHaveText(
-    'Ilmaisia lisätäytteitä jäljellä: 3',
+    'Ilmaisia lisätäytteitä jäljellä: 1',
   );
+  await expect(dialog.getByTestId('pizza-modal-price')).toHaveText(eur(afterDiscount(cents(11.5))));
   const boxes = dialog.getByRole('checkbox');
-  for (let i = 0; i < 5; i++) await boxes.nth(i).click();
-  // three free, two at 1,50 €
-  await expect(dialog.getByTestId('pizza-modal-price')).toHaveText('16,10 €');
-  await expect(boxes.nth(3)).toHaveAccessibleName(/\+1,50 €$/);
+  // tapped out of list order: the first in list order is still the free one
+  for (const i of [2, 0, 1]) await boxes.nth(i).click();
+  await expect(dialog.getByTestId('pizza-modal-note')).toHaveText(
+    'Ilmaisia lisätäytteitä jäljellä: 0',
+  );
   await expect(boxes.nth(0)).toHaveAccessibleName(/ilmainen$/);
+  await expect(boxes.nth(1)).toHaveAccessibleName(new RegExp(`\\+${eur(cents(unit))}$`));
+  await expect(boxes.nth(2)).toHaveAccessibleName(new RegExp(`\\+${eur(cents(unit))}$`));
+  await expect(dialog.getByTestId('pizza-modal-price-original')).toHaveText(eur(price));
+  await expect(dialog.getByTestId('pizza-modal-price')).toHaveText(eur(afterDiscount(price)));
   await audit(page, '[data-testid="pizza-modal"]');
   await dialog.getByTestId('pizza-modal-add').click();
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByTestId('cart-bar-subtotal')).toHaveText('16,10 €');
+  await expect(page.getByTestId('added-notice')).toContainText('Kulman pizza lisätty');
+  await expect(page.getByTestId('cart-bar-subtotal')).toHaveText(eur(price));
   const cart = await storedCart(page);
   expect(cart.items).toHaveLength(1);
-  expect(cart.items[0]).toMatchObject({ name: 'Fantasia', price: 16.1, qty: 1 });
-  expect(cart.items[0].description).toMatch(/^Lisätäytteet:\n1× .+ \(ilmainen\)\n/);
-  expect(cart.items[0].meta.extra_topping_ids).toHaveLength(5);
+  expect(cart.items[0]).toMatchObject({ name: 'Kulman pizza', price: price / 100, qty: 1 });
+  const [free, ...charged] = (detail.pizza_toppings as { id: number; name: string }[]).slice(0, 3);
+  expect(cart.items[0].description).toBe(
+    [
+      'Lisätäytteet:',
+      `1× ${free.name} (ilmainen)`,
+      ...charged.map((x) => `1× ${x.name} (${eur(cents(unit))})`),
+    ].join('\n'),
+  );
+  expect(cart.items[0].meta).toEqual({
+    type: 'pizza_customize',
+    menu_item_id: pizza!.id,
+    extra_topping_ids: [free.id, ...charged.map((x) => x.id)],
+  });
 });
 
 test('adding from a second restaurant asks: cancel keeps, switch replaces', async ({

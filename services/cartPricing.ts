@@ -58,7 +58,8 @@ export function couponAmount(state: CartPricingInput): number {
   if (!couponCode || !(couponDiscount > 0)) return 0;
   const sub = subtotal(state);
   if (couponMinOrder > 0 && sub < couponMinOrder) return 0;
-  return roundCents(Math.min(couponDiscount, sub - discountAmount(state)));
+  // Never below zero: a discount above 100 % leaves nothing for the coupon to take off.
+  return Math.max(0, roundCents(Math.min(couponDiscount, sub - discountAmount(state))));
 }
 
 /** Subtotal less discount and coupon, never below zero (the coupon is capped at the rest). */

@@ -18,7 +18,9 @@ import {
   phoneHref,
   pizzaItemFor,
   plainLine,
+  showsDeliveryTerms,
   showsMenuSearch,
+  todayHoursText,
 } from './menu';
 
 const fi = (key: string) => t(key, 'fi');
@@ -330,4 +332,27 @@ test.each([
 
 test('phone dials without white space', () => {
   expect(phoneHref(' +358 40\t123 4567 ')).toBe('tel:+358401234567');
+});
+
+test.each([
+  [
+    'closed today',
+    { today_closed: true, today_open: '10:00', today_close: '22:00' },
+    'Tänään suljettu',
+  ],
+  ['both times, as received', { today_open: '10:30:00', today_close: '02:00' }, '10:30:00 - 02:00'],
+  ['a time missing', { today_open: '10:00' }, null],
+  ['no times', {}, null],
+])("today's hours text: %s", (_label, raw, expected) => {
+  expect(todayHoursText(info(raw), fi)).toBe(expected);
+});
+
+test.each([
+  ['nothing', {}, false],
+  ['a radius alone', { delivery_radius: 5 }, false],
+  ['a fee', { delivery_fee: 3.9 }, true],
+  ['a minimum', { delivery_min_order: 15 }, true],
+  ['delivery info', { delivery_info: 'Vain arkisin' }, true],
+])('delivery terms box with %s: %p', (_label, raw, shown) => {
+  expect(showsDeliveryTerms(info(raw))).toBe(shown);
 });

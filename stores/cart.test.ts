@@ -87,6 +87,15 @@ describe('pricing', () => {
       0,
       0,
     ],
+    [
+      'a discount above 100 % leaves the coupon at 0, not below',
+      example,
+      { restaurantDiscountPercent: 150, couponCode: 'X', couponDiscount: 5 },
+      35.3,
+      52.95,
+      0,
+      0,
+    ],
     ['empty cart', [], coupon(5, 0), 0, 0, 0, 0],
   ])('%s', (_label, items, extra, sub, discount, couponValue, totalValue) => {
     const state = priced(items, extra);
@@ -234,6 +243,21 @@ describe('line changes', () => {
     if (qty > 0) expect(store().items[0].qty).toBe(3);
   });
 
+  test.each([
+    [Infinity, 1],
+    [NaN, 1],
+    [2.7, 2],
+  ])('updateQuantity(0, %p) keeps a whole, finite quantity', (qty, expected) => {
+    store().updateQuantity(0, qty);
+    expect(store().items[0].qty).toBe(expected);
+    expect(store().itemCount()).toBe(expected + 1);
+  });
+
+  test('updateQuantity(0, -Infinity) removes the line', () => {
+    store().updateQuantity(0, -Infinity);
+    expect(store().items.map((l) => l.name)).toEqual(['B']);
+  });
+
   test('an index that names no line changes nothing', () => {
     const before = store();
     clockMs += 5000;
@@ -301,6 +325,7 @@ describe('restore', () => {
   test.each([
     ['6 h and 1 s old: emptied, address kept', 21600000 + 1000, false],
     ['exactly 6 h old: kept', 21600000, true],
+    ['6 h less 1 s old: kept', 21600000 - 1000, true],
     ['5 h 59 min old: kept with coupon and order type', 21600000 - 60000, true],
   ])('%s', async (_label, age, kept) => {
     await stored(full(T0 - age));
@@ -389,6 +414,28 @@ describe('restore', () => {
     });
   });
 
+  test('a change made while the record is read does not cost the stored cart', async () => {
+    await stored(full(T0));
+    const reading = useCartStore.persist.rehydrate();
+    store().setDefaultDeliveryAddress('Työ'); // writes the not yet restored state
+    await reading;
+    expect(store().items).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 0));
+    // the next start finds the cart again
+    const raw = JSON.parse((await AsyncStorage.getItem(CART_STORAGE_KEY)) ?? '{}');
+    expect(raw.state.items).toEqual([line('A', 12.5, 2)]);
+    expect(raw.state.couponCode).toBe('SAVE');
+  });
+
+  test('an expired cart is also emptied in storage', async () => {
+    await stored(full(T0 - 21600000 - 1000));
+    await useCartStore.persist.rehydrate();
+    await new Promise((r) => setTimeout(r, 0));
+    const raw = JSON.parse((await AsyncStorage.getItem(CART_STORAGE_KEY)) ?? '{}');
+    expect(raw.state.items).toEqual([]);
+    expect(raw.state.defaultDeliveryAddress).toBe('Koti');
+  });
+
   test('a line added before the record was read is not overwritten by it', async () => {
     await stored(full(T0));
     store().addItem(line('Fresh', 2), 'b', 'B');
@@ -447,6 +494,11 @@ describe('property: any sequence of operations keeps the cart sound', () => {
           const restaurants = new Set(after.items.map((l) => origin.get(l)));
           expect(restaurants.size).toBeLessThanOrEqual(1);
           if (after.items.length > 0) expect([...restaurants][0]).toBe(after.restaurantSlug);
+          // the coupon is capped at what the discount leaves, so nothing goes below zero
+          // even before the total's own floor
+          const coupon = after.couponAmount();
+          expect(coupon).toBeGreaterThanOrEqual(0);
+          expect(after.subtotal() - after.discountAmount() - coupon).toBeGreaterThanOrEqual(-1e-9);
           expect(after.total()).toBeGreaterThanOrEqual(0);
           expect(Math.round(after.total() * 100) / 100).toBe(after.total());
         }

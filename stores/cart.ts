@@ -308,6 +308,7 @@ function dataOf(state: CartState): CartData {
 }
 
 const stamp = () => now().getTime();
+let restoredARecord = false;
 
 export const useCartStore = create<CartState>()(
   persist(
@@ -320,6 +321,8 @@ export const useCartStore = create<CartState>()(
         set((state) => {
           if (!validIndex(state.items, index) || Number.isNaN(qty)) return state;
           if (qty < 1) return removeLine(state, index, stamp());
+          // An endless quantity would make the count and every sum endless too.
+          if (!Number.isFinite(qty)) return state;
           const whole = Math.floor(qty);
           return {
             items: state.items.map((line, i) => (i === index ? { ...line, qty: whole } : line)),
@@ -365,8 +368,18 @@ export const useCartStore = create<CartState>()(
       // A record written by another layout is read field by field like any other.
       migrate: (persisted) => persisted as CartState,
       // Lines changed before the record was read are newer than it and win.
-      merge: (persisted, current) =>
-        current.updatedAt !== null ? current : { ...current, ...restoreCart(persisted, stamp()) },
+      merge: (persisted, current) => {
+        restoredARecord = persisted !== undefined;
+        return current.updatedAt !== null
+          ? current
+          : { ...current, ...restoreCart(persisted, stamp()) };
+      },
+      // Any change made while the record was being read wrote the state of that moment over
+      // it; writing the restored state back keeps the next start from finding that instead.
+      // Nothing is written when nothing could be read, so a failed read never wipes a cart.
+      onRehydrateStorage: () => (state, error) => {
+        if (state && !error && restoredARecord) useCartStore.setState({});
+      },
     },
   ),
 );

@@ -68,7 +68,7 @@ function MenuItemView({
             {name}{' '}
           </Text>
           {description ? (
-            <Text style={styles.description} numberOfLines={3}>
+            <Text style={[styles.description, disabled && styles.muted]} numberOfLines={3}>
               {description}{' '}
             </Text>
           ) : null}

@@ -138,7 +138,7 @@ export function RestaurantHeader({
             <Pressable
               onPress={() => onSearch('')}
               accessibilityRole="button"
-              accessibilityLabel="✕"
+              accessibilityLabel={text('restaurants.clearSearch')}
               hitSlop={12}
               style={styles.clear}
               testID="menu-search-clear"

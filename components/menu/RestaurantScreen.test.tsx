@@ -320,3 +320,49 @@ test('the error boundary replaces a failing page and retries', () => {
   fireEvent.press(screen.getByTestId('restaurant-error-retry'));
   expect(screen.queryByText('boom')).toBeNull();
 });
+
+test('the phone dials the number without white space', async () => {
+  const { Linking } = jest.requireActual<typeof import('react-native')>('react-native');
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  answer(body({ phone: ' 040 123\t45 67 ' }));
+  await open();
+  fireEvent.press(screen.getByTestId('restaurant-phone'));
+  expect(openURL).toHaveBeenCalledWith('tel:0401234567');
+  expect(screen.getByTestId('restaurant-hours-today')).toHaveTextContent(
+    'Aukioloaika tänään: 10:00 - 22:00',
+  );
+  openURL.mockRestore();
+});
+
+test('the back action dismisses the paused notice', async () => {
+  answer(body({ accepting_orders: false }));
+  await open();
+  expect(screen.getByTestId('closed-notice')).toHaveTextContent(/Ei vastaanota tilauksia/);
+  fireEvent(screen.getByTestId('closed-notice'), 'requestClose');
+  expect(screen.queryByTestId('closed-notice')).toBeNull();
+  expect(screen.getByTestId('closed-banner')).toHaveTextContent(/Ei tilauksia/);
+});
+
+test('closing the pizza dialog adds nothing and the next opening starts empty', async () => {
+  answer(body());
+  await open();
+  fireEvent.press(screen.getByTestId('menu-item-1'));
+  fireEvent.press(screen.getByTestId('pizza-topping-11'));
+  fireEvent.press(screen.getByTestId('pizza-topping-12'));
+  expect(screen.getByTestId('pizza-modal-price')).toHaveTextContent('13,00 €');
+  fireEvent.press(screen.getByTestId('pizza-modal-close'));
+  expect(screen.queryByTestId('pizza-modal')).toBeNull();
+  fireEvent.press(screen.getByTestId('menu-item-1'));
+  expect(screen.getByTestId('pizza-modal-price')).toHaveTextContent('11,50 €');
+  fireEvent(screen.getByTestId('pizza-modal'), 'requestClose');
+  expect(screen.queryByTestId('pizza-modal')).toBeNull();
+  expect(useCartStore.getState().items).toEqual([]);
+});
+
+test('the search field is named for what its clear button does', async () => {
+  const menu = { A: [{ id: 1, name: 'X', price: 1 }], B: [], C: [], D: [] };
+  answer(body({}, { menu }));
+  await open();
+  fireEvent.changeText(screen.getByTestId('menu-search'), 'x');
+  expect(screen.getByLabelText('Tyhjennä haku')).toBeTruthy();
+});
