@@ -52,6 +52,8 @@ test('opens on the restaurants tab with the Finnish tab labels', async ({ page }
     .soft(page.getByRole('tab', { selected: true }), 'the current tab is exposed as selected')
     .toHaveAccessibleName('Ravintolat', { timeout: 2000 });
   await expect(page.getByTestId('app-logo')).toBeVisible();
+  // the page says which language its texts are in, so screen readers speak them in Finnish
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fi');
   await audit(page);
 });
 
@@ -91,6 +93,18 @@ test('swiping moves to the neighbouring tab, but not away from the map', async (
   await expectCurrentTab(page, 'cart');
   await swipePager(page, 'right');
   await expectCurrentTab(page, 'map');
+});
+
+test.describe('with English chosen', () => {
+  test.use({
+    seedStorage: { 'soltrava-lang': JSON.stringify({ state: { lang: 'en' }, version: 1 }) },
+  });
+
+  test('the tab labels and the page language are English', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByRole('tab')).toContainText(['Restaurants', 'Map', 'Cart', 'Account']);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
 });
 
 test.describe('first start', () => {

@@ -42,3 +42,22 @@ test('alerts raised together are shown one after another', () => {
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(screen.getByText('Toinen')).toBeTruthy();
 });
+
+test.each([
+  ['the cancel button', [{ text: 'Peruuta', style: 'cancel' as const }, { text: 'Poista' }], 0],
+  ['a lone button', [{ text: 'OK' }], 0],
+  ['nothing: a choice without a cancel stays open', [{ text: 'A' }, { text: 'B' }], null],
+])('a tap beside the dialog presses %s', (_label, buttons, pressed) => {
+  const handlers = buttons.map(() => jest.fn());
+  render(<AlertHost />);
+  act(() =>
+    alert(
+      'Valitse',
+      undefined,
+      buttons.map((button, i) => ({ ...button, onPress: handlers[i] })),
+    ),
+  );
+  fireEvent.press(screen.getByTestId('alert-backdrop'));
+  handlers.forEach((handler, i) => expect(handler).toHaveBeenCalledTimes(i === pressed ? 1 : 0));
+  expect(screen.queryByTestId('alert-dialog') === null).toBe(pressed !== null);
+});

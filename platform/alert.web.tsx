@@ -47,9 +47,14 @@ function close(entry: PendingAlert, button?: AlertButton) {
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, getCurrent, getCurrent);
   if (!current) return null;
-  // Escape or a tap on the backdrop counts as the cancel button, as on phones
-  const cancel = current.buttons.find((button) => button.style === 'cancel');
-  const dismiss = () => close(current, cancel);
+  // Escape or a tap on the backdrop counts as the cancel button. Phones offer no way out that
+  // skips every button, so a lone button is pressed, and a choice without a cancel stays open.
+  const cancel =
+    current.buttons.find((button) => button.style === 'cancel') ??
+    (current.buttons.length === 1 ? current.buttons[0] : undefined);
+  const dismiss = () => {
+    if (cancel) close(current, cancel);
+  };
   const stacked = current.buttons.length > 2;
   return (
     <Modal
@@ -63,6 +68,7 @@ export function AlertHost() {
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
+          testID="alert-backdrop"
           accessible={false}
           tabIndex={-1}
         />

@@ -9,7 +9,9 @@ import { ConsentDialog } from '../components/overlays/ConsentDialog';
 import { OfflineBanner } from '../components/overlays/OfflineBanner';
 import { ToastContainer } from '../components/overlays/ToastContainer';
 import { UpdatePrompt } from '../components/overlays/UpdatePrompt';
+import { useLanguageStore } from '../i18n';
 import { AlertHost } from '../platform/alert';
+import { useDocumentLanguage } from '../platform/documentLanguage';
 import { setupNotifications } from '../services/notifications';
 import { runStartupTasks, startConsentForwarding } from '../services/startup';
 import { colors, fontSize } from '../theme';
@@ -50,6 +52,7 @@ export default function RootLayout() {
     runStartupTasks();
   }, []);
   useEffect(() => startConsentForwarding(), []);
+  useDocumentLanguage(useLanguageStore((s) => s.lang));
 
   // The boundary's retry mounts the stack afresh; put back the screens it showed when it failed.
   // The stack lives inside the router's own root route, so a state without nested routes is

@@ -112,7 +112,7 @@ export function TabBar({ state, navigation }: TabBarProps) {
             style={styles.tab}
           >
             {focused ? <View style={styles.indicator} testID="tab-indicator" /> : null}
-            <View>
+            <View style={styles.iconBox}>
               <Icon name={focused ? tab.iconFocused : tab.icon} size={tab.iconSize} color={tint} />
               {tab.key === 'cart' ? <CartBadge /> : null}
             </View>
@@ -149,6 +149,8 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     backgroundColor: colors.primary,
   },
+  // one height for the 22 and 24 glyphs, so the labels line up
+  iconBox: { height: 24, justifyContent: 'center' },
   label: {
     fontSize: fontSize.xs,
     fontWeight: fontWeight.semibold,

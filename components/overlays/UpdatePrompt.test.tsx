@@ -42,8 +42,16 @@ test('a put-off version is not offered again at the next start', async () => {
   expect(screen.queryByTestId('update-prompt')).toBeNull();
 });
 
-test('"Lataa päivitys" opens the store page and stores nothing', async () => {
-  const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no store app'));
+test.each([
+  ['rejects', () => Promise.reject(new Error('no store app'))],
+  [
+    'throws at once',
+    () => {
+      throw new Error('Invalid URL: cannot be empty');
+    },
+  ],
+])('"Lataa päivitys" opens the store page and stores nothing (opening %s)', async (_, fail) => {
+  const open = jest.spyOn(Linking, 'openURL').mockImplementation(fail);
   serverVersion('9.1.0');
   render(<UpdatePrompt />);
   fireEvent.press(await screen.findByRole('button', { name: 'Lataa päivitys' }));

@@ -34,8 +34,13 @@ export function UpdatePrompt() {
   };
   // no put-off is stored: the prompt comes back at the next start while still outdated
   const download = () => {
-    Linking.openURL(config.storeUrl).catch(() => undefined);
     setLatest(null);
+    try {
+      // the phone form throws at once for an address it cannot take, e.g. an empty setting
+      Linking.openURL(config.storeUrl).catch(() => undefined);
+    } catch {
+      // no store page to open; the prompt closes all the same
+    }
   };
 
   return (
