@@ -26,6 +26,10 @@ const stackScreenOptions = {
   contentStyle: { backgroundColor: colors.background },
 };
 
+// The tab group is always the bottom of the stack, so a screen opened by a link (an order's
+// status page, a restaurant) has the tabs to go back to.
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
 // Stack titles are fixed Finnish texts in every language.
 function RootStack() {
   return (

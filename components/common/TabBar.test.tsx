@@ -1,7 +1,8 @@
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import RootLayout from '../../routes/_layout';
+import RootLayout, { unstable_settings } from '../../routes/_layout';
 import TabLayout from '../../routes/(tabs)/_layout';
 import { useLanguageStore } from '../../i18n';
 import { useCartStore } from '../../stores/cart';
@@ -98,4 +99,20 @@ test('tapping a tab shows it; swiping is off only while the map is current', () 
   fireEvent.press(screen.getByTestId('tab-cart'));
   expect(screen.getByText('cart screen')).toBeTruthy();
   expect(pagerScrollEnabled()).toBe(true);
+});
+
+test('a link straight to a stack screen has the tabs beneath it to go back to', () => {
+  renderRouter(
+    {
+      _layout: { default: RootLayout, unstable_settings },
+      '(tabs)/_layout': TabLayout,
+      '(tabs)/index': () => <Text>list screen</Text>,
+      'order/[orderCode]': () => <Text>order screen</Text>,
+    },
+    { initialUrl: '/order/AB12' },
+  );
+  expect(screen.getByText('order screen')).toBeTruthy();
+  expect(router.canGoBack()).toBe(true);
+  act(() => router.back());
+  expect(screen.getByText('list screen')).toBeTruthy();
 });
