@@ -104,6 +104,41 @@ test('the empty states in order when every oven is cold', async ({ page }) => {
   await expect(card(page, 'kallion-kulma').getByText('10:30–22:00')).toBeVisible();
 });
 
+test('a marketplace without restaurants shows "Ei ravintoloita" once the filter is cleared', async ({
+  page,
+}) => {
+  await page.route('**/api/v1/restaurants', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"restaurants":[]}' }),
+  );
+  await openList(page);
+  // The default filter "online" first gives the no-results state.
+  await expect(page.getByText('Ei hakutuloksia')).toBeVisible();
+  await page.getByText('Tyhjennä haku').click();
+  await expect(page.getByText('Ei ravintoloita')).toBeVisible();
+  await expect(page.getByText('Ravintoloita ei ole vielä saatavilla.')).toBeVisible();
+  // Open only is still on, but with nothing held the sleeping figure is not the answer.
+  await expect(page.getByTestId('chip-open-now')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByText('Kaikki uunit ovat sammuksissa')).toHaveCount(0);
+  await expect(page.getByTestId('restaurant-count')).toHaveCount(0);
+  await audit(page);
+});
+
+test.describe('in a window wider than 768', () => {
+  test.use({ viewport: { width: 1024, height: 900 } });
+
+  test('cards stand in two columns', async ({ page }) => {
+    await openList(page);
+    await page.getByTestId('chip-filter-all').click();
+    const cards = page.getByTestId('restaurant-list').locator('[data-testid^="restaurant-card-"]');
+    await expect(cards.nth(1)).toBeVisible();
+    const [first, second] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
+    expect(first && second).toBeTruthy();
+    expect(Math.abs(first!.y - second!.y)).toBeLessThan(2);
+    expect(second!.x).toBeGreaterThan(first!.x + first!.width - 1);
+    expect(first!.width).toBeLessThanOrEqual(0.49 * 1024);
+  });
+});
+
 test('a second start with the backend failing shows the offline copy without a message', async ({
   page,
   devserver,

@@ -288,11 +288,21 @@ test('property: arbitrary records never break the rules', () => {
       const result = computeRestaurantList(input);
       const unlimited = computeRestaurantList({ ...input, showFar: true });
 
-      // No nameless record, and every listed record is one of the input.
+      // No record whose raw name is missing, null, empty or not a text or number is listed,
+      // and every listed record is one of the input.
       for (const { restaurant } of result.entries) {
-        expect(restaurant.name).not.toBe('');
-        expect(restaurants).toContain(restaurant);
+        const index = restaurants.indexOf(restaurant);
+        expect(index).toBeGreaterThanOrEqual(0);
+        const rawName = (raws[index] as { name?: unknown } | null)?.name;
+        expect(['string', 'number']).toContain(typeof rawName);
+        expect(String(rawName)).not.toBe('');
       }
+      expect(result.entries.length + result.farCount).toBeLessThanOrEqual(
+        raws.filter((raw) => {
+          const name = (raw as { name?: unknown } | null)?.name;
+          return (typeof name === 'string' && name !== '') || typeof name === 'number';
+        }).length,
+      );
       // Favourites first.
       const favs: readonly string[] = rest.favorites;
       const fav = result.entries.map((e) => favs.includes(e.restaurant.slug));

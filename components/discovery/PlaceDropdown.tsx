@@ -27,11 +27,18 @@ export function PlaceDropdown({ suggestions, onSelect }: PlaceDropdownProps) {
           style={styles.row}
         >
           <Icon name="location-outline" size={18} color={colors.primary} />
-          {/* One text, so the visible words read exactly as the row's label. */}
-          <Text style={styles.texts}>
-            <Text style={styles.label}>{s.label}</Text>
-            {s.sublabel ? <Text style={styles.sublabel}>{`\n${s.sublabel}`}</Text> : null}
-          </Text>
+          <View style={styles.texts}>
+            {/* The trailing blank keeps the two lines apart in the text that the row's
+                accessible name is checked against; a line's end swallows it. */}
+            <Text style={styles.label} numberOfLines={1} testID={`place-label-${i}`}>
+              {s.sublabel ? `${s.label} ` : s.label}
+            </Text>
+            {s.sublabel ? (
+              <Text style={styles.sublabel} numberOfLines={1} testID={`place-sublabel-${i}`}>
+                {s.sublabel}
+              </Text>
+            ) : null}
+          </View>
         </Pressable>
       ))}
     </View>
@@ -66,6 +73,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     minHeight: 44,
     paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
   },
   texts: { flex: 1 },
   label: { fontSize: fontSize.md, color: colors.text },

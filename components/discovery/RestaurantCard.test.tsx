@@ -226,14 +226,28 @@ test('toggling one favourite redraws that card only', () => {
   expect(renders).toEqual({ ...initial, c: initial.c + 2 });
 });
 
-test('property: arbitrary records never crash the card', () => {
+// Every text drawn by a rendered tree, in order.
+function textsOf(node: unknown): string[] {
+  if (typeof node === 'string') return [node];
+  if (Array.isArray(node)) return node.flatMap(textsOf);
+  if (node && typeof node === 'object' && 'children' in node)
+    return textsOf((node as { children: unknown }).children);
+  return [];
+}
+
+test('property: arbitrary records never crash the card and keep its rules', () => {
   const anyValue = fc.oneof(
     fc.constant(null),
     fc.boolean(),
     fc.double(),
     fc.string({ maxLength: 6 }),
+    fc.constantFrom('active', '00:00', '11:00', '02:00', '1x:00', '12.5', 'delivery', 'x.jpg'),
     fc.array(
-      fc.oneof(fc.string({ maxLength: 6 }), fc.record({ fee: fc.oneof(fc.double(), fc.string()) })),
+      fc.oneof(
+        fc.string({ maxLength: 6 }),
+        fc.constantFrom('delivery', 'own_delivery', 'takeaway'),
+        fc.record({ fee: fc.oneof(fc.double(), fc.string()) }),
+      ),
       {
         maxLength: 3,
       },
@@ -245,16 +259,40 @@ test('property: arbitrary records never crash the card', () => {
     fc.property(
       fc.record(Object.fromEntries(fields.map((f) => [f, anyValue])), { requiredKeys: [] }),
       fc.option(fc.double()),
-      (raw, km) => {
-        const view = render(
-          <RestaurantCard
-            restaurant={readRestaurant({ ...raw, slug: 'x' })}
-            distanceKm={km ?? undefined}
-          />,
+      fc.integer({ min: 0, max: 1439 }),
+      (raw, km, minute) => {
+        setNow(() => new Date(2025, 5, 2, Math.floor(minute / 60), minute % 60));
+        const record = readRestaurant({ ...raw, slug: 'x' });
+        const view = render(<RestaurantCard restaurant={record} distanceKm={km ?? undefined} />);
+        // The derived texts (the record's own name and town are shown as they come).
+        const derived = textsOf(view.toJSON()).filter(
+          (text) => text !== record.name && text !== record.city,
         );
+        expect(derived.join('|')).not.toMatch(/NaN|undefined|Infinity|\[object/);
+        const has = (test: (text: string) => boolean) => derived.some(test);
+        // Today's hours or the closed word, never both, never neither.
+        const hours = derived.filter((text) => /^[^ ]*–[^ ]*$/.test(text)).length;
+        const closed = derived.filter((text) => text === 'Kiinni').length;
+        expect(hours + closed).toBe(1);
+        // The ordering banner needs a cover, an online partner and accepting orders.
+        const banner = has((text) => text === 'TILAA VERKOSSA' || text === 'NOUTO');
+        if (banner) {
+          expect(record.cover_image_url).not.toBe('');
+          expect(raw.online_payment_status).toBe('active');
+          expect(raw.accepting_orders).not.toBe(false);
+        }
+        // The paused pill only for an explicit false, and never together with the banner.
+        if (has((text) => text === 'Ei tilauksia')) {
+          expect(raw.accepting_orders).toBe(false);
+          expect(banner).toBe(false);
+        }
+        expect(has((text) => text.startsWith('ALE -'))).toBe(record.discount_percent > 0);
+        expect(view.queryByTestId('favorite-x') !== null).toBe(record.cover_image_url !== '');
+        const distanceShown = view.queryByTestId('distance-x') !== null;
+        expect(distanceShown).toBe(km !== null && Number.isFinite(km) && km < 9999);
         view.unmount();
       },
     ),
-    { numRuns: 60 },
+    { numRuns: 80 },
   );
 });

@@ -238,3 +238,32 @@ test('toggling one favourite redraws no other card', async () => {
   expect(screen.getByTestId('favorite-napoli')).toBeChecked();
   expect(screen.getByTestId('favorite-roma')).not.toBeChecked();
 });
+
+test('a suggestion row: the label on one line and the sublabel on a second one', async () => {
+  await start();
+  const long = 'Mannerheimintie 123, rappu B, kolmas kerros vasemmalla';
+  mockSuggest.mockResolvedValue([
+    { label: long, sublabel: 'Helsinki', lat: 60.17, lng: 24.94 },
+    { label: 'Espoo', sublabel: '', lat: 60.2, lng: 24.65 },
+  ]);
+  fireEvent.changeText(screen.getByTestId('restaurant-search'), 'Man');
+  const label = await screen.findByTestId('place-label-0', {}, { timeout: 2000 });
+  expect(label).toHaveTextContent(long);
+  expect(label.props.numberOfLines).toBe(1);
+  expect(screen.getByTestId('place-sublabel-0')).toHaveTextContent('Helsinki');
+  expect(screen.getByTestId('place-sublabel-0').props.numberOfLines).toBe(1);
+  expect(screen.queryByTestId('place-sublabel-1')).toBeNull();
+});
+
+test('an address found after the screen closed is not handed to the cart', async () => {
+  const address = deferred<string | null>();
+  await start();
+  loc.requestLocationPermission.mockResolvedValue(true);
+  loc.currentPosition.mockResolvedValue({ lat: 60.17, lng: 24.94 });
+  loc.reverseGeocodeToAddress.mockReturnValueOnce(address.promise);
+  fireEvent.press(screen.getByTestId('locate-button'));
+  await waitFor(() => expect(loc.reverseGeocodeToAddress).toHaveBeenCalled());
+  screen.unmount();
+  await act(async () => address.resolve('Kotikatu 1, Oulu'));
+  expect(useCartStore.getState().defaultDeliveryAddress).toBeNull();
+});

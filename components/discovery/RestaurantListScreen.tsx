@@ -190,7 +190,8 @@ export function RestaurantListScreen() {
       if (!position || !mounted.current) return;
       setReference(position);
       setSortKey('distance');
-      handAddress(await reverseGeocodeToAddress(position.lat, position.lng));
+      const address = await reverseGeocodeToAddress(position.lat, position.lng);
+      if (mounted.current) handAddress(address);
     } finally {
       if (mounted.current) setLocating(false);
     }
