@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -207,11 +207,13 @@ export function RestaurantListScreen() {
     setFilterKey('all');
   }, [changeSearchText]);
 
+  // The field paints each keystroke at once; the list follows as soon as React has time.
+  const listSearchText = useDeferredValue(searchText);
   const { entries, farCount } = useMemo(
     () =>
       computeRestaurantList({
         restaurants,
-        searchText,
+        searchText: listSearchText,
         sortKey,
         filterKey,
         openOnly,
@@ -219,7 +221,7 @@ export function RestaurantListScreen() {
         favorites,
         showFar,
       }),
-    [restaurants, searchText, sortKey, filterKey, openOnly, reference, favorites, showFar],
+    [restaurants, listSearchText, sortKey, filterKey, openOnly, reference, favorites, showFar],
   );
 
   const renderItem = useCallback<ListRenderItem<ListEntry>>(
@@ -312,7 +314,7 @@ export function RestaurantListScreen() {
         contentContainerStyle={styles.content}
         ListEmptyComponent={
           <EmptyState
-            kind={emptyKind(searchText, filterKey, openOnly, restaurants.length)}
+            kind={emptyKind(listSearchText, filterKey, openOnly, restaurants.length)}
             onClearSearch={clearSearch}
             onShowClosed={() => setOpenOnly(false)}
           />
