@@ -1,3 +1,4 @@
+import { hasUnreadableTime, readOpeningFields, type OpeningFields } from './openingFields';
 import {
   isRecord,
   toBool,
@@ -41,7 +42,7 @@ export interface OpeningHoursEntry {
   close_time: string | null;
 }
 
-export interface RestaurantInfo {
+export interface RestaurantInfo extends OpeningFields {
   slug: string;
   name: string;
   address: string;
@@ -61,14 +62,6 @@ export interface RestaurantInfo {
   online_payment_status: string;
   /** Only an explicit false pauses orders. */
   accepting_orders: boolean;
-  /** The backend's verdict where it is a boolean, else null. */
-  is_open_now: boolean | null;
-  today_open: string | null;
-  today_close: string | null;
-  today_closed: boolean;
-  yesterday_open: string | null;
-  yesterday_close: string | null;
-  yesterday_closed: boolean;
   /** A time field arrived as something other than text: the hours cannot be judged. */
   hours_unreadable: boolean;
   publishable_key: string;
@@ -83,12 +76,6 @@ export interface RestaurantDetail {
   pizza_toppings: PizzaTopping[];
   pizza_extra_price: number;
   pizza_extra_max: number;
-}
-
-const TIME_FIELDS = ['today_open', 'today_close', 'yesterday_open', 'yesterday_close'] as const;
-
-function timeOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
 }
 
 export function readMenuEntry(raw: unknown): MenuEntry {
@@ -132,14 +119,8 @@ export function readRestaurantInfo(raw: unknown): RestaurantInfo {
     discount_percent: toNumber(r.discount_percent),
     online_payment_status: toText(r.online_payment_status),
     accepting_orders: r.accepting_orders !== false,
-    is_open_now: typeof r.is_open_now === 'boolean' ? r.is_open_now : null,
-    today_open: timeOrNull(r.today_open),
-    today_close: timeOrNull(r.today_close),
-    today_closed: toBool(r.today_closed),
-    yesterday_open: timeOrNull(r.yesterday_open),
-    yesterday_close: timeOrNull(r.yesterday_close),
-    yesterday_closed: toBool(r.yesterday_closed),
-    hours_unreadable: TIME_FIELDS.some((f) => r[f] != null && typeof r[f] !== 'string'),
+    ...readOpeningFields(r),
+    hours_unreadable: hasUnreadableTime(r),
     publishable_key: toText(r.publishable_key),
     stripe_account_id: toText(r.stripe_account_id),
   };

@@ -1,4 +1,5 @@
-import { toBool, toList, toNumber, toNumberOrNull, toRecord, toText, toTextList } from './readers';
+import { readOpeningFields, type OpeningFields } from './openingFields';
+import { toList, toNumber, toNumberOrNull, toRecord, toText, toTextList } from './readers';
 
 export interface DeliveryZone {
   fee: number;
@@ -9,7 +10,7 @@ export interface DeliveryZone {
  * missing, numbers 0 (or null where absence differs from zero), and the
  * opening-hours times null when missing or not a text.
  */
-export interface RestaurantSummary {
+export interface RestaurantSummary extends OpeningFields {
   /** List key: the backend `id` as text, else the slug. */
   key: string;
   id: string | number | null;
@@ -31,18 +32,6 @@ export interface RestaurantSummary {
   delivery_fee: number;
   delivery_min_order: number;
   discount_percent: number;
-  today_open: string | null;
-  today_close: string | null;
-  today_closed: boolean;
-  yesterday_open: string | null;
-  yesterday_close: string | null;
-  yesterday_closed: boolean;
-  /** The backend's own verdict, only where it is a boolean. */
-  is_open_now: boolean | null;
-}
-
-function timeOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
 }
 
 function idOf(value: unknown): string | number | null {
@@ -76,13 +65,7 @@ export function readRestaurant(raw: unknown): RestaurantSummary {
     delivery_fee: toNumber(r.delivery_fee),
     delivery_min_order: toNumber(r.delivery_min_order),
     discount_percent: toNumber(r.discount_percent),
-    today_open: timeOrNull(r.today_open),
-    today_close: timeOrNull(r.today_close),
-    today_closed: toBool(r.today_closed),
-    yesterday_open: timeOrNull(r.yesterday_open),
-    yesterday_close: timeOrNull(r.yesterday_close),
-    yesterday_closed: toBool(r.yesterday_closed),
-    is_open_now: typeof r.is_open_now === 'boolean' ? r.is_open_now : null,
+    ...readOpeningFields(r),
   };
 }
 
