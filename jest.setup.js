@@ -12,3 +12,13 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// Route-level tests mount the root stack with only the routes they need; expo-router warns
+// about every stack screen such a test leaves out.
+/* eslint-disable no-console */
+const warn = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[Layout children]')) return;
+  warn(...args);
+};
+/* eslint-enable no-console */
