@@ -1,2 +1,2 @@
-/** Phones run the press springs on the native animation thread. */
+/** Phones run the app's animations on the native animation thread. */
 export const useNativeDriver = true;

@@ -107,7 +107,8 @@ export function FilterChips(p: FilterChipsProps) {
               <Pressable
                 testID="chip-place-clear"
                 onPress={p.onClearPlace}
-                hitSlop={8}
+                // the cross is 22 points wide; the wider slop on the right makes the target 44
+                hitSlop={{ top: 8, bottom: 8, left: 8, right: 14 }}
                 accessibilityRole="button"
                 accessibilityLabel={t('search.clearLocation')}
                 style={styles.cross}

@@ -271,7 +271,8 @@ test('property: arbitrary records never crash the card and keep its rules', () =
         expect(derived.join('|')).not.toMatch(/NaN|undefined|Infinity|\[object/);
         const has = (test: (text: string) => boolean) => derived.some(test);
         // Today's hours or the closed word, never both, never neither.
-        const hours = derived.filter((text) => /^[^ ]*–[^ ]*$/.test(text)).length;
+        // (the generated texts are ASCII, so only the hours line holds an en dash)
+        const hours = derived.filter((text) => text.includes('–')).length;
         const closed = derived.filter((text) => text === 'Kiinni').length;
         expect(hours + closed).toBe(1);
         // The ordering banner needs a cover, an online partner and accepting orders.

@@ -128,8 +128,32 @@ test('transport failure without a copy: the error screen, and retry brings the l
     await screen.findByText('Ei verkkoyhteyttä. Tarkista yhteys ja yritä uudelleen.'),
   ).toBeTruthy();
   expect(screen.queryByText(/fetch failed/)).toBeNull();
+  const answer = deferred<unknown>();
+  mockApi.mockReturnValueOnce(answer.promise);
   fireEvent.press(screen.getByTestId('restaurants-retry'));
+  // the error screen stays while the retry runs, with the button busy
+  expect(screen.getByText('Yhteysvirhe')).toBeTruthy();
+  expect(screen.getByTestId('restaurants-retrying')).toBeTruthy();
+  expect(screen.getByTestId('restaurants-retry')).toBeDisabled();
+  await act(async () => answer.resolve({ ok: true, status: 200, data: { restaurants: records } }));
   expect(await screen.findByTestId('restaurant-card-roma')).toBeTruthy();
+});
+
+test('an older refresh that answers last does not overwrite the newer list', async () => {
+  await start();
+  const older = deferred<unknown>();
+  const newer = deferred<unknown>();
+  mockApi.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+  fireEvent(screen.getByTestId('restaurant-list'), 'refresh');
+  fireEvent(screen.getByTestId('restaurant-list'), 'refresh');
+  await act(async () =>
+    newer.resolve({ ok: true, status: 200, data: { restaurants: [records[1]] } }),
+  );
+  await act(async () =>
+    older.resolve({ ok: true, status: 200, data: { restaurants: [records[0]] } }),
+  );
+  expect(screen.getByTestId('restaurant-card-napoli')).toBeTruthy();
+  expect(screen.queryByTestId('restaurant-card-roma')).toBeNull();
 });
 
 test('a failing first fetch with an offline copy shows the copy without a message', async () => {

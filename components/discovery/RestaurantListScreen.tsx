@@ -19,6 +19,7 @@ import {
 } from '../../api/restaurants';
 import { useT } from '../../i18n';
 import { readJSON, writeJSON } from '../../platform/storage';
+import { useLatestRequest, useMounted } from '../../services/hooks';
 import {
   currentPosition,
   hasLocationPermission,
@@ -64,8 +65,9 @@ function handAddress(address: string | null) {
 /** The restaurants tab: every restaurant of the marketplace, searched, filtered and sorted on the device. */
 export function RestaurantListScreen() {
   const t = useT();
-  // False once the screen has closed: late answers are dropped.
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
+  const { run: runList } = useLatestRequest();
+  const { run: runSuggest, cancel: cancelSuggest } = useLatestRequest();
   const { width } = useWindowDimensions();
   const columns = width > TWO_COLUMNS_ABOVE ? 2 : 1;
 
@@ -82,18 +84,26 @@ export function RestaurantListScreen() {
   const [place, setPlace] = useState<Place | null>(null);
   const [showFar, setShowFar] = useState(false);
   const [locating, setLocating] = useState(false);
+  const [retrying, setRetrying] = useState(false);
   const favorites = useFavoritesStore((s) => s.slugs);
 
   // Read by late answers: a chosen place wins over a start-up position that arrives after it.
   const placeRef = useRef<Place | null>(null);
   const suggestTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Bumped at every change of the search text; an answer for an older text is dropped.
-  const textVersion = useRef(0);
 
+  // Only the latest fetch's answer counts: a slow older one never overwrites a newer list.
   const fetchRestaurants = useCallback(async () => {
-    try {
-      const res = await api('/restaurants');
-      if (!mounted.current) return;
+    const outcome = await runList(() =>
+      api('/restaurants').then(
+        (res) => ({ res }),
+        () => null,
+      ),
+    );
+    if (outcome === undefined) return;
+    if (outcome === null) {
+      setErrorKey('restaurants.noConnection');
+    } else {
+      const { res } = outcome;
       const list = res.data.restaurants;
       if (res.ok && Array.isArray(list)) {
         setRestaurants(readRestaurants(list));
@@ -105,57 +115,53 @@ export function RestaurantListScreen() {
       } else {
         setErrorKey('restaurants.loadFailed');
       }
-    } catch {
-      if (mounted.current) setErrorKey('restaurants.noConnection');
-    } finally {
-      if (mounted.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
     }
-  }, []);
+    setLoading(false);
+    setRefreshing(false);
+  }, [runList]);
 
   useEffect(() => {
-    mounted.current = true;
     void (async () => {
       const copy = await readJSON<unknown[] | null>(OFFLINE_KEY, cachedList, null);
-      if (copy && mounted.current) setRestaurants(readRestaurants(copy));
-      if (mounted.current) await fetchRestaurants();
+      if (copy && mountedRef.current) setRestaurants(readRestaurants(copy));
+      if (mountedRef.current) await fetchRestaurants();
     })();
 
     void (async () => {
       if (!(await requestLocationPermission())) return;
       const position = await currentPosition();
-      if (!position || !mounted.current || placeRef.current) return;
+      if (!position || !mountedRef.current || placeRef.current) return;
       setReference(position);
       const address = await reverseGeocodeToAddress(position.lat, position.lng);
-      if (mounted.current && !placeRef.current) handAddress(address);
+      if (mountedRef.current && !placeRef.current) handAddress(address);
     })();
 
     return () => {
-      mounted.current = false;
       if (suggestTimer.current) clearTimeout(suggestTimer.current);
     };
-  }, [fetchRestaurants]);
+  }, [fetchRestaurants, mountedRef]);
 
-  const changeSearchText = useCallback((text: string) => {
-    setSearchText(text);
-    const version = ++textVersion.current;
-    if (suggestTimer.current) clearTimeout(suggestTimer.current);
-    suggestTimer.current = null;
-    const query = text.trim();
-    if (query.length < SUGGEST_MIN_CHARS) {
-      setSuggestions([]);
-      return;
-    }
-    suggestTimer.current = setTimeout(() => {
+  const changeSearchText = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      // an answer for an older text is dropped
+      cancelSuggest();
+      if (suggestTimer.current) clearTimeout(suggestTimer.current);
       suggestTimer.current = null;
-      void suggestLocations(query).then((list) => {
-        if (mounted.current && version === textVersion.current)
-          setSuggestions(readSuggestions(list));
-      });
-    }, SUGGEST_DELAY_MS);
-  }, []);
+      const query = text.trim();
+      if (query.length < SUGGEST_MIN_CHARS) {
+        setSuggestions([]);
+        return;
+      }
+      suggestTimer.current = setTimeout(() => {
+        suggestTimer.current = null;
+        void runSuggest(() => suggestLocations(query)).then((list) => {
+          if (list !== undefined) setSuggestions(readSuggestions(list));
+        });
+      }, SUGGEST_DELAY_MS);
+    },
+    [runSuggest, cancelSuggest],
+  );
 
   const selectPlace = useCallback(
     (s: LocationSuggestion) => {
@@ -176,8 +182,8 @@ export function RestaurantListScreen() {
     placeRef.current = null;
     setPlace(null);
     const position = (await hasLocationPermission()) ? await currentPosition() : null;
-    if (mounted.current && !placeRef.current) setReference(position);
-  }, []);
+    if (mountedRef.current && !placeRef.current) setReference(position);
+  }, [mountedRef]);
 
   const locate = useCallback(async () => {
     setLocating(true);
@@ -187,20 +193,30 @@ export function RestaurantListScreen() {
     try {
       if (!(await requestLocationPermission())) return;
       const position = await currentPosition();
-      if (!position || !mounted.current) return;
+      if (!position || !mountedRef.current) return;
       setReference(position);
       setSortKey('distance');
       const address = await reverseGeocodeToAddress(position.lat, position.lng);
-      if (mounted.current) handAddress(address);
+      if (mountedRef.current) handAddress(address);
     } finally {
-      if (mounted.current) setLocating(false);
+      if (mountedRef.current) setLocating(false);
     }
-  }, []);
+  }, [mountedRef]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
     void fetchRestaurants();
   }, [fetchRestaurants]);
+
+  // The error screen stays while a retry runs; the button shows that it is working.
+  const retry = useCallback(async () => {
+    setRetrying(true);
+    try {
+      await fetchRestaurants();
+    } finally {
+      if (mountedRef.current) setRetrying(false);
+    }
+  }, [fetchRestaurants, mountedRef]);
 
   const clearSearch = useCallback(() => {
     changeSearchText('');
@@ -254,12 +270,22 @@ export function RestaurantListScreen() {
         <Text style={styles.muted}>{t(errorKey)}</Text>
         <Pressable
           testID="restaurants-retry"
-          onPress={() => void fetchRestaurants()}
+          onPress={() => void retry()}
+          disabled={retrying}
           accessibilityRole="button"
           accessibilityLabel={t('restaurants.retry')}
+          accessibilityState={{ busy: retrying, disabled: retrying }}
           style={styles.retry}
         >
-          <Text style={styles.retryText}>{t('restaurants.retry')}</Text>
+          {retrying ? (
+            <ActivityIndicator
+              size="small"
+              color={colors.textInverse}
+              testID="restaurants-retrying"
+            />
+          ) : (
+            <Text style={styles.retryText}>{t('restaurants.retry')}</Text>
+          )}
         </Pressable>
       </View>
     );

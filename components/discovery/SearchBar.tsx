@@ -93,7 +93,13 @@ const styles = StyleSheet.create({
   },
   glyph: { fontSize: fontSize.lg, color: colors.textSecondary, marginRight: spacing.sm },
   input: { flex: 1, height: 44, fontSize: fontSize.md, color: colors.text },
-  clear: { paddingHorizontal: spacing.xs, minHeight: 28, justifyContent: 'center' },
+  clear: {
+    minWidth: 28,
+    minHeight: 28,
+    paddingHorizontal: spacing.xs,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   clearText: { fontSize: fontSize.md, color: colors.textSecondary },
   locate: {
     width: 44,

@@ -8,6 +8,7 @@ import {
   type ToastType,
 } from '../../stores/toast';
 import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '../../theme';
+import { useNativeDriver } from '../common/nativeDriver';
 
 const TOAST_COLORS: Record<ToastType, string> = {
   success: colors.success,
@@ -35,16 +36,16 @@ export function ToastContainer() {
     }
     // starts from wherever an earlier toast's animation left the values
     Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true }),
-      Animated.timing(offset, { toValue: 0, duration: FADE_IN_MS, useNativeDriver: true }),
+      Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver }),
+      Animated.timing(offset, { toValue: 0, duration: FADE_IN_MS, useNativeDriver }),
     ]).start();
     const fadeOut = setTimeout(() => {
       Animated.parallel([
-        Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver }),
         Animated.timing(offset, {
           toValue: HIDDEN_OFFSET,
           duration: FADE_OUT_MS,
-          useNativeDriver: true,
+          useNativeDriver,
         }),
       ]).start();
     }, TOAST_DURATION_MS);

@@ -4,6 +4,7 @@ import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../common/Icon';
 import { useT } from '../../i18n';
 import { config } from '../../platform/config';
+import { useMounted } from '../../services/hooks';
 import { dismissUpdate, findUpdate } from '../../services/updateCheck';
 import { colors, fontSize, fontWeight, spacing } from '../../theme';
 import { DialogButtons, ModalCard } from '../common/ModalCard';
@@ -16,15 +17,13 @@ export function UpdatePrompt() {
   const [latest, setLatest] = useState<string | null>(null);
   const installed = config.versionName;
 
+  const mountedRef = useMounted();
+
   useEffect(() => {
-    let active = true;
-    findUpdate(installed).then((version) => {
-      if (active && version) setLatest(version);
+    void findUpdate(installed).then((version) => {
+      if (mountedRef.current && version) setLatest(version);
     });
-    return () => {
-      active = false;
-    };
-  }, [installed]);
+  }, [installed, mountedRef]);
 
   if (!latest) return null;
 
