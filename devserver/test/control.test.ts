@@ -2,6 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { guest, startClient, type Client } from './helpers.ts';
 
+/** A takeaway order at kallion-kulma from the test guest, with the given fields on top. */
+const takeawayOrder = (fields: Record<string, unknown>) => ({
+  restaurant_slug: 'kallion-kulma',
+  order_type: 'takeaway',
+  ...guest,
+  ...fields,
+});
+
 let c: Client;
 before(async () => {
   c = await startClient();
@@ -52,12 +60,10 @@ describe('control routes', () => {
   });
 
   test('reset reseeds: orders and accounts are gone, the version is back', async () => {
-    const o = await c.post('/orders', {
-      restaurant_slug: 'kallion-kulma',
-      order_type: 'takeaway',
-      ...guest,
-      items: [{ name: 'Margherita', price: 10.4, qty: 1 }],
-    });
+    const o = await c.post(
+      '/orders',
+      takeawayOrder({ items: [{ name: 'Margherita', price: 10.4, qty: 1 }] }),
+    );
     await c.post('/account/register', { email: 'pois@example.fi', password: 'salasana1' });
     await c.post('/_control/restaurants/kallion-kulma', { accepting_orders: false });
     assert.equal(
@@ -115,83 +121,35 @@ describe('malformed requests answer 400 with an error, never 500', () => {
   const long = 'x'.repeat(5000);
   const cases: [string, string, unknown][] = [
     ['POST', '/orders', {}],
+    ['POST', '/orders', takeawayOrder({ items: [] })],
+    ['POST', '/orders', takeawayOrder({ items: [{ name: 'Margherita', price: '10.4', qty: 1 }] })],
+    ['POST', '/orders', takeawayOrder({ items: [{ name: 'Margherita', price: 10.4, qty: 0 }] })],
+    ['POST', '/orders', takeawayOrder({ items: [{ name: 'Margherita', price: 10.4, qty: 1.5 }] })],
     [
       'POST',
       '/orders',
-      { restaurant_slug: 'kallion-kulma', order_type: 'takeaway', ...guest, items: [] },
-    ],
-    [
-      'POST',
-      '/orders',
-      {
-        restaurant_slug: 'kallion-kulma',
-        order_type: 'takeaway',
-        ...guest,
-        items: [{ name: 'Margherita', price: '10.4', qty: 1 }],
-      },
-    ],
-    [
-      'POST',
-      '/orders',
-      {
-        restaurant_slug: 'kallion-kulma',
-        order_type: 'takeaway',
-        ...guest,
-        items: [{ name: 'Margherita', price: 10.4, qty: 0 }],
-      },
-    ],
-    [
-      'POST',
-      '/orders',
-      {
-        restaurant_slug: 'kallion-kulma',
-        order_type: 'takeaway',
-        ...guest,
-        items: [{ name: 'Margherita', price: 10.4, qty: 1.5 }],
-      },
-    ],
-    [
-      'POST',
-      '/orders',
-      {
-        restaurant_slug: 'kallion-kulma',
-        order_type: 'takeaway',
-        ...guest,
+      takeawayOrder({
         customer_phone: '123',
         items: [{ name: 'Margherita', price: 10.4, qty: 1 }],
-      },
+      }),
     ],
     [
       'POST',
       '/orders',
-      {
-        restaurant_slug: 'kallion-kulma',
-        order_type: 'takeaway',
-        ...guest,
+      takeawayOrder({
         customer_email: 'a@b',
         items: [{ name: 'Margherita', price: 10.4, qty: 1 }],
-      },
+      }),
     ],
     [
       'POST',
       '/orders',
-      {
-        restaurant_slug: 'kallion-kulma',
-        order_type: 'takeaway',
-        ...guest,
-        customer_name: long,
-        items: [{ name: 'Margherita', price: 10.4, qty: 1 }],
-      },
+      takeawayOrder({ customer_name: long, items: [{ name: 'Margherita', price: 10.4, qty: 1 }] }),
     ],
     [
       'POST',
       '/orders',
-      {
-        restaurant_slug: 'kallion-kulma',
-        order_type: 'takeaway',
-        ...guest,
-        items: [{ name: 'Margherita', price: 10.4, qty: 1, meta: 'pizza' }],
-      },
+      takeawayOrder({ items: [{ name: 'Margherita', price: 10.4, qty: 1, meta: 'pizza' }] }),
     ],
     ['POST', '/orders', [1, 2]],
     ['POST', '/orders', 'teksti'],
