@@ -4,6 +4,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/devserver/', '/e2e/', '/dist/', '/bench/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.data/'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
   // the first run transforms the whole React Native tree; under a cold cache that takes a while
   testTimeout: 20000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },

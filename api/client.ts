@@ -3,7 +3,7 @@ import { t } from '../i18n/t';
 import { config } from '../platform/config';
 import { secure } from '../platform/storage';
 
-import { isRecord, toList } from './readers';
+import { isRecord, toList } from '@/lib/readers';
 
 export type ApiData = Record<string, unknown>;
 
@@ -20,6 +20,8 @@ export interface ApiOptions {
   customerAuth?: boolean;
   timeout?: number;
   retries?: number;
+  /** Aborts the request for good: no further attempt, and the call rejects with an AbortError. */
+  signal?: AbortSignal;
 }
 
 export const API_BASE: string = config.apiBase;
@@ -42,6 +44,15 @@ export function apiPath(strings: TemplateStringsArray, ...params: (string | numb
 }
 
 class TimeoutError extends Error {}
+
+/** The rejection of a call whose caller aborted it; no translated message, since nobody shows it. */
+export class AbortError extends Error {
+  name = 'AbortError';
+}
+
+export function isAbortError(error: unknown): boolean {
+  return error instanceof AbortError;
+}
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -70,6 +81,7 @@ async function attempt(
   init: RequestInit,
   timeout: number,
   customerAuth: boolean,
+  outer: AbortSignal | undefined,
 ): Promise<ApiResponse> {
   const controller = new AbortController();
   let timedOut = false;
@@ -77,13 +89,17 @@ async function attempt(
     timedOut = true;
     controller.abort();
   }, timeout);
+  const onOuterAbort = () => controller.abort();
+  outer?.addEventListener('abort', onOuterAbort);
   let response: Response;
   try {
     response = await fetch(url, { ...init, signal: controller.signal });
   } catch (error) {
+    if (outer?.aborted) throw new AbortError();
     throw timedOut ? new TimeoutError() : error;
   } finally {
     clearTimeout(timer);
+    outer?.removeEventListener('abort', onOuterAbort);
   }
   const data = await parseBody(response);
   if (response.status === 401 && customerAuth) {
@@ -111,24 +127,29 @@ export async function api(path: string, options: ApiOptions = {}): Promise<ApiRe
   if (options.body !== undefined && method !== 'GET') init.body = JSON.stringify(options.body);
 
   let lastFailure: unknown = null;
+  const { signal } = options;
   for (let n = 0; n <= retries; n++) {
+    if (signal?.aborted) throw new AbortError();
     try {
-      return await attempt(API_BASE + path, init, timeout, customerAuth);
+      return await attempt(API_BASE + path, init, timeout, customerAuth, signal);
     } catch (error) {
+      if (error instanceof AbortError) throw error;
       lastFailure = error;
       if (n < retries) await pause(PAUSE_UNIT_MS * (n + 1));
     }
   }
+  if (signal?.aborted) throw new AbortError();
   const key = lastFailure instanceof TimeoutError ? 'api.timeout' : 'api.connectionError';
   throw new Error(t(key, currentLang()));
 }
 
 /** Place suggestions for the search box; never fails, an empty list stands for every failure. */
-export async function suggestLocations(query: string): Promise<unknown[]> {
+export async function suggestLocations(query: string, signal?: AbortSignal): Promise<unknown[]> {
   try {
     const res = await api(`/locations/suggest?q=${encodeURIComponent(query)}`, {
       retries: 0,
       timeout: 6000,
+      signal,
     });
     return res.ok && Array.isArray(res.data.suggestions) ? toList(res.data.suggestions) : [];
   } catch {

@@ -1,3 +1,4 @@
-export { api, apiPath, suggestLocations, API_BASE } from './client';
+export { api, apiPath, suggestLocations, API_BASE, AbortError, isAbortError } from './client';
 export type { ApiData, ApiOptions, ApiResponse } from './client';
-export * from './readers';
+export { LoadError, messageOf } from './errors';
+export { createQueryClient, queryClient } from './queryClient';

@@ -1,4 +1,4 @@
-import { toBool } from './readers';
+import { toBool } from '@/lib/readers';
 
 /**
  * The opening-hours fields that the restaurant list and the restaurant detail share.

@@ -1,3 +1,5 @@
+import { useQuery } from '@tanstack/react-query';
+
 import { hasUnreadableTime, readOpeningFields, type OpeningFields } from './openingFields';
 import {
   isRecord,
@@ -8,7 +10,10 @@ import {
   toRecord,
   toText,
   toTextList,
-} from './readers';
+} from '@/lib/readers';
+
+import { api, apiPath, isAbortError } from './client';
+import { LoadError, messageOf } from './errors';
 
 /** One item of a menu category. */
 export interface MenuEntry {
@@ -164,4 +169,48 @@ export function readRestaurantDetail(body: unknown): RestaurantDetail | null {
     pizza_extra_price: toNumber(b.pizza_extra_price),
     pizza_extra_max: toNumber(b.pizza_extra_max),
   };
+}
+
+export const restaurantDetailKeys = {
+  detail: (slug: string) => ['restaurant', slug] as const,
+};
+
+/** An answer without a usable restaurant; `has` tells whether the body held a restaurant at all. */
+export class DetailError extends LoadError {
+  readonly has: boolean;
+
+  constructor(status: number, ok: boolean, has: boolean) {
+    super('status', `API error: status ${status}, ok=${ok}`, status, ok);
+    this.has = has;
+  }
+}
+
+/** GET /restaurants/{slug} read into the detail; a transport failure keeps its message. */
+export async function fetchRestaurantDetail(
+  slug: string,
+  signal?: AbortSignal,
+): Promise<RestaurantDetail> {
+  let res;
+  try {
+    res = await api(apiPath`/restaurants/${slug}`, { signal });
+  } catch (e) {
+    if (isAbortError(e)) throw e;
+    throw new LoadError('transport', messageOf(e, 'Network error'));
+  }
+  const detail = res.ok ? readRestaurantDetail(res.data) : null;
+  if (!detail) throw new DetailError(res.status, res.ok, hasRestaurant(res.data));
+  return detail;
+}
+
+/**
+ * One restaurant's detail, loaded afresh each time a screen opens it: the entry
+ * is dropped as soon as no screen shows it.
+ */
+export function useRestaurantDetail(slug: string, options: { enabled?: boolean } = {}) {
+  return useQuery({
+    queryKey: restaurantDetailKeys.detail(slug),
+    queryFn: ({ signal }) => fetchRestaurantDetail(slug, signal),
+    enabled: slug !== '' && options.enabled !== false,
+    gcTime: 0,
+  });
 }

@@ -1,5 +1,12 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+
+import { toList, toNumber, toNumberOrNull, toRecord, toText, toTextList } from '@/lib/readers';
+import { readJSON, writeJSON } from '@/platform/storage';
+
+import { api, isAbortError, suggestLocations } from './client';
+import { LoadError, messageOf } from './errors';
 import { readOpeningFields, type OpeningFields } from './openingFields';
-import { toList, toNumber, toNumberOrNull, toRecord, toText, toTextList } from './readers';
 
 export interface DeliveryZone {
   fee: number;
@@ -102,4 +109,99 @@ export function readSuggestions(list: unknown): LocationSuggestion[] {
     if (!label || lat === null || lng === null) return [];
     return [{ label, sublabel: toText(r.sublabel), lat, lng }];
   });
+}
+
+export const OFFLINE_KEY = 'cached_restaurants';
+
+export const restaurantKeys = {
+  all: ['restaurants'] as const,
+  suggestions: (query: string) => ['locations', 'suggest', query] as const,
+};
+
+/**
+ * GET /restaurants read into summaries; `raw` is the list as received, for the
+ * offline copy. A missing list is an empty marketplace; anything else that is
+ * not a list, or an error status, fails with kind "status".
+ */
+export async function fetchRestaurants(
+  signal?: AbortSignal,
+): Promise<{ restaurants: RestaurantSummary[]; raw: unknown[] | null }> {
+  let res;
+  try {
+    res = await api('/restaurants', { signal });
+  } catch (e) {
+    if (isAbortError(e)) throw e;
+    throw new LoadError('transport', messageOf(e, 'Network error'));
+  }
+  const list = res.data.restaurants;
+  if (res.ok && Array.isArray(list)) return { restaurants: readRestaurants(list), raw: list };
+  if (res.ok && list == null) return { restaurants: [], raw: null };
+  throw new LoadError('status', `status ${res.status}`, res.status, res.ok);
+}
+
+const EMPTY: RestaurantSummary[] = [];
+const cachedList = (raw: unknown) => (Array.isArray(raw) && raw.length > 0 ? raw : undefined);
+
+/** The offline copy of the last list fetched, or null when there is none or it cannot be read. */
+export async function readOfflineRestaurants(): Promise<RestaurantSummary[] | null> {
+  const copy = await readJSON<unknown[] | null>(OFFLINE_KEY, cachedList, null);
+  return copy ? readRestaurants(copy) : null;
+}
+
+async function fetchAndKeepCopy(signal: AbortSignal): Promise<RestaurantSummary[]> {
+  const { restaurants, raw } = await fetchRestaurants(signal);
+  if (raw !== null) void writeJSON(OFFLINE_KEY, raw);
+  return restaurants;
+}
+
+/**
+ * The marketplace's restaurants, shared by the list and the map. The offline
+ * copy is the placeholder until the first answer, and stays what is shown when
+ * fetching fails.
+ */
+export function useRestaurants() {
+  const [copy, setCopy] = useState<RestaurantSummary[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    void readOfflineRestaurants().then((list) => {
+      if (live && list) setCopy(list);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const query = useQuery({
+    queryKey: restaurantKeys.all,
+    queryFn: ({ signal }) => fetchAndKeepCopy(signal),
+    placeholderData: copy ?? undefined,
+  });
+  // A refetch without data puts the query back to pending and clears its error; the
+  // last failure stays the answer until the new one lands, so a retry does not flash
+  // the spinner over the error screen.
+  const failedBefore = query.errorUpdateCount > 0;
+  const [lastError, setLastError] = useState<LoadError | null>(null);
+  const current = query.error instanceof LoadError ? query.error : null;
+  const nextError = current ?? (query.isFetching && failedBefore ? lastError : null);
+  if (nextError !== lastError) setLastError(nextError);
+  return {
+    query,
+    restaurants: query.data ?? copy ?? EMPTY,
+    /** The first answer has not come yet (the copy, if any, is only a placeholder). */
+    loading: (query.isPending || query.isPlaceholderData) && !failedBefore,
+    error: nextError,
+  };
+}
+
+/** Place suggestions for a query of at least three characters; an older query's answer never shows. */
+export function useLocationSuggestions(
+  query: string,
+  enabled: boolean,
+): LocationSuggestion[] | undefined {
+  const result = useQuery({
+    queryKey: restaurantKeys.suggestions(query),
+    queryFn: async ({ signal }) => readSuggestions(await suggestLocations(query, signal)),
+    enabled,
+    gcTime: 0,
+  });
+  return enabled ? result.data : undefined;
 }

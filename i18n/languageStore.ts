@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { api, apiPath } from '../api';
-import { isRecord, toRecord } from '../api/readers';
+import { isRecord, toRecord } from '@/lib/readers';
 import { persistStorage } from '../platform/storage';
 
 import { setCurrentLangSource } from './current';

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { toText } from '../api/readers';
+import { toText } from '@/lib/readers';
 
 /** Build settings, read once from the app configuration's `extra`. */
 export interface AppConfig {

@@ -2,7 +2,10 @@ import { Stack, useNavigationContainerRef } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { queryClient } from '@/api/queryClient';
 
 import { AppErrorBoundary } from '../components/overlays/AppErrorBoundary';
 import { ConsentDialog } from '../components/overlays/ConsentDialog';
@@ -80,21 +83,23 @@ export default function RootLayout() {
   }, [navigation]);
 
   return (
-    <SafeAreaProvider>
-      <AppErrorBoundary onRetry={restoreNavigation}>
-        <View style={styles.root}>
-          <StatusBar style="dark" />
-          <OfflineBanner />
-          <ToastContainer />
-          <ConsentDialog />
-          <UpdatePrompt />
-          <View style={styles.stack}>
-            <RootStack />
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <AppErrorBoundary onRetry={restoreNavigation}>
+          <View style={styles.root}>
+            <StatusBar style="dark" />
+            <OfflineBanner />
+            <ToastContainer />
+            <ConsentDialog />
+            <UpdatePrompt />
+            <View style={styles.stack}>
+              <RootStack />
+            </View>
           </View>
-        </View>
-        <AlertHost />
-      </AppErrorBoundary>
-    </SafeAreaProvider>
+          <AlertHost />
+        </AppErrorBoundary>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }
 

@@ -1,4 +1,4 @@
-import { roundCents } from '../theme/format';
+import { clean, roundCents } from '@/lib/money';
 
 /**
  * The cart's arithmetic as plain functions of the cart's fields, kept apart
@@ -22,11 +22,6 @@ export interface CartPricingInput {
   couponCode: string | null;
   couponDiscount: number;
   couponMinOrder: number;
-}
-
-/** Binary noise off a sum of cent prices (0.1 + 0.2), so that it compares as written. */
-function clean(n: number): number {
-  return Number(n.toPrecision(12));
 }
 
 /** Nearest whole number, halves upward, robust to binary noise (100.49999999999999 is 100.5). */

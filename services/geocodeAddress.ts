@@ -1,4 +1,4 @@
-import { toRecord, toText } from '../api/readers';
+import { toRecord, toText } from '@/lib/readers';
 
 /**
  * One address line from a reverse-geocoding record: "Street 5, Town", or

@@ -4,7 +4,7 @@ import type {
   PizzaTopping,
   RestaurantInfo,
 } from '../api/restaurantDetail';
-import { toNumber } from '../api/readers';
+import { toNumber } from '@/lib/readers';
 import { t } from '../i18n/t';
 import { formatEur } from '../theme/format';
 

@@ -1,4 +1,4 @@
-import { setNow } from './clock';
+import { setNow } from '@/lib/clock';
 import {
   activeSession,
   isOpenByPeriod,

@@ -1,6 +1,6 @@
-import { toBool, toRecord } from '../api/readers';
+import { toBool, toRecord } from '@/lib/readers';
 
-import { now } from './clock';
+import { now } from '@/lib/clock';
 
 /** The opening-hours fields of a restaurant record, as the backend may send them. */
 export interface OpeningHoursFields {

@@ -1,5 +1,5 @@
 import { API_BASE } from '../api/client';
-import { toRecord, toText } from '../api/readers';
+import { toRecord, toText } from '@/lib/readers';
 import { kv } from '../platform/storage';
 import { isNewerVersion } from './version';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
-import { setNow } from '../services/clock';
+import { setNow } from '@/lib/clock';
 
 import {
   CART_STORAGE_KEY,

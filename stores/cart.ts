@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { isRecord, toList, toNumber, toText, toTextList } from '../api/readers';
+import { isRecord, toList, toNumber, toText, toTextList } from '@/lib/readers';
 import { persistStorage } from '../platform/storage';
 import {
   couponAmount,
@@ -11,7 +11,7 @@ import {
   total,
   type CartLine,
 } from '../services/cartPricing';
-import { now } from '../services/clock';
+import { now } from '@/lib/clock';
 
 export {
   couponAmount,

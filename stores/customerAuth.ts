@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { api } from '../api';
-import { isRecord, toText, toTextOrNull } from '../api/readers';
+import { isRecord, toText, toTextOrNull } from '@/lib/readers';
 import { secure } from '../platform/storage';
 
 import { useFavoritesStore } from './favorites';

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { api, apiPath } from '../api';
-import { isRecord, toList, toTextList } from '../api/readers';
+import { isRecord, toList, toTextList } from '@/lib/readers';
 import { persistStorage } from '../platform/storage';
 
 import { isLoggedIn, useCustomerAuthStore } from './customerAuth';

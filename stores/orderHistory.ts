@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { toTextList } from '../api/readers';
+import { toTextList } from '@/lib/readers';
 import { readJSON, writeJSON } from '../platform/storage';
 
 export const ORDER_HISTORY_KEY = 'order_history';

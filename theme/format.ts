@@ -1,15 +1,7 @@
-import { toNumber } from '../api/readers';
+import { clean } from '@/lib/money';
+import { toNumber } from '@/lib/readers';
 
-/**
- * Rounds to cents, halves upward. The product is first cleaned of binary noise
- * (1.005 * 100 = 100.49999...) so that a value written with at most a few
- * decimals rounds as written.
- */
-export function roundCents(value: number): number {
-  if (!Number.isFinite(value)) return 0;
-  const scaled = Number((value * 100).toPrecision(12));
-  return Math.floor(scaled + 0.5) / 100;
-}
+export { roundCents } from '@/lib/money';
 
 /**
  * Money in the Finnish manner: 12,50 €. The cents are the nearest ones of the
@@ -43,5 +35,5 @@ export function formatKm(km: number): string {
 export function percentText(value: unknown): string {
   const n = toNumber(value, 0);
   // Precision, not a fixed number of decimals: "12.345" stays 12.345, binary noise goes.
-  return String(Number(n.toPrecision(12)));
+  return String(clean(n));
 }

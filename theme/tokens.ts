@@ -31,6 +31,16 @@ export const colors = {
   grayLight: '#F3F4F6',
   dark: '#1A1A1A',
   darkMuted: '#374151',
+  /** The open-now dot and the open state of a card. */
+  openGreen: '#16a34a',
+  /** Rating stars. */
+  ratingAmber: '#F59E0B',
+  /** The discount badge of a card. */
+  sale: '#E8590C',
+  pausedBackground: '#fff7ed',
+  pausedText: '#9a3412',
+  /** Dims the screen behind a dialog. */
+  backdrop: 'rgba(0,0,0,0.45)',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32, xxl: 48, xxxl: 64 } as const;

@@ -8,8 +8,6 @@ import { borderRadius, colors, fontSize, fontWeight, spacing } from '../../theme
 
 type IconName = ComponentProps<typeof Icon>['name'];
 
-const GREEN = '#16a34a';
-
 const FILTER_ICONS: Partial<Record<FilterKey, [IconName, IconName]>> = {
   online: ['flash', 'flash-outline'],
   favorites: ['heart', 'heart-outline'],
@@ -133,7 +131,10 @@ export function FilterChips(p: FilterChipsProps) {
         onPress={p.onToggleOpen}
         before={
           <View
-            style={[styles.dot, { backgroundColor: p.openOnly ? colors.textInverse : GREEN }]}
+            style={[
+              styles.dot,
+              { backgroundColor: p.openOnly ? colors.textInverse : colors.openGreen },
+            ]}
           />
         }
       />

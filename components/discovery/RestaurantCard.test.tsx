@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { Profiler, type ReactNode } from 'react';
 
 import { readRestaurant } from '../../api/restaurants';
-import { setNow } from '../../services/clock';
+import { setNow } from '@/lib/clock';
 import { useFavoritesStore } from '../../stores/favorites';
 
 import { RestaurantCard } from './RestaurantCard';

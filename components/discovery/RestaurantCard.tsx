@@ -28,11 +28,6 @@ import { StarRating } from './StarRating';
 export const CARD_HEIGHT = 312;
 const COVER_HEIGHT = 160;
 
-const AMBER = '#f59e0b';
-const GREEN = '#16a34a';
-const SALE = '#E8590C';
-const PAUSED_BG = '#fff7ed';
-const PAUSED_TEXT = '#9a3412';
 const SHADE = 'rgba(0,0,0,0.08)';
 const HEART_BG = 'rgba(0,0,0,0.45)';
 
@@ -114,7 +109,12 @@ function RestaurantCardView({ restaurant, distanceKm }: RestaurantCardProps) {
               <CoverImage uri={restaurant.cover_image_url} />
               <View style={[StyleSheet.absoluteFill, { backgroundColor: SHADE }]} />
               {view.canOrderNow ? (
-                <View style={[styles.banner, { backgroundColor: view.pickupOnly ? AMBER : GREEN }]}>
+                <View
+                  style={[
+                    styles.banner,
+                    { backgroundColor: view.pickupOnly ? colors.ratingAmber : colors.openGreen },
+                  ]}
+                >
                   <Icon
                     name={view.pickupOnly ? 'bag-handle' : 'flash'}
                     size={12}
@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   name: { flexShrink: 1, fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.text },
   sale: {
-    backgroundColor: SALE,
+    backgroundColor: colors.sale,
     borderRadius: borderRadius.pill,
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
@@ -291,12 +291,12 @@ const styles = StyleSheet.create({
   hoursText: { fontSize: fontSize.xs, fontWeight: fontWeight.semibold, color: colors.darkMuted },
   closed: { fontSize: fontSize.sm, color: colors.textSecondary, fontWeight: fontWeight.semibold },
   pausedPill: {
-    backgroundColor: PAUSED_BG,
+    backgroundColor: colors.pausedBackground,
     borderRadius: borderRadius.pill,
     paddingHorizontal: spacing.sm,
     paddingVertical: 3,
   },
-  pausedText: { color: PAUSED_TEXT, fontSize: fontSize.xs, fontWeight: fontWeight.semibold },
+  pausedText: { color: colors.pausedText, fontSize: fontSize.xs, fontWeight: fontWeight.semibold },
   price: {
     flex: 1,
     textAlign: 'right',

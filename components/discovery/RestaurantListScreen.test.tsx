@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { api, suggestLocations } from '../../api';
-import { setNow } from '../../services/clock';
+import { api, suggestLocations } from '@/api/client';
+import { renderScreen } from '@/test-utils/render';
+import { setNow } from '@/lib/clock';
 import * as location from '../../services/location';
 import { useCartStore } from '../../stores/cart';
 import { useFavoritesStore } from '../../stores/favorites';
@@ -10,7 +11,11 @@ import { useFavoritesStore } from '../../stores/favorites';
 import { RestaurantListScreen } from './RestaurantListScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-jest.mock('../../api', () => ({ api: jest.fn(), suggestLocations: jest.fn() }));
+jest.mock('@/api/client', () => ({
+  ...jest.requireActual('@/api/client'),
+  api: jest.fn(),
+  suggestLocations: jest.fn(),
+}));
 jest.mock('../../services/location', () => ({
   requestLocationPermission: jest.fn(),
   hasLocationPermission: jest.fn(),
@@ -76,7 +81,7 @@ afterEach(() => jest.useRealTimers());
 afterAll(() => setNow(null));
 
 async function start() {
-  render(<RestaurantListScreen />);
+  renderScreen(<RestaurantListScreen />);
   await screen.findByTestId('restaurant-list-screen');
 }
 
@@ -116,14 +121,14 @@ test('an answer without a restaurants member empties the list without an error',
 
 test('a failed answer without a copy shows the error screen', async () => {
   mockApi.mockResolvedValue({ ok: false, status: 500, data: {} });
-  render(<RestaurantListScreen />);
+  renderScreen(<RestaurantListScreen />);
   expect(await screen.findByText('Ravintoloiden lataus epäonnistui')).toBeTruthy();
   expect(screen.getByText('Yhteysvirhe')).toBeTruthy();
 });
 
 test('transport failure without a copy: the error screen, and retry brings the list', async () => {
   mockApi.mockRejectedValueOnce(new Error('Yhteysvirhe: fetch failed'));
-  render(<RestaurantListScreen />);
+  renderScreen(<RestaurantListScreen />);
   expect(
     await screen.findByText('Ei verkkoyhteyttä. Tarkista yhteys ja yritä uudelleen.'),
   ).toBeTruthy();
@@ -133,7 +138,7 @@ test('transport failure without a copy: the error screen, and retry brings the l
   fireEvent.press(screen.getByTestId('restaurants-retry'));
   // the error screen stays while the retry runs, with the button busy
   expect(screen.getByText('Yhteysvirhe')).toBeTruthy();
-  expect(screen.getByTestId('restaurants-retrying')).toBeTruthy();
+  expect(screen.getByTestId('restaurants-retry-busy')).toBeTruthy();
   expect(screen.getByTestId('restaurants-retry')).toBeDisabled();
   await act(async () => answer.resolve({ ok: true, status: 200, data: { restaurants: records } }));
   expect(await screen.findByTestId('restaurant-card-roma')).toBeTruthy();
@@ -178,7 +183,7 @@ describe('place search', () => {
     act(() => jest.advanceTimersByTime(299));
     expect(mockSuggest).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(mockSuggest).toHaveBeenCalledWith('Man');
+    expect(mockSuggest).toHaveBeenCalledWith('Man', expect.anything());
   });
 
   test('an answer that arrives after the text changed is dropped', async () => {

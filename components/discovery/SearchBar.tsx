@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../common/Icon';
+import { SearchField } from '../common/SearchField';
 import { useT } from '../../i18n';
-import { borderRadius, colors, fontSize, spacing } from '../../theme';
+import { colors, fontSize, spacing } from '../../theme';
 
 export interface SearchBarProps {
   text: string;
@@ -23,34 +24,16 @@ export function SearchBar({
   const placeholder = t('restaurants.searchPlaceholder');
   return (
     <View style={styles.row}>
-      <View style={styles.field}>
-        <Text style={styles.glyph} accessible={false} aria-hidden>
-          ⌕
-        </Text>
-        <TextInput
-          testID="restaurant-search"
-          value={text}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
-          placeholderTextColor={colors.textSecondary}
-          accessibilityLabel={placeholder}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={styles.input}
-        />
-        {text !== '' ? (
-          <Pressable
-            testID="restaurant-search-clear"
-            onPress={() => onChangeText('')}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={t('restaurants.clearSearch')}
-            style={styles.clear}
-          >
-            <Text style={styles.clearText}>✕</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        testID="restaurant-search"
+        clearTestID="restaurant-search-clear"
+        value={text}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        clearLabel={t('restaurants.clearSearch')}
+        leading={<Text style={styles.glyph}>⌕</Text>}
+        style={styles.field}
+      />
       <Pressable
         testID="locate-button"
         onPress={onLocate}
@@ -82,25 +65,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingTop: spacing.sm,
   },
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 44,
-    borderRadius: borderRadius.md,
-    backgroundColor: colors.grayLight,
-    paddingHorizontal: spacing.md,
-  },
-  glyph: { fontSize: fontSize.lg, color: colors.textSecondary, marginRight: spacing.sm },
-  input: { flex: 1, height: 44, fontSize: fontSize.md, color: colors.text },
-  clear: {
-    minWidth: 28,
-    minHeight: 28,
-    paddingHorizontal: spacing.xs,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  clearText: { fontSize: fontSize.md, color: colors.textSecondary },
+  field: { flex: 1 },
+  glyph: { fontSize: fontSize.lg, color: colors.textSecondary },
   locate: {
     width: 44,
     height: 44,

@@ -1,10 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../common/Icon';
-import { toNumber } from '../../api/readers';
+import { toNumber } from '@/lib/readers';
 import { colors, fontSize, fontWeight } from '../../theme';
-
-const STAR = '#F59E0B';
 
 export interface StarRatingProps {
   rating?: number | null;
@@ -18,7 +16,7 @@ export function StarRating({ rating, count }: StarRatingProps) {
   const reviews = toNumber(count);
   return (
     <View style={styles.row} testID="star-rating">
-      <Icon name="star" size={12} color={STAR} />
+      <Icon name="star" size={12} color={colors.ratingAmber} />
       <Text style={styles.rating}>{value.toFixed(1)}</Text>
       {reviews > 0 ? <Text style={styles.count}>({reviews})</Text> : null}
     </View>

@@ -1,7 +1,8 @@
-import { Linking, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CoverImage } from '../common/CoverImage';
 import { Icon } from '../common/Icon';
+import { SearchField } from '../common/SearchField';
 import type { RestaurantInfo } from '../../api/restaurantDetail';
 import { useT } from '../../i18n';
 import {
@@ -121,32 +122,16 @@ export function RestaurantHeader({
         </View>
       )}
       {showSearch ? (
-        <View style={styles.search}>
-          <Icon name="search" size={18} color={colors.textMuted} />
-          <TextInput
-            value={search}
-            onChangeText={onSearch}
-            placeholder={text('restaurant.searchMenu')}
-            placeholderTextColor={colors.textSecondary}
-            autoCapitalize="none"
-            autoCorrect={false}
-            style={styles.searchInput}
-            accessibilityLabel={text('restaurant.searchMenu')}
-            testID="menu-search"
-          />
-          {search !== '' ? (
-            <Pressable
-              onPress={() => onSearch('')}
-              accessibilityRole="button"
-              accessibilityLabel={text('restaurants.clearSearch')}
-              hitSlop={12}
-              style={styles.clear}
-              testID="menu-search-clear"
-            >
-              <Text style={styles.clearText}>✕</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchField
+          testID="menu-search"
+          clearTestID="menu-search-clear"
+          value={search}
+          onChangeText={onSearch}
+          placeholder={text('restaurant.searchMenu')}
+          clearLabel={text('restaurants.clearSearch')}
+          leading={<Icon name="search" size={18} color={colors.textSecondary} />}
+          style={styles.search}
+        />
       ) : null}
     </View>
   );
@@ -212,14 +197,9 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     marginHorizontal: spacing.md,
     marginBottom: spacing.sm,
-    paddingHorizontal: spacing.md,
     borderRadius: borderRadius.pill,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,
-    minHeight: 44,
   },
-  searchInput: { flex: 1, fontSize: fontSize.md, color: colors.text, paddingVertical: spacing.sm },
-  clear: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  clearText: { fontSize: fontSize.md, color: colors.textSecondary },
 });

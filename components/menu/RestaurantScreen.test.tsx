@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Profiler, type ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Profiler } from 'react';
 
-import { api } from '../../api/client';
+import { api } from '@/api/client';
+import { renderScreen } from '@/test-utils/render';
 import { alert } from '../../platform/alert';
-import { setNow } from '../../services/clock';
+import { setNow } from '@/lib/clock';
 import { cartDefaults, useCartStore } from '../../stores/cart';
 import { CartBadge } from '../common/CartBadge';
 
@@ -13,8 +13,8 @@ import { RestaurantScreenContent } from './RestaurantScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
+jest.mock('@/api/client', () => ({
+  ...jest.requireActual('@/api/client'),
   api: jest.fn(),
 }));
 
@@ -99,27 +99,14 @@ function answer(data: unknown, status = 200) {
   mockedApi.mockResolvedValue({ data: data as Record<string, unknown>, ok: status < 300, status });
 }
 
-const wrap = (node: ReactNode) => (
-  <SafeAreaProvider
-    initialMetrics={{
-      frame: { x: 0, y: 0, width: 390, height: 844 },
-      insets: { top: 0, left: 0, right: 0, bottom: 0 },
-    }}
-  >
-    {node}
-  </SafeAreaProvider>
-);
-
 async function open(slug = 'roma') {
-  render(
-    wrap(
-      <>
-        <RestaurantScreenContent slug={slug} />
-        <Profiler id="badge" onRender={onRender}>
-          <CartBadge />
-        </Profiler>
-      </>,
-    ),
+  renderScreen(
+    <>
+      <RestaurantScreenContent slug={slug} />
+      <Profiler id="badge" onRender={onRender}>
+        <CartBadge />
+      </Profiler>
+    </>,
   );
   await waitFor(() => expect(screen.queryByTestId('restaurant-loading')).toBeNull());
 }
@@ -136,7 +123,10 @@ afterAll(() => setNow(null));
 test('a plain item goes into the cart with the notice; the row redraw stays local', async () => {
   answer(body());
   await open();
-  expect(mockedApi).toHaveBeenCalledWith('/restaurants/roma');
+  expect(mockedApi).toHaveBeenCalledWith(
+    '/restaurants/roma',
+    expect.objectContaining({ signal: expect.anything() }),
+  );
   expect(screen.getByText('Pizzeria Roma')).toBeTruthy();
   expect(screen.getByText('Kauppakatu 1, Tampere')).toBeTruthy();
   expect(screen.getByText('3')).toBeTruthy(); // the nameless entry counts in the header

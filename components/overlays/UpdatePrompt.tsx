@@ -4,7 +4,7 @@ import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../common/Icon';
 import { useT } from '../../i18n';
 import { config } from '../../platform/config';
-import { useMounted } from '../../services/hooks';
+import { useMounted } from '@/lib/hooks';
 import { dismissUpdate, findUpdate } from '../../services/updateCheck';
 import { colors, fontSize, fontWeight, spacing } from '../../theme';
 import { DialogButtons, ModalCard } from '../common/ModalCard';
