@@ -18,6 +18,15 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'error',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // a component or hook longer than this is doing several jobs: split it
+    files: ['components/**/*.tsx', 'routes/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
     },
   },
 ]);

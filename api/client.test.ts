@@ -1,4 +1,5 @@
 import { useLanguageStore } from '../i18n/languageStore';
+import { loadTexts } from '../i18n/t';
 import { secure } from '../platform/storage';
 
 import { API_BASE, api, apiPath, suggestLocations } from './client';
@@ -61,6 +62,8 @@ function track<T>(promise: Promise<T>) {
 const headersOf = (init: RequestInit) => init.headers as Record<string, string>;
 
 let start = 0;
+
+beforeAll(() => loadTexts('en'));
 
 beforeEach(() => {
   jest.useFakeTimers();

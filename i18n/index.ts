@@ -1,4 +1,4 @@
-export { LANGUAGES, fill, isLanguageCode, t } from './t';
+export { LANGUAGES, composedKey, fill, isLanguageCode, loadTexts, t } from './t';
 export type { LanguageCode, TextKey } from './t';
 export { flattenTexts } from './serverTexts';
 export { useLanguageStore } from './languageStore';
@@ -6,4 +6,3 @@ export type { LanguageState } from './languageStore';
 export { useT } from './useT';
 export type { Lookup } from './useT';
 export { fi } from './texts.fi';
-export { en } from './texts.en';

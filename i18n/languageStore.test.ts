@@ -190,3 +190,29 @@ describe('restoring from soltrava-lang', () => {
     expect(t('cart.switchCancel', state().lang)).toBe('Peruuta');
   });
 });
+
+describe('start-up', () => {
+  test('a stored English guest gets the English server texts and the English table', async () => {
+    await AsyncStorage.setItem(
+      'soltrava-lang',
+      JSON.stringify({ state: { lang: 'en', translations: {} }, version: 1 }),
+    );
+    let fresh!: typeof useLanguageStore;
+    let freshT!: typeof t;
+    // a store and text tables of their own, as at a cold start
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    jest.isolateModules(() => {
+      fresh = require('./languageStore').useLanguageStore;
+      freshT = require('./t').t;
+    });
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    mockedApi.mockResolvedValue(answer(200, { translations: { a: 'A' } }));
+    // asked for at once, as the start-up tasks do, while the stored record is still being read
+    await fresh.getState().loadTranslations();
+    expect(mockedApi).toHaveBeenCalledTimes(1);
+    expect(mockedApi.mock.calls[0][0]).toBe('/translations/en');
+    expect(fresh.getState()).toMatchObject({ lang: 'en', translations: { a: 'A' } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(freshT('cart.switchCancel', 'en')).toBe('Cancel');
+  });
+});

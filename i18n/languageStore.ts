@@ -6,7 +6,7 @@ import { isRecord, toRecord } from '@/lib/readers';
 import { persistStorage } from '../platform/storage';
 
 import { setCurrentLangSource } from './current';
-import { isLanguageCode } from './t';
+import { isLanguageCode, loadTexts } from './t';
 import { flattenTexts } from './serverTexts';
 
 export type LanguageState = {
@@ -43,11 +43,14 @@ export const useLanguageStore = create<LanguageState>()(
       isLoaded: false,
 
       setLang: async (code) => {
-        set({ lang: isLanguageCode(code) ? code : 'fi' });
-        await get().loadTranslations();
+        const lang = isLanguageCode(code) ? code : 'fi';
+        set({ lang });
+        await Promise.all([loadTexts(lang), get().loadTranslations()]);
       },
 
       loadTranslations: async () => {
+        // a stored language other than Finnish must be known before its texts are asked for
+        if (!useLanguageStore.persist.hasHydrated()) await whenHydrated();
         const lang = get().lang;
         let res;
         try {
@@ -74,8 +77,23 @@ export const useLanguageStore = create<LanguageState>()(
       // nothing stored: keep what the store holds (a language chosen before the read finished)
       merge: (persisted, current) =>
         persisted == null ? current : { ...current, ...readPersisted(persisted) },
+      onRehydrateStorage: () => (state) => {
+        if (state) void loadTexts(state.lang);
+      },
     },
   ),
 );
 
 setCurrentLangSource(() => useLanguageStore.getState().lang);
+
+/** Resolves once the stored language has been read (or found missing or unreadable). */
+function whenHydrated(): Promise<void> {
+  const { persist } = useLanguageStore;
+  if (persist.hasHydrated()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = persist.onFinishHydration(() => {
+      stop();
+      resolve();
+    });
+  });
+}

@@ -1,4 +1,6 @@
-import { fill, isLanguageCode, LANGUAGES, t } from './t';
+import { fill, isLanguageCode, LANGUAGES, loadTexts, t, type TextKey } from './t';
+
+beforeAll(() => loadTexts('en'));
 
 describe('LANGUAGES', () => {
   test('Finnish first, then English', () => {
@@ -45,7 +47,8 @@ describe('t', () => {
     ['restaurant.method.dine_in', 'en', 'Dine in'],
     ['restaurant.method.own_delivery', 'en', 'restaurant.method.own_delivery'],
   ])('t(%p, %p) is %p', (key, lang, expected) => {
-    expect(t(key, lang)).toBe(expected);
+    // keys read at run time may be anything; the fallback is what is tested
+    expect(t(key as TextKey, lang)).toBe(expected);
   });
 });
 

@@ -1,4 +1,3 @@
-import { en } from './texts.en';
 import { fi } from './texts.fi';
 
 // Pure on purpose: the API client imports this module, so it must not pull in stores or UI code.
@@ -12,7 +11,50 @@ export const LANGUAGES: readonly { readonly code: LanguageCode; readonly name: s
   { code: 'en', name: 'English' },
 ];
 
-const TABLES: Readonly<Record<LanguageCode, Readonly<Record<string, string>>>> = { fi, en };
+type Table = Readonly<Record<TextKey, string>>;
+
+// Finnish is built in; other tables arrive when their language is first chosen, so the
+// first screen does not carry them.
+const TABLES: Partial<Record<LanguageCode, Table>> = { fi };
+const LOADERS: Record<Exclude<LanguageCode, 'fi'>, () => Promise<Table>> = {
+  en: () => import('./texts.en').then((m) => m.en),
+};
+const pending = new Map<LanguageCode, Promise<void>>();
+const listeners = new Set<() => void>();
+let version = 0;
+
+/** Makes the table of `lang` available to `t`; resolves at once when it already is, and never rejects. */
+export function loadTexts(lang: string): Promise<void> {
+  if (!isLanguageCode(lang) || lang === 'fi' || TABLES[lang]) return Promise.resolve();
+  let load = pending.get(lang);
+  if (!load) {
+    load = LOADERS[lang]()
+      .then((table) => {
+        TABLES[lang] = table;
+        version += 1;
+        listeners.forEach((listener) => listener());
+      })
+      .catch(() => undefined) // the Finnish fallback stays; a later choice asks again
+      .finally(() => pending.delete(lang));
+    pending.set(lang, load);
+  }
+  return load;
+}
+
+/** Whether the table of `lang` is here (Finnish always is). */
+export function hasTexts(lang: string): boolean {
+  return isLanguageCode(lang) && TABLES[lang] !== undefined;
+}
+
+/** Changes each time a table arrives; for `useSyncExternalStore`. */
+export function textsVersion(): number {
+  return version;
+}
+
+export function subscribeTexts(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
 
 const hasOwn = (obj: object, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(obj, key);
@@ -22,13 +64,13 @@ export function isLanguageCode(code: unknown): code is LanguageCode {
 }
 
 /**
- * The text of `key` in `lang`; a key missing there (or a language without a table) falls back
+ * The text of `key` in `lang`; a key missing there (or a language whose table has not arrived) falls back
  * to Finnish, then to the key itself. Own properties only, so "constructor" stays a key.
  */
-export function t(key: string, lang: string = 'fi'): string {
+export function t(key: TextKey, lang: string = 'fi'): string {
   if (isLanguageCode(lang)) {
     const table = TABLES[lang];
-    if (hasOwn(table, key)) return table[key];
+    if (table && hasOwn(table, key)) return table[key];
   }
   const finnish: Readonly<Record<string, string>> = fi;
   return hasOwn(finnish, key) ? finnish[key] : key;
@@ -55,4 +97,13 @@ export function fill(text: string, values: Readonly<Record<string, string | numb
     pos = hit.end;
   }
   return out + text.slice(pos);
+}
+
+/**
+ * A key put together from a fixed prefix and a value read at run time (a status from the
+ * backend, say). Gives null when no such text exists, so the caller picks its own fallback.
+ */
+export function composedKey<P extends string>(prefix: P, suffix: string): TextKey | null {
+  const key = prefix + suffix;
+  return hasOwn(fi, key) ? (key as TextKey) : null;
 }

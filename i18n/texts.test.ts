@@ -1,289 +1,50 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
 import { en } from './texts.en';
 import { fi } from './texts.fi';
 
-// The agreed key list, grouped as the product defines it; both tables must follow it exactly.
-const EXPECTED_KEYS = [
-  // tab (9)
-  'tab.restaurants',
-  'tab.map',
-  'tab.cart',
-  'tab.account',
-  'tab.orders',
-  'tab.menu',
-  'tab.settings',
-  'tab.payments',
-  'tab.archive',
-  // restaurants (15)
-  'restaurants.loading',
-  'restaurants.error',
-  'restaurants.loadFailed',
-  'restaurants.noConnection',
-  'restaurants.searchPlaceholder',
-  'restaurants.count',
-  'restaurants.noResults',
-  'restaurants.noResultsFor',
-  'restaurants.clearSearch',
-  'restaurants.empty',
-  'restaurants.emptyDesc',
-  'restaurants.openEmptyTitle',
-  'restaurants.openEmptyDesc',
-  'restaurants.openEmptyAction',
-  'restaurants.retry',
-  // status (10)
-  'status.open',
-  'status.closed',
-  'status.notAccepting',
-  'status.from',
-  'status.deliveryFrom',
-  'status.deliveryFree',
-  'status.minOrder',
-  'status.canOrder',
-  'status.pickupOnly',
-  'status.noOnlineOrder',
-  // restaurant (39)
-  'restaurant.notFound',
-  'restaurant.hours',
-  'restaurant.hoursClosed',
-  'restaurant.searchMenu',
-  'restaurant.deliveryFee',
-  'restaurant.minOrder',
-  'restaurant.deliveryHero',
-  'restaurant.deliveryHeroFrom',
-  'restaurant.deliveryHeroFree',
-  'restaurant.deliveryMinShort',
-  'restaurant.deliveryRadius',
-  'restaurant.noMenu',
-  'restaurant.noResults',
-  'restaurant.saleBadge',
-  'restaurant.reviews',
-  'restaurant.cannotOrder',
-  'restaurant.closedNow',
-  'restaurant.closedToday',
-  'restaurant.openingHoursToday',
-  'restaurant.todayClosedShort',
-  'restaurant.pickupOnlyBadge',
-  'restaurant.browseMenu',
-  'restaurant.closedModalBody',
-  'restaurant.pausedModalBody',
-  'restaurant.closedModalBrowse',
-  'restaurant.acceptingOrders',
-  'restaurant.untilTime',
-  'restaurant.notAcceptingOrders',
-  'restaurant.noMenuDesc',
-  'restaurant.orderMethods',
-  'restaurant.method.takeaway',
-  'restaurant.method.delivery',
-  'restaurant.method.dine_in',
-  'restaurant.method.no_takeaway',
-  'restaurant.method.no_delivery',
-  'restaurant.method.no_dine_in',
-  'restaurant.method.phone',
-  'restaurant.method.online',
-  'restaurant.method.wolt',
-  // cart (53)
-  'cart.title',
-  'cart.empty',
-  'cart.emptyDesc',
-  'cart.browse',
-  'cart.orderType',
-  'cart.takeaway',
-  'cart.delivery',
-  'cart.dineIn',
-  'cart.contactInfo',
-  'cart.name',
-  'cart.phone',
-  'cart.phoneHint',
-  'cart.email',
-  'cart.emailHint',
-  'cart.address',
-  'cart.notes',
-  'cart.notesPlaceholder',
-  'cart.notesHint',
-  'cart.couponCode',
-  'cart.couponEnter',
-  'cart.couponApply',
-  'cart.couponApplied',
-  'cart.couponInvalid',
-  'cart.couponError',
-  'cart.expressOr',
-  'cart.subtotal',
-  'cart.discount',
-  'cart.deliveryFee',
-  'cart.deliveryFree',
-  'cart.minOrderInfo',
-  'cart.minOrderRemaining',
-  'cart.total',
-  'cart.order',
-  'cart.fillRequired',
-  'cart.namePhoneRequired',
-  'cart.addressMissing',
-  'cart.addressRequired',
-  'cart.error',
-  'cart.orderFailed',
-  'cart.connectionError',
-  'cart.saveOrder',
-  'cart.saveOrderOk',
-  'cart.saveOrderError',
-  'cart.invalidPhone',
-  'cart.addressNotFound',
-  'cart.itemComment',
-  'cart.restaurantUnavailable',
-  'cart.paymentNotActivated',
-  'cart.emailRequired',
-  'cart.switchTitle',
-  'cart.switchDesc',
-  'cart.switchConfirm',
-  'cart.switchCancel',
-  // account (28)
-  'account.language',
-  'account.restaurant',
-  'account.dashboard',
-  'account.logout',
-  'account.loggedOut',
-  'account.ownerDesc',
-  'account.login',
-  'account.trackOrder',
-  'account.trackOrderDesc',
-  'account.orderCode',
-  'account.findOrder',
-  'account.enterCode',
-  'account.orderHistory',
-  'account.emailLookupDesc',
-  'account.searchOrders',
-  'account.enterEmail',
-  'account.noOrders',
-  'account.noLocalOrders',
-  'account.showEmailLookup',
-  'account.hideEmailLookup',
-  'account.analytics',
-  'account.analyticsLabel',
-  'account.analyticsDesc',
-  'account.supportLegal',
-  'account.support',
-  'account.privacy',
-  'account.terms',
-  'account.deleteData',
-  // cust (35)
-  'cust.section',
-  'cust.loginCta',
-  'cust.loginCtaDesc',
-  'cust.login',
-  'cust.register',
-  'cust.logout',
-  'cust.loggedInAs',
-  'cust.email',
-  'cust.password',
-  'cust.passwordMin',
-  'cust.name',
-  'cust.phone',
-  'cust.loginTitle',
-  'cust.registerTitle',
-  'cust.forgotTitle',
-  'cust.forgot',
-  'cust.forgotSubmit',
-  'cust.forgotDone',
-  'cust.noAccount',
-  'cust.haveAccount',
-  'cust.favorites',
-  'cust.noFavorites',
-  'cust.savedOrders',
-  'cust.noSavedOrders',
-  'cust.orderHistory',
-  'cust.reorder',
-  'cust.reorderDropped',
-  'cust.reorderEmpty',
-  'cust.reorderFailed',
-  'cust.deleteSavedOrder',
-  'cust.deleteSavedOrderConfirm',
-  'cust.verifyNeeded',
-  'cust.registerDone',
-  'cust.loginFailed',
-  'cust.error',
-  // login (8)
-  'login.title',
-  'login.subtitle',
-  'login.email',
-  'login.password',
-  'login.submit',
-  'login.forgot',
-  'login.back',
-  'login.fillFields',
-  // general (3)
-  'general.retry',
-  'general.error',
-  'general.errorDesc',
-  // map (18)
-  'map.unavailable',
-  'map.unavailableDesc',
-  'map.search',
-  'map.productSearchPlaceholder',
-  'map.noResults',
-  'map.openNow',
-  'map.viewMenu',
-  'map.closedToday',
-  'map.places',
-  'map.restaurantSingular',
-  'map.restaurantPlural',
-  'map.cheapestFirst',
-  'map.mostExpensiveFirst',
-  'map.locationPermissionNeeded',
-  'map.locationFailed',
-  'map.zoomIn',
-  'map.zoomOut',
-  'map.centerOnMe',
-  // consent (5)
-  'consent.title',
-  'consent.body',
-  'consent.note',
-  'consent.deny',
-  'consent.accept',
-  // update (4)
-  'update.title',
-  'update.body',
-  'update.download',
-  'update.later',
-  // sort (3)
-  'sort.rating',
-  'sort.price',
-  'sort.openFirst',
-  // filter (6)
-  'filter.online',
-  'filter.all',
-  'filter.favorites',
-  'filter.delivery',
-  'filter.takeaway',
-  'filter.rated4',
-  // pizzaModal (8)
-  'pizzaModal.baseIngredients',
-  'pizzaModal.extras',
-  'pizzaModal.free',
-  'pizzaModal.freeLeft',
-  'pizzaModal.allCharged',
-  'pizzaModal.chooseUpTo',
-  'pizzaModal.extrasLabel',
-  'pizzaModal.addToCart',
-  // search (5)
-  'search.myLocation',
-  'search.locations',
-  'search.clearLocation',
-  'search.farHidden',
-  'search.showAll',
-  // api (2)
-  'api.timeout',
-  'api.connectionError',
+const LOOKUP = /\b(?:t|text)\(\s*(['"`])([a-zA-Z]+\.[a-zA-Z0-9_.]+)\1/g;
+const SOURCE_DIRS = [
+  'api',
+  'components',
+  'i18n',
+  'lib',
+  'platform',
+  'routes',
+  'services',
+  'stores',
 ];
 
+/** Every text key written out literally in a lookup anywhere in the app's source. */
+function keysLookedUp(): { file: string; key: string }[] {
+  const root = join(__dirname, '..');
+  const found: { file: string; key: string }[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        for (const match of readFileSync(path, 'utf8').matchAll(LOOKUP)) {
+          found.push({ file: relative(root, path), key: match[2] });
+        }
+      }
+    }
+  };
+  for (const dir of SOURCE_DIRS) walk(join(root, dir));
+  return found;
+}
+
 describe('built-in text tables', () => {
-  test('the agreed list has 251 distinct keys', () => {
-    expect(EXPECTED_KEYS).toHaveLength(251);
-    expect(new Set(EXPECTED_KEYS).size).toBe(251);
+  test('English holds the Finnish keys in the same order', () => {
+    expect(Object.keys(en)).toEqual(Object.keys(fi));
   });
 
-  test.each([
-    ['fi', fi],
-    ['en', en],
-  ])('%s holds exactly the agreed keys in the agreed order', (_lang, table) => {
-    expect(Object.keys(table)).toEqual(EXPECTED_KEYS);
+  test('every key the code looks up exists', () => {
+    const found = keysLookedUp();
+    // the scan itself must see the lookups, or this test would pass on nothing
+    expect(found.length).toBeGreaterThan(50);
+    expect(found.filter(({ key }) => !Object.prototype.hasOwnProperty.call(fi, key))).toEqual([]);
   });
 
   test.each([
@@ -315,7 +76,7 @@ describe('built-in text tables', () => {
       'pizzaModal.chooseUpTo',
     ]);
     const pattern = /\{name\}|:(amount|min|n|max)\b/;
-    const stray = EXPECTED_KEYS.filter(
+    const stray = Object.keys(fi).filter(
       (key) =>
         !withPlaceholder.has(key) &&
         (pattern.test(fi[key as keyof typeof fi]) || pattern.test(en[key as keyof typeof en])),

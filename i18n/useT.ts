@@ -1,16 +1,20 @@
+import { useSyncExternalStore } from 'react';
+
 import { useLanguageStore } from './languageStore';
-import { t } from './t';
+import { hasTexts, subscribeTexts, t, textsVersion, type TextKey } from './t';
 
-export type Lookup = (key: string) => string;
+export type Lookup = (key: TextKey) => string;
 
-// One lookup per language, so its identity changes exactly when the language does.
+// One lookup per language, and a new one when its table arrives, so its identity changes
+// exactly when the texts it gives do.
 const lookups = new Map<string, Lookup>();
 
 export function lookupFor(lang: string): Lookup {
-  let lookup = lookups.get(lang);
+  const id = `${lang}:${hasTexts(lang) ? 'own' : 'fallback'}`;
+  let lookup = lookups.get(id);
   if (!lookup) {
-    lookup = (key: string) => t(key, lang);
-    lookups.set(lang, lookup);
+    lookup = (key: TextKey) => t(key, lang);
+    lookups.set(id, lookup);
   }
   return lookup;
 }
@@ -18,5 +22,7 @@ export function lookupFor(lang: string): Lookup {
 /** Text lookup bound to the chosen language; the calling screen re-renders when it changes. */
 export function useT(): Lookup {
   const lang = useLanguageStore((s) => s.lang);
+  // re-renders when a table arrives; the lookup itself is chosen by what is loaded
+  useSyncExternalStore(subscribeTexts, textsVersion, textsVersion);
   return lookupFor(lang);
 }

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { queryClient } from '@/api/queryClient';
 
 import { AppErrorBoundary } from '../components/overlays/AppErrorBoundary';
-import { ConsentDialog } from '../components/overlays/ConsentDialog';
+import { ConsentPrompt } from '../components/overlays/ConsentPrompt';
 import { OfflineBanner } from '../components/overlays/OfflineBanner';
 import { ToastContainer } from '../components/overlays/ToastContainer';
 import { UpdatePrompt } from '../components/overlays/UpdatePrompt';
@@ -90,7 +90,7 @@ export default function RootLayout() {
             <StatusBar style="dark" />
             <OfflineBanner />
             <ToastContainer />
-            <ConsentDialog />
+            <ConsentPrompt />
             <UpdatePrompt />
             <View style={styles.stack}>
               <RootStack />

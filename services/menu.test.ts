@@ -1,5 +1,5 @@
 import { readMenu, readRestaurantDetail, readRestaurantInfo } from '../api/restaurantDetail';
-import { t } from '../i18n/t';
+import { t, type TextKey } from '../i18n/t';
 
 import {
   availability,
@@ -23,7 +23,7 @@ import {
   todayHoursText,
 } from './menu';
 
-const fi = (key: string) => t(key, 'fi');
+const fi = (key: TextKey) => t(key, 'fi');
 const at = (hhmm: string) => {
   const [h, m] = hhmm.split(':').map(Number);
   return h * 60 + m;

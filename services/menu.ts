@@ -5,7 +5,8 @@ import type {
   RestaurantInfo,
 } from '../api/restaurantDetail';
 import { toNumber } from '@/lib/readers';
-import { t } from '../i18n/t';
+import { composedKey, t } from '../i18n/t';
+import type { Lookup } from '../i18n/useT';
 import { formatEur } from '../theme/format';
 
 import type { CartLine } from './cartPricing';
@@ -22,9 +23,8 @@ export interface MenuCartTerms {
   available: boolean;
 }
 
-type Lookup = (key: string) => string;
-
 const ALL_METHODS = ['takeaway', 'delivery', 'dine_in'] as const;
+export type OrderMethod = (typeof ALL_METHODS)[number];
 const DAY_ABBR = ['Ma', 'Ti', 'Ke', 'To', 'Pe', 'La', 'Su'] as const;
 const FREE_FEE = 0.001;
 
@@ -44,7 +44,7 @@ export function offeredMethods(methods: readonly string[]): string[] {
   return out;
 }
 
-export function missingMethods(offered: readonly string[]): string[] {
+export function missingMethods(offered: readonly string[]): OrderMethod[] {
   return ALL_METHODS.filter((m) => !offered.includes(m));
 }
 
@@ -94,9 +94,8 @@ export function cartTermsOf(r: RestaurantInfo): MenuCartTerms {
 
 /** The text of "restaurant.method.{m}", or the word itself when no table knows it. */
 export function methodLabel(method: string, lang: string): string {
-  const key = `restaurant.method.${method}`;
-  const text = t(key, lang);
-  return text === key ? method : text;
+  const key = composedKey('restaurant.method.', method);
+  return key ? t(key, lang) : method;
 }
 
 /** The delivery badge, or null when the restaurant does not deliver. */

@@ -1,5 +1,5 @@
 import type { PizzaTopping } from '../api/restaurantDetail';
-import { t } from '../i18n/t';
+import { loadTexts, t, type TextKey } from '../i18n/t';
 
 import {
   computeExtras,
@@ -10,8 +10,10 @@ import {
   type PizzaItem,
 } from './pizza';
 
-const fi = (key: string) => t(key, 'fi');
-const en = (key: string) => t(key, 'en');
+const fi = (key: TextKey) => t(key, 'fi');
+const en = (key: TextKey) => t(key, 'en');
+
+beforeAll(() => loadTexts('en'));
 
 const extras: PizzaTopping[] = [
   { id: 1, name: 'Kinkku' },

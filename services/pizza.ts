@@ -1,5 +1,6 @@
 import type { PizzaTopping } from '../api/restaurantDetail';
 import { fill } from '../i18n/t';
+import type { Lookup } from '../i18n/useT';
 import { formatEur, roundCents } from '../theme/format';
 
 import { roundWhole, type CartLine } from './cartPricing';
@@ -90,10 +91,7 @@ export function quotePizza(
 }
 
 /** The description sent to the restaurant, in the language of `text`; undefined without toppings. */
-export function pizzaDescription(
-  quote: PizzaQuote,
-  text: (key: string) => string,
-): string | undefined {
+export function pizzaDescription(quote: PizzaQuote, text: Lookup): string | undefined {
   if (quote.chosen.length === 0) return undefined;
   const lines = quote.chosen.map(
     (topping, i) =>
@@ -103,11 +101,7 @@ export function pizzaDescription(
 }
 
 /** The cart line of a composed pizza, its toppings in `description` and `meta`. */
-export function pizzaCartLine(
-  item: PizzaItem,
-  quote: PizzaQuote,
-  text: (key: string) => string,
-): CartLine {
+export function pizzaCartLine(item: PizzaItem, quote: PizzaQuote, text: Lookup): CartLine {
   const line: CartLine = {
     name: item.name,
     price: quote.price,
@@ -124,11 +118,7 @@ export function pizzaCartLine(
 }
 
 /** The note above the topping rows. */
-export function pizzaNote(
-  quote: PizzaQuote,
-  extraMax: number,
-  text: (key: string) => string,
-): string {
+export function pizzaNote(quote: PizzaQuote, extraMax: number, text: Lookup): string {
   if (quote.freeCount > 0) return fill(text('pizzaModal.freeLeft'), { ':n': quote.freeLeft });
   if (extraMax > 0) return fill(text('pizzaModal.chooseUpTo'), { ':max': extraMax });
   return text('pizzaModal.allCharged');

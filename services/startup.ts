@@ -4,6 +4,8 @@ import { useConsentStore, type ConsentStatus } from '../stores/consent';
 import { useCustomerAuthStore } from '../stores/customerAuth';
 import { useOrderHistoryStore } from '../stores/orderHistory';
 import { requestPushPermissions } from './notifications';
+// the favourites follow the login from the first start, whichever screen opens first
+import '../stores/favorites';
 
 /** Starts a task without waiting for it; neither a throw nor a rejection gets out. */
 function fireAndForget(task: () => unknown): void {

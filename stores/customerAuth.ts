@@ -4,8 +4,6 @@ import { api } from '../api';
 import { isRecord, toText, toTextOrNull } from '@/lib/readers';
 import { secure } from '../platform/storage';
 
-import { useFavoritesStore } from './favorites';
-
 export const TOKEN_KEY = 'customer_token';
 export const CUSTOMER_KEY = 'customer_data';
 
@@ -26,6 +24,28 @@ export interface CustomerAuthState {
   register(email: string, password: string, name: string, phone: string): Promise<RegisterResult>;
   forgotPassword(email: string): Promise<void>;
   logout(): Promise<void>;
+}
+
+/** A store that keeps server data of the logged-in guest (the favourites). */
+export interface SessionFollower {
+  /** Runs after a login has been stored; the login waits for it. */
+  onLogin(): Promise<unknown> | unknown;
+  /** Runs before the logged-out state is set; the logout waits for it. */
+  onLogout(): Promise<unknown> | unknown;
+}
+
+const followers: SessionFollower[] = [];
+
+/**
+ * Such stores register themselves here, so this store need not import them (they read the
+ * login from it). Returns the function that removes the follower.
+ */
+export function followSession(follower: SessionFollower): () => void {
+  followers.push(follower);
+  return () => {
+    const at = followers.indexOf(follower);
+    if (at >= 0) followers.splice(at, 1);
+  };
 }
 
 export function isLoggedIn(state: Pick<CustomerAuthState, 'token'>): boolean {
@@ -98,7 +118,7 @@ export const useCustomerAuthStore = create<CustomerAuthState>()((set, get) => ({
       return 'cust.error';
     }
     set({ token, customer });
-    await ignoreFailure(() => useFavoritesStore.getState().syncOnLogin());
+    for (const follower of followers) await ignoreFailure(async () => follower.onLogin());
     return null;
   },
 
@@ -123,7 +143,7 @@ export const useCustomerAuthStore = create<CustomerAuthState>()((set, get) => ({
   logout: async () => {
     await ignoreFailure(() => api('/account/logout', { method: 'POST', customerAuth: true }));
     await forgetStoredLogin();
-    await ignoreFailure(async () => useFavoritesStore.getState().clearServer());
+    for (const follower of followers) await ignoreFailure(async () => follower.onLogout());
     set({ token: null, customer: null });
   },
 }));

@@ -5,7 +5,7 @@ import { api, apiPath } from '../api';
 import { isRecord, toList, toTextList } from '@/lib/readers';
 import { persistStorage } from '../platform/storage';
 
-import { isLoggedIn, useCustomerAuthStore } from './customerAuth';
+import { followSession, isLoggedIn, useCustomerAuthStore } from './customerAuth';
 
 export const FAVORITES_KEY = 'soltrava-favorites';
 const FAVORITES_VERSION = 1;
@@ -129,3 +129,8 @@ export const useFavoritesStore = create<FavoritesState>()(
     },
   ),
 );
+
+followSession({
+  onLogin: () => useFavoritesStore.getState().syncOnLogin(),
+  onLogout: () => useFavoritesStore.getState().clearServer(),
+});

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import RootLayout, { unstable_settings } from '../../routes/_layout';
 import TabLayout from '../../routes/(tabs)/_layout';
-import { useLanguageStore } from '../../i18n';
+import { loadTexts, useLanguageStore } from '../../i18n';
 import { useCartStore } from '../../stores/cart';
 import { badgeText } from './CartBadge';
 
@@ -62,10 +62,12 @@ test('opens on the restaurants tab with the Finnish labels in order', () => {
   expect(screen.getByTestId('app-logo')).toBeTruthy();
 });
 
-test('labels follow the chosen language', () => {
+test('labels follow the chosen language', async () => {
   renderApp();
-  act(() => {
+  // as a choice does: the language, and its table as soon as it has arrived
+  await act(async () => {
     useLanguageStore.setState({ lang: 'en' });
+    await loadTexts('en');
   });
   const labels = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
   expect(labels).toEqual(['Restaurants', 'Map', 'Cart', 'Account']);

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useT } from '../../i18n';
+import { useT, type TextKey } from '../../i18n';
 import { colors, fontSize, fontWeight } from '../../theme';
 import { CartBadge } from './CartBadge';
 import { Icon } from './Icon';
@@ -13,7 +13,7 @@ export type TabKey = 'index' | 'map' | 'cart' | 'account';
 
 export interface TabDefinition {
   key: TabKey;
-  label: string;
+  label: TextKey;
   icon: IconName;
   iconFocused: IconName;
   iconSize: number;

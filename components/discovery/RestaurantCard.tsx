@@ -5,8 +5,8 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CoverImage } from '../common/CoverImage';
 import { Icon } from '../common/Icon';
 import type { RestaurantSummary } from '../../api/restaurants';
-import { useT } from '../../i18n';
-import { cardView, type PriceLine } from '../../services/restaurantCard';
+import { useT, type Lookup } from '../../i18n';
+import { cardView, type CardView, type PriceLine } from '../../services/restaurantCard';
 import { useFavoritesStore } from '../../stores/favorites';
 import {
   borderRadius,
@@ -36,7 +36,7 @@ export interface RestaurantCardProps {
   distanceKm?: number;
 }
 
-function priceText(line: PriceLine, t: (key: string) => string): string {
+function priceText(line: PriceLine, t: Lookup): string {
   switch (line.kind) {
     case 'deliveryFrom':
       return `${t('status.deliveryFrom')} ${formatEur(line.fee)}`;
@@ -75,6 +75,40 @@ function FavoriteButton({ slug, name }: { slug: string; name: string }) {
   );
 }
 
+/** The picture with its badges: whether an order can be placed now, and delivery. */
+function CardCover({ uri, view }: { uri: string; view: CardView }) {
+  const t = useT();
+  return (
+    <>
+      <CoverImage uri={uri} />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: SHADE }]} />
+      {view.canOrderNow ? (
+        <View
+          style={[
+            styles.banner,
+            { backgroundColor: view.pickupOnly ? colors.ratingAmber : colors.openGreen },
+          ]}
+        >
+          <Icon
+            name={view.pickupOnly ? 'bag-handle' : 'flash'}
+            size={12}
+            color={colors.textInverse}
+          />
+          <Text style={styles.bannerText}>
+            {t(view.pickupOnly ? 'status.pickupOnly' : 'status.canOrder').toUpperCase()}
+          </Text>
+        </View>
+      ) : null}
+      {view.delivers ? (
+        <View style={styles.deliveryPill}>
+          <Icon name="bicycle" size={13} color={colors.text} />
+          <Text style={styles.deliveryText}>{t('filter.delivery')}</Text>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
 function RestaurantCardView({ restaurant, distanceKm }: RestaurantCardProps) {
   const t = useT();
   const router = useRouter();
@@ -104,35 +138,7 @@ function RestaurantCardView({ restaurant, distanceKm }: RestaurantCardProps) {
     >
       <View style={styles.press}>
         <View style={styles.cover}>
-          {hasCover ? (
-            <>
-              <CoverImage uri={restaurant.cover_image_url} />
-              <View style={[StyleSheet.absoluteFill, { backgroundColor: SHADE }]} />
-              {view.canOrderNow ? (
-                <View
-                  style={[
-                    styles.banner,
-                    { backgroundColor: view.pickupOnly ? colors.ratingAmber : colors.openGreen },
-                  ]}
-                >
-                  <Icon
-                    name={view.pickupOnly ? 'bag-handle' : 'flash'}
-                    size={12}
-                    color={colors.textInverse}
-                  />
-                  <Text style={styles.bannerText}>
-                    {t(view.pickupOnly ? 'status.pickupOnly' : 'status.canOrder').toUpperCase()}
-                  </Text>
-                </View>
-              ) : null}
-              {view.delivers ? (
-                <View style={styles.deliveryPill}>
-                  <Icon name="bicycle" size={13} color={colors.text} />
-                  <Text style={styles.deliveryText}>{t('filter.delivery')}</Text>
-                </View>
-              ) : null}
-            </>
-          ) : null}
+          {hasCover ? <CardCover uri={restaurant.cover_image_url} view={view} /> : null}
         </View>
 
         <View style={styles.body}>

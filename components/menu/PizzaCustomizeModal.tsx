@@ -114,76 +114,108 @@ export function PizzaCustomizeModal({
                 </Text>
                 {extras.map((topping) => {
                   const isChosen = activeChoice.has(topping.id);
-                  const disabled = quote.atLimit && !isChosen;
-                  const free = isChosen && quote.isFree(topping.id);
-                  const priceText = free
-                    ? text('pizzaModal.free')
-                    : `+${formatEur(quote.unitPrice)}`;
                   return (
-                    <Pressable
+                    <ToppingRow
                       key={topping.id}
-                      onPress={() => setChosen((set) => toggleExtra(set, topping.id, extraMax))}
-                      disabled={disabled}
-                      accessibilityRole="checkbox"
-                      accessibilityLabel={`${topping.name}, ${priceText}`}
-                      accessibilityState={{ checked: isChosen, disabled }}
-                      aria-checked={isChosen}
-                      style={styles.row}
-                      testID={`pizza-topping-${topping.id}`}
-                    >
-                      <View
-                        style={[
-                          styles.box,
-                          isChosen && styles.boxChecked,
-                          disabled && styles.boxDisabled,
-                        ]}
-                      >
-                        {isChosen ? (
-                          <Icon name="checkmark" size={16} color={colors.textInverse} />
-                        ) : null}
-                      </View>
-                      <Text style={[styles.toppingName, disabled && styles.mutedText]}>
-                        {topping.name}{' '}
-                      </Text>
-                      <Text
-                        style={free ? styles.free : styles.toppingPrice}
-                        testID={`pizza-topping-${topping.id}-price`}
-                      >
-                        {priceText}
-                      </Text>
-                    </Pressable>
+                      topping={topping}
+                      chosen={isChosen}
+                      disabled={quote.atLimit && !isChosen}
+                      priceText={
+                        isChosen && quote.isFree(topping.id)
+                          ? null
+                          : `+${formatEur(quote.unitPrice)}`
+                      }
+                      onToggle={() => setChosen((set) => toggleExtra(set, topping.id, extraMax))}
+                    />
                   );
                 })}
               </View>
             ) : null}
           </ScrollView>
-          <Pressable
+          <AddButton
+            label={addLabel}
+            price={formatEur(quote.discountedPrice)}
+            original={discounted ? formatEur(quote.price) : null}
             onPress={handleAdd}
-            accessibilityRole="button"
-            accessibilityLabel={addLabel}
-            style={({ pressed }) => [styles.addButton, pressed && styles.addPressed]}
-            testID="pizza-modal-add"
-          >
-            <Text style={styles.addText}>{text('pizzaModal.addToCart')} </Text>
-            <View style={styles.addPrices}>
-              {discounted ? (
-                <Text style={styles.addStruck} testID="pizza-modal-price-original">
-                  {formatEur(quote.price)}{' '}
-                </Text>
-              ) : null}
-              <Text style={styles.addText} testID="pizza-modal-price">
-                {formatEur(quote.discountedPrice)}
-              </Text>
-            </View>
-          </Pressable>
+          />
         </View>
       </View>
     </Modal>
   );
 }
 
+interface ToppingRowProps {
+  topping: PizzaTopping;
+  chosen: boolean;
+  disabled: boolean;
+  /** The extra's price, or null while it is one of the free ones. */
+  priceText: string | null;
+  onToggle(): void;
+}
+
+function ToppingRow({ topping, chosen, disabled, priceText, onToggle }: ToppingRowProps) {
+  const text = useT();
+  const shown = priceText ?? text('pizzaModal.free');
+  return (
+    <Pressable
+      onPress={onToggle}
+      disabled={disabled}
+      accessibilityRole="checkbox"
+      accessibilityLabel={`${topping.name}, ${shown}`}
+      accessibilityState={{ checked: chosen, disabled }}
+      aria-checked={chosen}
+      style={styles.row}
+      testID={`pizza-topping-${topping.id}`}
+    >
+      <View style={[styles.box, chosen && styles.boxChecked, disabled && styles.boxDisabled]}>
+        {chosen ? <Icon name="checkmark" size={16} color={colors.textInverse} /> : null}
+      </View>
+      <Text style={[styles.toppingName, disabled && styles.mutedText]}>{topping.name} </Text>
+      <Text
+        style={priceText === null ? styles.free : styles.toppingPrice}
+        testID={`pizza-topping-${topping.id}-price`}
+      >
+        {shown}
+      </Text>
+    </Pressable>
+  );
+}
+
+interface AddButtonProps {
+  label: string;
+  price: string;
+  /** The price before the restaurant's discount, struck through; null without one. */
+  original: string | null;
+  onPress(): void;
+}
+
+function AddButton({ label, price, original, onPress }: AddButtonProps) {
+  const text = useT();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.addButton, pressed && styles.addPressed]}
+      testID="pizza-modal-add"
+    >
+      <Text style={styles.addText}>{text('pizzaModal.addToCart')} </Text>
+      <View style={styles.addPrices}>
+        {original !== null ? (
+          <Text style={styles.addStruck} testID="pizza-modal-price-original">
+            {original}{' '}
+          </Text>
+        ) : null}
+        <Text style={styles.addText} testID="pizza-modal-price">
+          {price}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   sheet: {
     maxHeight: '85%',
     backgroundColor: colors.surface,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../common/Icon';
 import type { OpeningHoursEntry, RestaurantInfo } from '../../api/restaurantDetail';
 import { useLanguageStore, useT } from '../../i18n';
-import { dayLabel, methodLabel, showsDeliveryTerms } from '../../services/menu';
+import { dayLabel, methodLabel, showsDeliveryTerms, type OrderMethod } from '../../services/menu';
 import {
   borderRadius,
   colors,
@@ -18,7 +18,7 @@ import {
 interface FooterProps {
   restaurant: RestaurantInfo;
   methods: readonly string[];
-  missing: readonly string[];
+  missing: readonly OrderMethod[];
   hours: readonly OpeningHoursEntry[];
   /** The empty-menu message, or null when the menu shows sections. */
   empty: { title: string; body?: string } | null;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { useLanguageStore } from '../../i18n';
 import { CONSENT_KEY, useConsentStore } from '../../stores/consent';
-import { ConsentDialog } from './ConsentDialog';
+import ConsentDialog from './ConsentDialog';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

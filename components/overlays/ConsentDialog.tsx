@@ -6,7 +6,7 @@ import { colors, fontSize, fontWeight, spacing } from '../../theme';
 import { DialogButtons, ModalCard } from '../common/ModalCard';
 
 /** Asks once about crash reports and usage data; closes only by a stored decision. */
-export function ConsentDialog() {
+export default function ConsentDialog() {
   const t = useT();
   const visible = useConsentStore((s) => s.isLoaded && s.status === 'undecided');
   const setConsent = useConsentStore((s) => s.setConsent);
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   body: { fontSize: fontSize.md, color: colors.textSecondary, lineHeight: 22 },
-  note: { fontSize: fontSize.sm, color: colors.textMuted, marginTop: spacing.sm },
+  note: { fontSize: fontSize.sm, color: colors.textSecondary, marginTop: spacing.sm },
 });

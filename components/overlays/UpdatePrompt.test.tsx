@@ -23,7 +23,8 @@ beforeEach(async () => {
 test('shows the versions and "Myöhemmin" stores the put-off version and closes', async () => {
   serverVersion('9.1.0');
   render(<UpdatePrompt />);
-  expect(await screen.findByTestId('update-prompt')).toBeTruthy();
+  // the first test of a cold run also pays for transforming the lazily loaded dialog
+  expect(await screen.findByTestId('update-prompt', {}, { timeout: 5000 })).toBeTruthy();
   expect(screen.getByText('Päivitys saatavilla')).toBeTruthy();
   expect(screen.getByTestId('update-versions')).toHaveTextContent(
     `v${config.versionName} → v9.1.0`,

@@ -1,22 +1,15 @@
-import { useEffect, useState } from 'react';
-import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
+import { lazy, Suspense, useEffect, useState } from 'react';
 
-import { Icon } from '../common/Icon';
-import { useT } from '../../i18n';
 import { config } from '../../platform/config';
 import { useMounted } from '@/lib/hooks';
-import { dismissUpdate, findUpdate } from '../../services/updateCheck';
-import { colors, fontSize, fontWeight, spacing } from '../../theme';
-import { DialogButtons, ModalCard } from '../common/ModalCard';
+import { findUpdate } from '../../services/updateCheck';
 
-const MONOSPACE = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
+const UpdateDialog = lazy(() => import('./UpdateDialog'));
 
 /** Offers a newer app version once the check at start-up has found one. */
 export function UpdatePrompt() {
-  const t = useT();
   const [latest, setLatest] = useState<string | null>(null);
   const installed = config.versionName;
-
   const mountedRef = useMounted();
 
   useEffect(() => {
@@ -26,76 +19,9 @@ export function UpdatePrompt() {
   }, [installed, mountedRef]);
 
   if (!latest) return null;
-
-  const later = () => {
-    dismissUpdate(latest);
-    setLatest(null);
-  };
-  // no put-off is stored: the prompt comes back at the next start while still outdated
-  const download = () => {
-    setLatest(null);
-    try {
-      // the phone form throws at once for an address it cannot take, e.g. an empty setting
-      Linking.openURL(config.storeUrl).catch(() => undefined);
-    } catch {
-      // no store page to open; the prompt closes all the same
-    }
-  };
-
   return (
-    <ModalCard visible label={t('update.title')} testID="update-prompt">
-      <View style={styles.disc}>
-        <Icon name="arrow-up-circle" size={32} color={colors.primary} />
-      </View>
-      <Text style={styles.title} role="heading">
-        {t('update.title')}
-      </Text>
-      <Text style={styles.body}>{t('update.body')}</Text>
-      <Text style={styles.versions} testID="update-versions">
-        {`v${installed} → v${latest}`}
-      </Text>
-      <DialogButtons
-        left={{ label: t('update.later'), onPress: later, testID: 'update-later' }}
-        right={{
-          label: t('update.download'),
-          onPress: download,
-          testID: 'update-download',
-          icon: <Icon name="download-outline" size={16} color={colors.textInverse} />,
-        }}
-      />
-    </ModalCard>
+    <Suspense fallback={null}>
+      <UpdateDialog installed={installed} latest={latest} onClose={() => setLatest(null)} />
+    </Suspense>
   );
 }
-
-const styles = StyleSheet.create({
-  disc: {
-    alignSelf: 'center',
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: colors.primaryFaint,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: spacing.md,
-  },
-  title: {
-    fontSize: fontSize.xl,
-    fontWeight: fontWeight.bold,
-    color: colors.text,
-    textAlign: 'center',
-    marginBottom: spacing.sm,
-  },
-  body: {
-    fontSize: fontSize.md,
-    color: colors.textSecondary,
-    textAlign: 'center',
-    lineHeight: 22,
-  },
-  versions: {
-    marginTop: spacing.md,
-    fontFamily: MONOSPACE,
-    fontSize: fontSize.sm,
-    color: colors.textMuted,
-    textAlign: 'center',
-  },
-});
