@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-const PRODUCTION_API_BASE = 'https://api.soltrava.fi/api/v1';
+import { CONFIG_DEFAULTS as D } from './platform/configDefaults';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -31,22 +31,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-notifications', { sounds: ['./assets/sounds/new_order.wav'], color: '#E85D25' }],
     [
       '@stripe/stripe-react-native',
-      { merchantIdentifier: process.env.SOLTRAVA_APPLE_MERCHANT_ID ?? 'merchant.fi.soltrava' },
+      { merchantIdentifier: process.env.SOLTRAVA_APPLE_MERCHANT_ID || D.appleMerchantId },
     ],
   ],
   experiments: {
     typedRoutes: false,
   },
   extra: {
-    apiBase: process.env.SOLTRAVA_API_BASE || PRODUCTION_API_BASE,
-    supportEmail: process.env.SOLTRAVA_SUPPORT_EMAIL || 'tuki@soltrava.fi',
-    webUrl: process.env.SOLTRAVA_WEB_URL || 'https://soltrava.fi',
-    webDomain: process.env.SOLTRAVA_WEB_DOMAIN || 'soltrava.fi',
-    storeUrl:
-      process.env.SOLTRAVA_STORE_URL || 'https://apps.apple.com/fi/app/soltrava/id0000000000',
-    tileServer: process.env.SOLTRAVA_TILE_SERVER || 'https://basemaps.cartocdn.com',
-    appleMerchantId: process.env.SOLTRAVA_APPLE_MERCHANT_ID || 'merchant.fi.soltrava',
+    apiBase: process.env.SOLTRAVA_API_BASE || D.apiBase,
+    supportEmail: process.env.SOLTRAVA_SUPPORT_EMAIL || D.supportEmail,
+    webUrl: process.env.SOLTRAVA_WEB_URL || D.webUrl,
+    webDomain: process.env.SOLTRAVA_WEB_DOMAIN || D.webDomain,
+    storeUrl: process.env.SOLTRAVA_STORE_URL || D.storeUrl,
+    tileServer: process.env.SOLTRAVA_TILE_SERVER || D.tileServer,
+    appleMerchantId: process.env.SOLTRAVA_APPLE_MERCHANT_ID || D.appleMerchantId,
     sentryDsn: process.env.SOLTRAVA_SENTRY_DSN || null,
-    notificationSound: 'new_order.wav',
+    notificationSound: D.notificationSound,
   },
 });

@@ -28,7 +28,8 @@ export const API_BASE: string = config.apiBase;
 
 const DEFAULT_TIMEOUT_MS = 15000;
 const PAUSE_UNIT_MS = 1000;
-const TOKEN_KEY = 'customer_token';
+/** Where the customer's session token is kept (secure storage). */
+export const TOKEN_KEY = 'customer_token';
 
 /**
  * Builds a request path whose interpolated values are URL-encoded, so a slug,

@@ -5,13 +5,7 @@ import { api, type ApiResponse } from '../api';
 import { useLanguageStore } from './languageStore';
 import { t } from './t';
 
-// The real apiPath, fetched at call time: api/client imports this store, so loading it inside
-// the mock factory would run into that cycle.
-jest.mock('../api', () => ({
-  api: jest.fn(),
-  apiPath: (strings: TemplateStringsArray, ...params: (string | number)[]) =>
-    jest.requireActual('../api/client').apiPath(strings, ...params),
-}));
+jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
 
 const mockedApi = api as jest.MockedFunction<typeof api>;
 

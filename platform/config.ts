@@ -2,6 +2,8 @@ import Constants from 'expo-constants';
 
 import { toText } from '@/lib/readers';
 
+import { CONFIG_DEFAULTS as D } from './configDefaults';
+
 /** Build settings, read once from the app configuration's `extra`. */
 export interface AppConfig {
   apiBase: string;
@@ -17,7 +19,7 @@ export interface AppConfig {
   buildNumber: string;
 }
 
-export const PRODUCTION_API_BASE = 'https://api.soltrava.fi/api/v1';
+export const PRODUCTION_API_BASE = D.apiBase;
 
 function readConfig(): AppConfig {
   const expoConfig = Constants.expoConfig;
@@ -25,14 +27,14 @@ function readConfig(): AppConfig {
   const dsn = toText(extra.sentryDsn);
   return {
     apiBase: toText(extra.apiBase) || PRODUCTION_API_BASE,
-    supportEmail: toText(extra.supportEmail) || 'tuki@soltrava.fi',
-    webUrl: toText(extra.webUrl) || 'https://soltrava.fi',
-    webDomain: toText(extra.webDomain) || 'soltrava.fi',
+    supportEmail: toText(extra.supportEmail) || D.supportEmail,
+    webUrl: toText(extra.webUrl) || D.webUrl,
+    webDomain: toText(extra.webDomain) || D.webDomain,
     storeUrl: toText(extra.storeUrl),
-    tileServer: toText(extra.tileServer) || 'https://basemaps.cartocdn.com',
-    appleMerchantId: toText(extra.appleMerchantId) || 'merchant.fi.soltrava',
+    tileServer: toText(extra.tileServer) || D.tileServer,
+    appleMerchantId: toText(extra.appleMerchantId) || D.appleMerchantId,
     sentryDsn: dsn || null,
-    notificationSound: toText(extra.notificationSound) || 'new_order.wav',
+    notificationSound: toText(extra.notificationSound) || D.notificationSound,
     versionName: toText(expoConfig?.version) || '1.0.0',
     buildNumber:
       toText(expoConfig?.ios?.buildNumber) || toText(expoConfig?.android?.versionCode) || '1',

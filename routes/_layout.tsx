@@ -15,7 +15,7 @@ import { UpdatePrompt } from '../components/overlays/UpdatePrompt';
 import { useLanguageStore } from '../i18n';
 import { AlertHost } from '../platform/alert';
 import { useDocumentLanguage } from '../platform/documentLanguage';
-import { setupNotifications } from '../services/notifications';
+import { setupNotifications } from '@/platform/notifications';
 import { runStartupTasks, startConsentForwarding } from '../services/startup';
 import { colors, fontSize } from '../theme';
 

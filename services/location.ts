@@ -1,13 +1,14 @@
-import * as Location from 'expo-location';
-
 import type { GeoPoint } from './restaurantList';
 
-export { reverseGeocodeToAddress } from './reverseGeocode';
+export { reverseGeocodeToAddress } from '@/platform/reverseGeocode';
+
+// Loaded on the first question about the position, after the first screen has painted.
+const location = () => import('expo-location');
 
 /** Asks for foreground location permission (the system asks the guest once); false on any failure. */
 export async function requestLocationPermission(): Promise<boolean> {
   try {
-    const { status } = await Location.requestForegroundPermissionsAsync();
+    const { status } = await (await location()).requestForegroundPermissionsAsync();
     return status === 'granted';
   } catch {
     return false;
@@ -17,7 +18,7 @@ export async function requestLocationPermission(): Promise<boolean> {
 /** Reads the permission without asking. */
 export async function hasLocationPermission(): Promise<boolean> {
   try {
-    const { status } = await Location.getForegroundPermissionsAsync();
+    const { status } = await (await location()).getForegroundPermissionsAsync();
     return status === 'granted';
   } catch {
     return false;
@@ -27,7 +28,7 @@ export async function hasLocationPermission(): Promise<boolean> {
 /** The device's current position with the default accuracy, or null. */
 export async function currentPosition(): Promise<GeoPoint | null> {
   try {
-    const { coords } = await Location.getCurrentPositionAsync();
+    const { coords } = await (await location()).getCurrentPositionAsync();
     if (!Number.isFinite(coords.latitude) || !Number.isFinite(coords.longitude)) return null;
     return { lat: coords.latitude, lng: coords.longitude };
   } catch {

@@ -3,7 +3,7 @@ import { setCrashReportConsent } from '../platform/crashReports';
 import { useConsentStore, type ConsentStatus } from '../stores/consent';
 import { useCustomerAuthStore } from '../stores/customerAuth';
 import { useOrderHistoryStore } from '../stores/orderHistory';
-import { requestPushPermissions } from './notifications';
+import { requestPushPermissions } from '@/platform/notifications';
 // the favourites follow the login from the first start, whichever screen opens first
 import '../stores/favorites';
 

@@ -4,14 +4,7 @@ import * as secureStore from '../platform/secureStore';
 import { isLoggedIn, useCustomerAuthStore } from './customerAuth';
 import { useFavoritesStore } from './favorites';
 
-jest.mock('../api', () => ({
-  api: jest.fn(),
-  apiPath: (strings: TemplateStringsArray, ...params: (string | number)[]) =>
-    strings.reduce(
-      (out, part, i) => out + part + (i < params.length ? encodeURIComponent(params[i]) : ''),
-      '',
-    ),
-}));
+jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
 
 jest.mock('../platform/secureStore', () => {
   const values = new Map<string, string>();

@@ -1,10 +1,10 @@
 import { create } from 'zustand';
 
-import { api } from '../api';
+import { api, TOKEN_KEY } from '../api';
 import { isRecord, toText, toTextOrNull } from '@/lib/readers';
 import { secure } from '../platform/storage';
 
-export const TOKEN_KEY = 'customer_token';
+export { TOKEN_KEY };
 export const CUSTOMER_KEY = 'customer_data';
 
 /** The customer object of the login answer, kept whole; screens read `name` and `email`. */

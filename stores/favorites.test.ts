@@ -5,14 +5,7 @@ import { api } from '../api';
 import { useCustomerAuthStore } from './customerAuth';
 import { restoreFavorites, serverIdsFromFavorites, useFavoritesStore } from './favorites';
 
-jest.mock('../api', () => ({
-  api: jest.fn(),
-  apiPath: (strings: TemplateStringsArray, ...params: (string | number)[]) =>
-    strings.reduce(
-      (out, part, i) => out + part + (i < params.length ? encodeURIComponent(params[i]) : ''),
-      '',
-    ),
-}));
+jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
 
 const apiMock = jest.mocked(api);
 const favs = () => useFavoritesStore.getState();

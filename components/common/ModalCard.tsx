@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
-import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '../../theme';
+import { borderRadius, colors, shadows, spacing } from '../../theme';
+
+import { Button } from './Button';
+import type { IconName } from './Icon';
 
 interface ModalCardProps {
   visible: boolean;
@@ -55,57 +58,22 @@ const styles = StyleSheet.create({
 
 const dialogStyles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.lg },
-  button: {
-    flex: 1,
-    minHeight: 46,
-    borderRadius: borderRadius.pill,
-    paddingHorizontal: spacing.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexDirection: 'row',
-    gap: spacing.xs,
-  },
-  light: { backgroundColor: colors.grayLight },
-  primary: { backgroundColor: colors.primary },
-  lightText: { color: colors.text, fontWeight: fontWeight.semibold, fontSize: fontSize.md },
-  primaryText: {
-    color: colors.textInverse,
-    fontWeight: fontWeight.semibold,
-    fontSize: fontSize.md,
-  },
+  button: { flex: 1 },
 });
 
 export interface DialogButton {
   label: string;
   onPress: () => void;
   testID: string;
-  icon?: ReactNode;
+  icon?: IconName;
 }
 
 /** Two pills of equal width: a light one on the left, a primary one on the right. */
 export function DialogButtons({ left, right }: { left: DialogButton; right: DialogButton }) {
   return (
     <View style={dialogStyles.buttons}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={left.label}
-        testID={left.testID}
-        onPress={left.onPress}
-        style={[dialogStyles.button, dialogStyles.light]}
-      >
-        {left.icon}
-        <Text style={dialogStyles.lightText}>{left.label}</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={right.label}
-        testID={right.testID}
-        onPress={right.onPress}
-        style={[dialogStyles.button, dialogStyles.primary]}
-      >
-        {right.icon}
-        <Text style={dialogStyles.primaryText}>{right.label}</Text>
-      </Pressable>
+      <Button variant="light" style={dialogStyles.button} {...left} />
+      <Button variant="primary" style={dialogStyles.button} {...right} />
     </View>
   );
 }

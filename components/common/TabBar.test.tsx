@@ -12,7 +12,7 @@ jest.mock('../../services/startup', () => ({
   runStartupTasks: jest.fn(),
   startConsentForwarding: () => () => undefined,
 }));
-jest.mock('../../services/notifications', () => ({ setupNotifications: jest.fn() }));
+jest.mock('@/platform/notifications', () => ({ setupNotifications: jest.fn() }));
 jest.mock('../../services/updateCheck', () => ({
   findUpdate: () => new Promise(() => undefined),
   dismissUpdate: jest.fn(),

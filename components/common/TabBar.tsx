@@ -1,13 +1,10 @@
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT, type TextKey } from '../../i18n';
 import { colors, fontSize, fontWeight } from '../../theme';
 import { CartBadge } from './CartBadge';
-import { Icon } from './Icon';
-
-type IconName = ComponentProps<typeof Icon>['name'];
+import { Icon, type IconName } from './Icon';
 
 export type TabKey = 'index' | 'map' | 'cart' | 'account';
 

@@ -1,7 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../common/Button';
 
 import { useT } from '../../i18n';
-import { borderRadius, colors, fontSize, fontWeight, spacing } from '../../theme';
+import { colors, fontSize, fontWeight, spacing } from '../../theme';
 
 const sleepingFigure = require('../../assets/nukkuva-hahmo.png');
 
@@ -20,17 +22,7 @@ export function emptyKind(
 }
 
 function Action({ testID, label, onPress }: { testID: string; label: string; onPress(): void }) {
-  return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.button}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
+  return <Button testID={testID} label={label} onPress={onPress} style={styles.action} />;
 }
 
 export function EmptyState(props: {
@@ -113,14 +105,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   text: { fontSize: fontSize.md, color: colors.textSecondary, textAlign: 'center' },
-  button: {
-    marginTop: spacing.sm,
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.lg,
-    borderRadius: borderRadius.pill,
-    backgroundColor: colors.primaryDark,
-  },
-  buttonText: { color: colors.textInverse, fontSize: fontSize.md, fontWeight: fontWeight.semibold },
+  action: { marginTop: spacing.sm },
   footer: { alignItems: 'center', paddingVertical: spacing.lg, gap: spacing.xs },
 });

@@ -1,12 +1,10 @@
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../common/Icon';
+import { Icon, type IconName } from '../common/Icon';
 import { useT } from '../../i18n';
 import { FILTER_KEYS, type FilterKey, type SortKey } from '../../services/restaurantList';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../../theme';
-
-type IconName = ComponentProps<typeof Icon>['name'];
 
 const FILTER_ICONS: Partial<Record<FilterKey, [IconName, IconName]>> = {
   online: ['flash', 'flash-outline'],

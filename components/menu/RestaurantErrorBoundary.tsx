@@ -1,7 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { borderRadius, colors, fontSize, fontWeight, spacing } from '../../theme';
+import { Button } from '../common/Button';
+
+import { colors, fontSize, fontWeight, fonts, spacing } from '../../theme';
 
 // Fixed Finnish texts of this fallback.
 const UNAVAILABLE = 'Ravintolan sivu ei ole käytettävissä';
@@ -32,15 +34,7 @@ export class RestaurantErrorBoundary extends Component<{ children: ReactNode }, 
         <Text style={styles.detail} selectable>
           {message}
         </Text>
-        <Pressable
-          onPress={this.reset}
-          accessibilityRole="button"
-          accessibilityLabel={RETRY}
-          style={styles.button}
-          testID="restaurant-error-retry"
-        >
-          <Text style={styles.buttonText}>{RETRY}</Text>
-        </Pressable>
+        <Button label={RETRY} onPress={this.reset} testID="restaurant-error-retry" />
       </View>
     );
   }
@@ -61,14 +55,5 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
-  detail: { fontSize: fontSize.xs, fontFamily: 'monospace', color: colors.textSecondary },
-  button: {
-    minHeight: 48,
-    paddingHorizontal: spacing.lg,
-    borderRadius: borderRadius.pill,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.textInverse, fontSize: fontSize.md, fontWeight: fontWeight.semibold },
+  detail: { fontSize: fontSize.xs, fontFamily: fonts.mono, color: colors.textSecondary },
 });

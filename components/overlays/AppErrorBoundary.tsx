@@ -1,7 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { borderRadius, colors, fontSize, fontWeight, spacing } from '../../theme';
+import { Button } from '../common/Button';
+
+import { colors, fontSize, fontWeight, spacing } from '../../theme';
 
 interface Props {
   children: ReactNode;
@@ -40,15 +42,7 @@ export class AppErrorBoundary extends Component<Props, State> {
         <Text style={styles.text}>
           Sovelluksessa tapahtui virhe. Yritä käynnistää sovellus uudelleen.
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Yritä uudelleen"
-          testID="error-retry"
-          onPress={this.retry}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>Yritä uudelleen</Text>
-        </Pressable>
+        <Button label="Yritä uudelleen" testID="error-retry" onPress={this.retry} />
       </View>
     );
   }
@@ -80,18 +74,5 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
     textAlign: 'center',
     marginBottom: spacing.lg,
-  },
-  button: {
-    minHeight: 46,
-    paddingHorizontal: spacing.xl,
-    borderRadius: borderRadius.pill,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: {
-    color: colors.textInverse,
-    fontSize: fontSize.md,
-    fontWeight: fontWeight.semibold,
   },
 });

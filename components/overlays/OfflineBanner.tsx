@@ -1,6 +1,7 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { watchConnection } from '@/platform/network';
 
 import { colors, fontSize, fontWeight, spacing } from '../../theme';
 
@@ -10,10 +11,7 @@ export function OfflineBanner() {
 
   useEffect(() => {
     // only an explicit "not connected" shows the strip; an unknown state does not
-    const unsubscribe = NetInfo.addEventListener((state) =>
-      setOffline(state.isConnected === false),
-    );
-    return unsubscribe;
+    return watchConnection((connected) => setOffline(connected === false));
   }, []);
 
   if (!offline) return null;

@@ -49,7 +49,7 @@ export default function UpdateDialog({ installed, latest, onClose }: Props) {
           label: t('update.download'),
           onPress: download,
           testID: 'update-download',
-          icon: <Icon name="download-outline" size={16} color={colors.textInverse} />,
+          icon: 'download-outline',
         }}
       />
     </ModalCard>

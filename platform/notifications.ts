@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { config } from '../platform/config';
+import { config } from './config';
 
 export const ORDERS_CHANNEL_ID = 'orders';
 

@@ -1,0 +1,10 @@
+export declare const CONFIG_DEFAULTS: Readonly<{
+  apiBase: string;
+  supportEmail: string;
+  webUrl: string;
+  webDomain: string;
+  storeUrl: string;
+  tileServer: string;
+  appleMerchantId: string;
+  notificationSound: string;
+}>;

@@ -1,0 +1,14 @@
+// The settings' defaults, read by the build configuration (app.config.ts, in Node, which
+// cannot load TypeScript beside it) and by the app when a value is missing from the build.
+module.exports = {
+  CONFIG_DEFAULTS: Object.freeze({
+    apiBase: 'https://api.soltrava.fi/api/v1',
+    supportEmail: 'tuki@soltrava.fi',
+    webUrl: 'https://soltrava.fi',
+    webDomain: 'soltrava.fi',
+    storeUrl: 'https://apps.apple.com/fi/app/soltrava/id0000000000',
+    tileServer: 'https://basemaps.cartocdn.com',
+    appleMerchantId: 'merchant.fi.soltrava',
+    notificationSound: 'new_order.wav',
+  }),
+};
