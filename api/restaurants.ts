@@ -1,6 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
+import { replaceEqualDeep, useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
+import { useLatest } from '@/lib/hooks';
+import { whenIdle } from '@/lib/idle';
 import { toList, toNumber, toNumberOrNull, toRecord, toText, toTextList } from '@/lib/readers';
 import { readJSON, writeJSON } from '@/platform/storage';
 
@@ -148,9 +150,21 @@ export async function readOfflineRestaurants(): Promise<RestaurantSummary[] | nu
   return copy ? readRestaurants(copy) : null;
 }
 
-async function fetchAndKeepCopy(signal: AbortSignal): Promise<RestaurantSummary[]> {
+/**
+ * Fetches the list; an answer equal to `shown` (the offline copy on screen) is given back as
+ * that very array, so nothing is drawn a second time, and leaves the stored copy as it is.
+ * A changed answer is stored when the device is idle, after the list has been drawn.
+ */
+async function fetchAndKeepCopy(
+  signal: AbortSignal,
+  shown: RestaurantSummary[] | null,
+): Promise<RestaurantSummary[]> {
   const { restaurants, raw } = await fetchRestaurants(signal);
-  if (raw !== null) void writeJSON(OFFLINE_KEY, raw);
+  if (shown) {
+    const kept = replaceEqualDeep(shown, restaurants);
+    if (kept === shown) return shown;
+  }
+  if (raw !== null) whenIdle(() => void writeJSON(OFFLINE_KEY, raw));
   return restaurants;
 }
 
@@ -161,6 +175,7 @@ async function fetchAndKeepCopy(signal: AbortSignal): Promise<RestaurantSummary[
  */
 export function useRestaurants() {
   const [copy, setCopy] = useState<RestaurantSummary[] | null>(null);
+  const shownCopy = useLatest(copy);
   useEffect(() => {
     let live = true;
     void readOfflineRestaurants().then((list) => {
@@ -172,7 +187,7 @@ export function useRestaurants() {
   }, []);
   const query = useQuery({
     queryKey: restaurantKeys.all,
-    queryFn: ({ signal }) => fetchAndKeepCopy(signal),
+    queryFn: ({ signal }) => fetchAndKeepCopy(signal, shownCopy.current),
     placeholderData: copy ?? undefined,
   });
   // A refetch without data puts the query back to pending and clears its error; the

@@ -6,9 +6,9 @@ import type { IconProps } from './Icon.types';
 
 export type { IconName, IconProps } from './Icon.types';
 
-// Ionicons' own font with only the glyphs we draw (see scripts/make-icon-glyphs.mjs).
+// Ionicons cut down to the glyphs we draw (scripts/make-icon-glyphs.mjs writes both files).
 export const Icon: ComponentType<IconProps> = createIconSet(
   iconGlyphs,
-  'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  'soltrava-icons',
+  require('../../assets/fonts/icons.ttf'),
 );

@@ -6,8 +6,9 @@ import type { IconProps } from './Icon.types';
 
 export type { IconName, IconProps } from './Icon.types';
 
-const FAMILY = 'ionicons';
-const FONT: unknown = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
+const FAMILY = 'soltrava-icons';
+// Ionicons cut down to the glyphs we draw (scripts/make-icon-glyphs.mjs writes both files).
+const FONT: unknown = require('../../assets/fonts/icons.ttf');
 
 // The browser loads the face itself, and draws the text around a glyph while it comes
 // (font-display: swap), so no script waits for the font.
