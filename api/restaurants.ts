@@ -157,9 +157,11 @@ export async function readOfflineRestaurants(): Promise<RestaurantSummary[] | nu
  */
 async function fetchAndKeepCopy(
   signal: AbortSignal,
-  shown: RestaurantSummary[] | null,
+  shownNow: () => RestaurantSummary[] | null,
 ): Promise<RestaurantSummary[]> {
   const { restaurants, raw } = await fetchRestaurants(signal);
+  // read when the answer is here: the copy may have been drawn while the request ran
+  const shown = shownNow();
   if (shown) {
     const kept = replaceEqualDeep(shown, restaurants);
     if (kept === shown) return shown;
@@ -187,7 +189,7 @@ export function useRestaurants() {
   }, []);
   const query = useQuery({
     queryKey: restaurantKeys.all,
-    queryFn: ({ signal }) => fetchAndKeepCopy(signal, shownCopy.current),
+    queryFn: ({ signal }) => fetchAndKeepCopy(signal, () => shownCopy.current),
     placeholderData: copy ?? undefined,
   });
   // A refetch without data puts the query back to pending and clears its error; the

@@ -1,0 +1,57 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { api } from './client';
+import { createQueryClient } from './queryClient';
+import { OFFLINE_KEY, useRestaurants } from './restaurants';
+
+jest.mock('./client', () => ({ ...jest.requireActual('./client'), api: jest.fn() }));
+const apiMock = jest.mocked(api);
+
+const list = [
+  { id: 1, slug: 'roma', name: 'Roma' },
+  { id: 2, slug: 'napoli', name: 'Napoli' },
+];
+
+function renderRestaurants() {
+  const client = createQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  return renderHook(() => useRestaurants(), { wrapper });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  apiMock.mockReset();
+});
+
+test('an answer equal to the offline copy keeps the drawn array and leaves the copy alone', async () => {
+  await AsyncStorage.setItem(OFFLINE_KEY, JSON.stringify(list));
+  let answer!: (value: unknown) => void;
+  apiMock.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+  const { result } = renderRestaurants();
+  await waitFor(() => expect(result.current.restaurants).toHaveLength(2));
+  const drawn = result.current.restaurants;
+  // the storage mock's setItem is a jest.fn that also counted the copy stored above
+  const setItem = jest.mocked(AsyncStorage.setItem);
+  setItem.mockClear();
+  answer({ ok: true, status: 200, data: { restaurants: structuredClone(list) } });
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  expect(result.current.restaurants).toBe(drawn);
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(setItem).not.toHaveBeenCalledWith(OFFLINE_KEY, expect.anything());
+});
+
+test('a changed answer is drawn and stored once the device is idle', async () => {
+  await AsyncStorage.setItem(OFFLINE_KEY, JSON.stringify(list));
+  const changed = [{ ...list[0], name: 'Roma Uusi' }, list[1]];
+  apiMock.mockResolvedValue({ ok: true, status: 200, data: { restaurants: changed } });
+  const { result } = renderRestaurants();
+  await waitFor(() => expect(result.current.restaurants[0]?.name).toBe('Roma Uusi'));
+  await waitFor(async () =>
+    expect(JSON.parse((await AsyncStorage.getItem(OFFLINE_KEY)) ?? 'null')).toEqual(changed),
+  );
+});
