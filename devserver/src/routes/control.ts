@@ -33,10 +33,9 @@ export function controlRoutes(app: FastifyInstance, market: Market): void {
     const o = orderByCode(market, code);
     if (!o) throw notFound('Tilausta ei löytynyt');
     if (body.payment_status) {
-      const paidAt =
-        body.payment_status === 'paid' ? (o.paid_at ?? new Date().toISOString()) : o.paid_at;
-      market.db
-        .prepare('UPDATE orders SET payment_status = ?, paid_at = ? WHERE id = ?')
+      const paidAt = body.payment_status === 'paid' ? (o.paid_at ?? market.nowIso()) : o.paid_at;
+      market
+        .sql('UPDATE orders SET payment_status = ?, paid_at = ? WHERE id = ?')
         .run(body.payment_status, paidAt, o.id);
     }
     setStatus(market, orderByCode(market, code)!, body.status, true);
@@ -60,11 +59,13 @@ export function controlRoutes(app: FastifyInstance, market: Market): void {
   });
 
   app.post('/_control/reset', async () => {
-    await reseed(market.db, { scale: market.settings.scale });
+    market.clock.set(market.settings.clock);
+    await reseed(market.db, { scale: market.settings.scale, now: market.clock.now() });
     market.failRule = null;
     market.versionName = market.settings.versionName;
     market.simulationPaused = false;
-    market.clock.set(market.settings.clock);
+    market.loginFailures.byEmail.clear();
+    market.loginFailures.byClient.clear();
     market.outbox.length = 0;
     market.touch();
     return { ok: true };
