@@ -102,11 +102,6 @@ export function buildApp(market: Market): FastifyInstance {
     return reply.code(500).send({ error: 'Palvelinvirhe. Yritä uudelleen.' });
   });
 
-  // With a web export to serve, its pages answer the paths that the API does not know.
-  if (market.settings.webRoot) webRoutes(app, market.settings.webRoot);
-  else
-    app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'Tuntematon osoite.' }));
-
   // Small answers go out as they are; the restaurant list carries its own compressed copies.
   void app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
 
@@ -116,6 +111,11 @@ export function buildApp(market: Market): FastifyInstance {
     allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
     maxAge: 600,
   });
+
+  // With a web export to serve, its pages answer the paths that the API does not know.
+  if (market.settings.webRoot) webRoutes(app, market.settings.webRoot);
+  else
+    app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'Tuntematon osoite.' }));
 
   // The query parser passes broken percent-encoding through as text; refuse it like a broken path.
   app.addHook('onRequest', async (req, reply) => {
@@ -145,7 +145,8 @@ export function buildApp(market: Market): FastifyInstance {
     if (hit) return reply.code(rule.status).send({ error: 'Simuloitu palvelinvirhe.' });
   });
 
-  coverRoutes(app);
+  // In a plugin of its own, so that the compression registered above applies to it.
+  void app.register(async (root) => coverRoutes(root));
   void app.register(
     async (api) => {
       restaurantRoutes(api, market);

@@ -90,9 +90,8 @@ describe('picture addresses', () => {
       });
       assert.equal(res.statusCode, 200);
       assert.match(String(res.headers['cache-control']), /max-age=31536000/);
-      if (res.headers['content-encoding'] === 'gzip')
-        assert.match(gunzipSync(res.rawPayload).toString(), /<svg/);
-      else assert.match(res.body, /<svg/);
+      assert.equal(res.headers['content-encoding'], 'gzip');
+      assert.match(gunzipSync(res.rawPayload).toString(), /<svg/);
     } finally {
       await s.close();
     }
@@ -126,7 +125,10 @@ describe('the web preview', () => {
   const root = join(dir, 'dist');
   mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
   writeFileSync(join(root, 'index.html'), '<!DOCTYPE html><title>Soltrava</title>');
-  writeFileSync(join(root, '_expo/static/js/web/entry-0123abcd.js'), 'console.log(1);');
+  writeFileSync(
+    join(root, '_expo/static/js/web/entry-0123abcd.js'),
+    'console.log(1);\n'.repeat(500),
+  );
 
   test('serves the export beside the API; unknown pages get index.html, unknown API paths a JSON 404', async () => {
     const s = await startServer({ webRoot: root });
@@ -141,6 +143,13 @@ describe('the web preview', () => {
       const bundle = await fetch(`${s.url}/_expo/static/js/web/entry-0123abcd.js`);
       assert.equal(bundle.status, 200);
       assert.match(String(bundle.headers.get('cache-control')), /immutable/);
+      const zipped = await s.app.inject({
+        method: 'GET',
+        url: '/_expo/static/js/web/entry-0123abcd.js',
+        headers: { 'accept-encoding': 'gzip' },
+      });
+      assert.equal(zipped.headers['content-encoding'], 'gzip');
+      assert.match(gunzipSync(zipped.rawPayload).toString(), /^console\.log\(1\);/);
       const api = await fetch(`${s.apiUrl}/restaurants`);
       assert.equal(api.status, 200);
       assert.ok(((await api.json()) as { restaurants: unknown[] }).restaurants.length > 40);
