@@ -89,27 +89,24 @@ export function controlRoutes(app: FastifyInstance, market: Market): void {
     const body = parseInput(restaurantBody, req.body, 'ravintola');
     const r = market.restaurantBySlug(slug);
     if (!r) throw notFound('Ravintolaa ei löytynyt');
-    const db = market.db;
     if (body.accepting_orders !== undefined)
-      db.prepare('UPDATE restaurants SET accepting_orders = ? WHERE id = ?').run(
-        body.accepting_orders ? 1 : 0,
-        r.id,
-      );
+      market
+        .sql('UPDATE restaurants SET accepting_orders = ? WHERE id = ?')
+        .run(body.accepting_orders ? 1 : 0, r.id);
     if (body.online_payment_status !== undefined) {
       // A restaurant made a partner here needs a connected account, or its payments would fail.
       const account =
         body.online_payment_status === 'active'
           ? (r.stripe_account_id ?? `acct_dev_${hashString(r.slug).toString(36)}`)
           : r.stripe_account_id;
-      db.prepare(
-        'UPDATE restaurants SET online_payment_status = ?, stripe_account_id = ? WHERE id = ?',
-      ).run(body.online_payment_status, account, r.id);
+      market
+        .sql('UPDATE restaurants SET online_payment_status = ?, stripe_account_id = ? WHERE id = ?')
+        .run(body.online_payment_status, account, r.id);
     }
     if (body.is_open_now !== undefined)
-      db.prepare('UPDATE restaurants SET open_override = ? WHERE id = ?').run(
-        body.is_open_now === null ? null : body.is_open_now ? 1 : 0,
-        r.id,
-      );
+      market
+        .sql('UPDATE restaurants SET open_override = ? WHERE id = ?')
+        .run(body.is_open_now === null ? null : body.is_open_now ? 1 : 0, r.id);
     market.touch();
     return { ok: true };
   });
