@@ -1,10 +1,11 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 export type DB = Database.Database;
 
-// Bump when the tables change: a development database of an older shape is rebuilt and reseeded.
+// Bump when the tables change: a development database of an older shape is copied aside, then
+// rebuilt and reseeded.
 export const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
@@ -149,6 +150,11 @@ CREATE TABLE IF NOT EXISTS orders (
 CREATE INDEX IF NOT EXISTS orders_email ON orders(customer_email, id);
 CREATE INDEX IF NOT EXISTS orders_customer ON orders(customer_id, id);
 CREATE INDEX IF NOT EXISTS orders_open ON orders(status, payment_status);
+-- What the simulated restaurant can move, and the unpaid orders that it lets expire.
+CREATE INDEX IF NOT EXISTS orders_moving ON orders(status)
+  WHERE manual = 0 AND (status IN ('accepted', 'ready') OR (status = 'pending' AND payment_status = 'paid'));
+CREATE INDEX IF NOT EXISTS orders_unpaid ON orders(status_changed_at)
+  WHERE manual = 0 AND status = 'pending' AND payment_status = 'unpaid';
 `;
 
 const TABLES = [
@@ -165,10 +171,30 @@ const TABLES = [
   'meta',
 ];
 
-export function openDatabase(file: string | null): DB {
+export class DataFileError extends Error {}
+
+/** Opens (and if need be creates) the database; a damaged data file is refused, never served. */
+export function openDatabase(file: string | null, notice: (line: string) => void = () => {}): DB {
   if (file) mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file ?? ':memory:');
-  db.pragma('journal_mode = WAL');
+  const existed = file !== null && existsSync(file);
+  let db: DB | null = null;
+  try {
+    db = new Database(file ?? ':memory:');
+    db.pragma('journal_mode = WAL');
+    if (existed) {
+      const verdict = String(db.pragma('quick_check', { simple: true }));
+      if (verdict !== 'ok') {
+        // SQLite lists every damaged page; the first one is enough to say what is wrong.
+        const problems = verdict.split('\n').filter((l) => l.trim() !== '' && !l.startsWith('***'));
+        throw new Error(problems[0] ?? verdict);
+      }
+    }
+  } catch (err) {
+    db?.close();
+    throw new DataFileError(
+      `the data file ${file} is damaged (${(err as Error).message}); move it away to start with fresh data`,
+    );
+  }
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
   const hasMeta = db
@@ -177,7 +203,18 @@ export function openDatabase(file: string | null): DB {
   if (hasMeta) {
     const row = db.prepare("SELECT value FROM meta WHERE key='schema_version'").get() as
       { value: string } | undefined;
-    if (!row || Number(row.value) !== SCHEMA_VERSION) dropAll(db);
+    const version = row ? Number(row.value) : 0;
+    if (version !== SCHEMA_VERSION) {
+      if (file) {
+        const copy = `${file}.v${version}.bak`;
+        db.pragma('wal_checkpoint(TRUNCATE)');
+        copyFileSync(file, copy);
+        notice(
+          `the data file's tables changed (version ${version} to ${SCHEMA_VERSION}); it starts afresh and the old file is kept as ${copy}`,
+        );
+      }
+      dropAll(db);
+    }
   }
   db.exec(SCHEMA);
   db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('schema_version', ?)").run(

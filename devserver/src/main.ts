@@ -28,6 +28,8 @@ function main(): void {
         'data-file': { type: 'string' },
         clock: { type: 'string' },
         'publishable-key': { type: 'string' },
+        'public-url': { type: 'string' },
+        'web-root': { type: 'string' },
         quiet: { type: 'boolean' },
         help: { type: 'boolean', short: 'h' },
       },
@@ -39,7 +41,8 @@ function main(): void {
   if (values.help) {
     process.stdout.write(
       'usage: tsx devserver/src/main.ts [--port N] [--host H] [--memory] [--control] [--auto-verify]\n' +
-        '       [--scale N] [--fast] [--version-name X] [--data-file F] [--clock ISO] [--publishable-key K] [--quiet]\n',
+        '       [--scale N] [--fast] [--version-name X] [--data-file F] [--clock ISO] [--publishable-key K]\n' +
+        '       [--public-url URL] [--web-root DIR] [--quiet]\n',
     );
     return;
   }
@@ -53,6 +56,9 @@ function main(): void {
   const clockText = values.clock ?? env.DEVSERVER_CLOCK;
   const clock = clockText ? new Date(clockText) : null;
   if (clock && Number.isNaN(clock.getTime())) fail(`bad clock: ${clockText}`);
+  const publicUrl = values['public-url'] ?? env.DEVSERVER_PUBLIC_URL ?? null;
+  if (publicUrl !== null && !/^https?:\/\/[^/\s]+\/?$/.test(publicUrl))
+    fail(`bad public address (an origin such as http://192.168.1.20:8787): ${publicUrl}`);
 
   const settings = resolveSettings({
     port,
@@ -68,21 +74,29 @@ function main(): void {
       values['publishable-key'] ?? env.DEVSERVER_PUBLISHABLE_KEY ?? base.publishableKey,
     clock,
     quiet: values.quiet ?? flag('DEVSERVER_QUIET'),
+    publicUrl,
+    webRoot: values['web-root'] ?? env.DEVSERVER_WEB_ROOT ?? null,
   });
 
   startServer(settings).then(
     (server) => {
       process.stdout.write(`devserver listening on ${server.url}\n`);
+      // A terminal's Ctrl-C reaches both tsx and this process, and tsx passes it on once more:
+      // the later signals must not cut short the requests that the first one lets finish.
       const stop = () => {
         server.close().then(
           () => process.exit(0),
           () => process.exit(1),
         );
       };
-      process.once('SIGINT', stop);
-      process.once('SIGTERM', stop);
+      process.on('SIGINT', stop);
+      process.on('SIGTERM', stop);
     },
-    (err: Error) => fail(err.message),
+    (err: NodeJS.ErrnoException) => {
+      if (err.code === 'EADDRINUSE')
+        fail(`port ${settings.port} is in use; choose another with --port or DEVSERVER_PORT`);
+      fail(err.message);
+    },
   );
 }
 

@@ -1,6 +1,9 @@
+import type { Statement } from 'better-sqlite3';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import type { DB } from './db.ts';
 import { createWallClock, helsinkiTime, type WallClock } from './lib/clock.ts';
 import { dayFields, isOpenAt } from './hours.ts';
+import { FailureLimiter } from './lib/limiter.ts';
 import type { Hours } from './seed/restaurants.ts';
 import type { Settings } from './settings.ts';
 
@@ -50,21 +53,28 @@ export type MenuItemRow = {
 
 export type Zone = { radius_km: number; fee: number };
 
+// Failed logins: per e-mail address (one account guessed at) and per client (many accounts tried).
+export const LOGIN_LIMITS = { perEmail: 5, perClient: 20, windowMs: 15 * 60_000 };
+
 export type FailRule = { paths: string[] | null; status: number };
 
 /** Everything one server instance shares: database, clock, settings and caches. */
 export class Market {
   readonly clock: WallClock;
-  /** This server's own address; e-mail links use it rather than the request's Host header. */
+  /** This server's own address; links and picture addresses use it, never the request's Host header. */
   publicUrl = '';
   versionName: string;
   failRule: FailRule | null = null;
   simulationPaused = false;
   /** Links that a real backend would e-mail; printed on the console and kept for the tests. */
+  readonly loginFailures = {
+    byEmail: new FailureLimiter(LOGIN_LIMITS.perEmail, LOGIN_LIMITS.windowMs),
+    byClient: new FailureLimiter(LOGIN_LIMITS.perClient, LOGIN_LIMITS.windowMs),
+  };
   readonly outbox: { to: string; kind: 'verify' | 'reset'; link: string; at: string }[] = [];
   private dataVersion = 0;
-  private listCache = new Map<string, Buffer>();
-  private listCacheKey = '';
+  private listCache: { key: string; json: Buffer; encoded: Map<string, Buffer> } | null = null;
+  private statements = new Map<string, Statement>();
   private productIndex: { version: number; items: ProductEntry[] } | null = null;
 
   constructor(
@@ -75,15 +85,34 @@ export class Market {
     this.versionName = settings.versionName;
   }
 
+  /** A statement prepared once for the life of the server. */
+  sql(text: string): Statement {
+    let st = this.statements.get(text);
+    if (!st) {
+      st = this.db.prepare(text);
+      this.statements.set(text, st);
+    }
+    return st;
+  }
+
+  /** The server's time in milliseconds; everything that stores or compares a time uses it. */
+  nowMs(): number {
+    return this.clock.now().getTime();
+  }
+
+  nowIso(): string {
+    return this.clock.now().toISOString();
+  }
+
   /** Call after any change of restaurants or menus. */
   touch(): void {
     this.dataVersion++;
-    this.listCache.clear();
+    this.listCache = null;
     this.productIndex = null;
   }
 
   sendMail(to: string, kind: 'verify' | 'reset', link: string): void {
-    this.outbox.push({ to, kind, link, at: new Date().toISOString() });
+    this.outbox.push({ to, kind, link, at: this.nowIso() });
     if (this.outbox.length > 100) this.outbox.shift();
     if (!this.settings.quiet) {
       const what = kind === 'verify' ? 'verification link' : 'password reset link';
@@ -96,25 +125,24 @@ export class Market {
   }
 
   restaurantBySlug(slug: string): RestaurantRow | undefined {
-    return this.db.prepare('SELECT * FROM restaurants WHERE slug = ?').get(slug) as
+    return this.sql('SELECT * FROM restaurants WHERE slug = ?').get(slug) as
       RestaurantRow | undefined;
   }
 
   restaurantById(id: number): RestaurantRow | undefined {
-    return this.db.prepare('SELECT * FROM restaurants WHERE id = ?').get(id) as
-      RestaurantRow | undefined;
+    return this.sql('SELECT * FROM restaurants WHERE id = ?').get(id) as RestaurantRow | undefined;
   }
 
   menuOf(restaurantId: number): MenuItemRow[] {
-    return this.db
-      .prepare('SELECT * FROM menu_items WHERE restaurant_id = ? ORDER BY position')
-      .all(restaurantId) as MenuItemRow[];
+    return this.sql('SELECT * FROM menu_items WHERE restaurant_id = ? ORDER BY position').all(
+      restaurantId,
+    ) as MenuItemRow[];
   }
 
   toppingsOf(restaurantId: number): { id: number; name: string }[] {
-    return this.db
-      .prepare('SELECT id, name FROM toppings WHERE restaurant_id = ? ORDER BY position')
-      .all(restaurantId) as { id: number; name: string }[];
+    return this.sql('SELECT id, name FROM toppings WHERE restaurant_id = ? ORDER BY position').all(
+      restaurantId,
+    ) as { id: number; name: string }[];
   }
 
   isOpenNow(r: RestaurantRow): boolean {
@@ -122,7 +150,7 @@ export class Market {
     return isOpenAt(JSON.parse(r.hours) as Hours[], this.localNow());
   }
 
-  summary(r: RestaurantRow, origin: string, cheapestPizza: number | null): Record<string, unknown> {
+  summary(r: RestaurantRow, cheapestPizza: number | null): Record<string, unknown> {
     const local = this.localNow();
     const out: Record<string, unknown> = {
       id: r.id,
@@ -138,7 +166,7 @@ export class Market {
       google_rating: r.google_rating,
       google_reviews_count: r.google_reviews_count,
       cheapest_pizza: cheapestPizza,
-      cover_image_url: r.cover ? `${origin}/static/covers/${r.cover}.svg` : null,
+      cover_image_url: r.cover ? `${this.publicUrl}/static/covers/${r.cover}.svg` : null,
       delivery_zones: JSON.parse(r.delivery_zones) as Zone[],
       delivery_fee: r.delivery_fee,
       delivery_min_order: r.delivery_min_order,
@@ -150,36 +178,47 @@ export class Market {
     return out;
   }
 
-  /** The encoded GET /restaurants body, rebuilt only when data, day or origin change. */
-  restaurantListJson(origin: string): Buffer {
-    const key = `${this.dataVersion}|${this.localNow().date}`;
-    if (key !== this.listCacheKey) {
-      this.listCache.clear();
-      this.listCacheKey = key;
+  /**
+   * The GET /restaurants body, compressed with `encoding` when one is given; built and compressed
+   * once, again only when the data or the day change.
+   */
+  restaurantListJson(encoding: 'br' | 'gzip' | null = null): Buffer {
+    const { json, encoded } = this.restaurantList();
+    if (!encoding) return json;
+    let body = encoded.get(encoding);
+    if (!body) {
+      body =
+        encoding === 'br'
+          ? brotliCompressSync(json, {
+              params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 },
+            })
+          : gzipSync(json, { level: 9 });
+      encoded.set(encoding, body);
     }
-    const hit = this.listCache.get(origin);
-    if (hit) return hit;
-    const rows = this.db.prepare('SELECT * FROM restaurants ORDER BY id').all() as RestaurantRow[];
+    return body;
+  }
+
+  private restaurantList() {
+    const key = `${this.dataVersion}|${this.localNow().date}`;
+    if (this.listCache?.key === key) return this.listCache;
+    const rows = this.sql('SELECT * FROM restaurants ORDER BY id').all() as RestaurantRow[];
     const cheapest = new Map<number, number>();
-    for (const c of this.db
-      .prepare(
-        'SELECT restaurant_id, MIN(price) AS p FROM menu_items WHERE is_pizza = 1 GROUP BY restaurant_id',
-      )
-      .all() as { restaurant_id: number; p: number }[]) {
+    for (const c of this.sql(
+      'SELECT restaurant_id, MIN(price) AS p FROM menu_items WHERE is_pizza = 1 GROUP BY restaurant_id',
+    ).all() as { restaurant_id: number; p: number }[]) {
       cheapest.set(c.restaurant_id, c.p);
     }
     const json = Buffer.from(
       JSON.stringify({
-        restaurants: rows.map((r) => this.summary(r, origin, cheapest.get(r.id) ?? null)),
+        restaurants: rows.map((r) => this.summary(r, cheapest.get(r.id) ?? null)),
       }),
       'utf8',
     );
-    if (this.listCache.size > 8) this.listCache.clear();
-    this.listCache.set(origin, json);
-    return json;
+    this.listCache = { key, json, encoded: new Map() };
+    return this.listCache;
   }
 
-  detail(r: RestaurantRow, origin: string): Record<string, unknown> {
+  detail(r: RestaurantRow): Record<string, unknown> {
     const items = this.menuOf(r.id);
     const menu: Record<string, unknown[]> = {};
     let cheapest: number | null = null;
@@ -198,7 +237,7 @@ export class Market {
     const week = JSON.parse(r.hours) as Hours[];
     return {
       restaurant: {
-        ...this.summary(r, origin, cheapest),
+        ...this.summary(r, cheapest),
         phone: r.phone,
         description: r.description,
         delivery_radius: r.delivery_radius,
@@ -222,12 +261,10 @@ export class Market {
   products(): ProductEntry[] {
     if (this.productIndex && this.productIndex.version === this.dataVersion)
       return this.productIndex.items;
-    const rows = this.db
-      .prepare(
-        `SELECT m.name, m.price, r.slug, r.name AS restaurant_name, r.lat, r.lng
-         FROM menu_items m JOIN restaurants r ON r.id = m.restaurant_id ORDER BY m.id`,
-      )
-      .all() as Omit<ProductEntry, 'key'>[];
+    const rows = this.sql(
+      `SELECT m.name, m.price, r.slug, r.name AS restaurant_name, r.lat, r.lng
+       FROM menu_items m JOIN restaurants r ON r.id = m.restaurant_id ORDER BY m.id`,
+    ).all() as Omit<ProductEntry, 'key'>[];
     const items = rows.map((r) => ({ ...r, key: r.name.toLocaleLowerCase('fi') }));
     this.productIndex = { version: this.dataVersion, items };
     return items;

@@ -1,10 +1,11 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase } from './db.ts';
 import { HttpError } from './lib/errors.ts';
-import { LOCAL_ORIGIN } from './http.ts';
+import { API_PREFIX, LOCAL_ORIGIN } from './http.ts';
 import { Market } from './market.ts';
 import { startLifecycle } from './orders/lifecycle.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -14,11 +15,12 @@ import { miscRoutes } from './routes/misc.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { placeRoutes } from './routes/places.ts';
 import { restaurantRoutes } from './routes/restaurants.ts';
+import { webRoutes } from './routes/web.ts';
 import { ensureSeeded } from './seed/index.ts';
 import { defaultSettings, FAST_DELAYS, type Settings } from './settings.ts';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
-export const API_PREFIX = '/api/v1';
+export { API_PREFIX };
 const BODY_LIMIT = 64 * 1024;
 
 export type ServerOptions = Partial<Omit<Settings, 'delays'>> & {
@@ -61,7 +63,7 @@ function errorText(err: FastifyError): string {
   }
 }
 
-export function buildApp(market: Market, fallbackOrigin: () => string): FastifyInstance {
+export function buildApp(market: Market): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
@@ -100,7 +102,8 @@ export function buildApp(market: Market, fallbackOrigin: () => string): FastifyI
     return reply.code(500).send({ error: 'Palvelinvirhe. Yritä uudelleen.' });
   });
 
-  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'Tuntematon osoite.' }));
+  // Small answers go out as they are; the restaurant list carries its own compressed copies.
+  void app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
 
   void app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined ? false : LOCAL_ORIGIN.test(origin)),
@@ -108,6 +111,11 @@ export function buildApp(market: Market, fallbackOrigin: () => string): FastifyI
     allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
     maxAge: 600,
   });
+
+  // With a web export to serve, its pages answer the paths that the API does not know.
+  if (market.settings.webRoot) webRoutes(app, market.settings.webRoot);
+  else
+    app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'Tuntematon osoite.' }));
 
   // The query parser passes broken percent-encoding through as text; refuse it like a broken path.
   app.addHook('onRequest', async (req, reply) => {
@@ -137,10 +145,11 @@ export function buildApp(market: Market, fallbackOrigin: () => string): FastifyI
     if (hit) return reply.code(rule.status).send({ error: 'Simuloitu palvelinvirhe.' });
   });
 
-  coverRoutes(app);
+  // In a plugin of its own, so that the compression registered above applies to it.
+  void app.register(async (root) => coverRoutes(root));
   void app.register(
     async (api) => {
-      restaurantRoutes(api, market, fallbackOrigin);
+      restaurantRoutes(api, market);
       miscRoutes(api, market);
       placeRoutes(api, market);
       orderRoutes(api, market);
@@ -152,34 +161,55 @@ export function buildApp(market: Market, fallbackOrigin: () => string): FastifyI
   return app;
 }
 
+/** How long a stopping server waits for the requests in flight before it cuts them off. */
+const CLOSE_GRACE_MS = 4000;
+
 /** Starts an instance. Defaults suit in-process tests: fresh in-memory data, a free port, no console lines. */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const settings = resolveSettings({ memory: true, port: 0, quiet: true, ...options });
-  const db = openDatabase(settings.memory ? null : settings.dataFile);
-  const market = new Market(db, settings);
-  await ensureSeeded(db, { scale: settings.scale });
-  let url = `http://${settings.host}:${settings.port}`;
-  const app = buildApp(market, () => url);
-  await app.listen({ port: settings.port, host: settings.host });
-  const addr = app.server.address();
-  const port = typeof addr === 'object' && addr ? addr.port : settings.port;
-  const hostText = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-  url = `http://${hostText}:${port}`;
-  market.publicUrl = `http://${['0.0.0.0', '::'].includes(settings.host) ? '127.0.0.1' : hostText}:${port}`;
-  const stopLifecycle = startLifecycle(market);
-  let closed = false;
-  return {
-    url,
-    apiUrl: `${url}${API_PREFIX}`,
-    port,
-    market,
-    app,
-    async close() {
-      if (closed) return;
-      closed = true;
-      stopLifecycle();
-      await app.close();
-      db.close();
-    },
+  const notice = (line: string) => {
+    if (!settings.quiet) process.stdout.write(`devserver: ${line}\n`);
   };
+  const db = openDatabase(settings.memory ? null : settings.dataFile, notice);
+  let app: FastifyInstance | null = null;
+  try {
+    const market = new Market(db, settings);
+    if (await ensureSeeded(db, { scale: settings.scale, now: market.clock.now() })) market.touch();
+    app = buildApp(market);
+    await app.listen({ port: settings.port, host: settings.host });
+    const addr = app.server.address();
+    const port = typeof addr === 'object' && addr ? addr.port : settings.port;
+    const hostText = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+    const url = `http://${hostText}:${port}`;
+    const loopback = ['0.0.0.0', '::'].includes(settings.host) ? '127.0.0.1' : hostText;
+    market.publicUrl = (settings.publicUrl ?? `http://${loopback}:${port}`).replace(/\/+$/, '');
+    const stopLifecycle = startLifecycle(market);
+    const running = app;
+    let closing: Promise<void> | null = null;
+    return {
+      url,
+      apiUrl: `${url}${API_PREFIX}`,
+      port,
+      market,
+      app: running,
+      close() {
+        // New connections are refused at once; requests in flight finish, within a few seconds.
+        closing ??= (async () => {
+          stopLifecycle();
+          const cutOff = setTimeout(() => running.server.closeAllConnections(), CLOSE_GRACE_MS);
+          try {
+            await running.close();
+          } finally {
+            clearTimeout(cutOff);
+            db.close();
+          }
+        })();
+        return closing;
+      },
+    };
+  } catch (err) {
+    await app?.close().catch(() => undefined);
+    db.close();
+    throw err;
+  }
 }

@@ -12,6 +12,8 @@ export type Settings = {
   publishableKey: string;
   clock: Date | null; // initial wall clock for opening hours; null = real time
   quiet: boolean; // no console lines for links (tests)
+  publicUrl: string | null; // the address clients reach this server at; null = its own listening address
+  webRoot: string | null; // a web export to serve beside the API (the preview)
   delays: LifecycleDelays;
 };
 
@@ -59,6 +61,8 @@ export function defaultSettings(repoRoot: string): Settings {
     publishableKey: 'pk_test_soltrava_devserver',
     clock: null,
     quiet: false,
+    publicUrl: null,
+    webRoot: null,
     delays: NORMAL_DELAYS,
   };
 }

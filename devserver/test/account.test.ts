@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { LOGIN_LIMITS } from '../src/market.ts';
 import { bearer, guest, startClient, type Client } from './helpers.ts';
 
 let c: Client;
@@ -311,5 +312,55 @@ describe('account data', () => {
     assert.equal(orders.at(-1).order_code, 'DEMO2026A1');
     for (const f of ['order_code', 'restaurant_name', 'created_at', 'total'])
       assert.ok(f in orders[0], f);
+  });
+});
+
+describe('failed logins are limited per e-mail address and per client address', () => {
+  let s: Client;
+  before(async () => {
+    s = await startClient();
+  });
+  after(() => s.close());
+
+  const attempt = async (email: string, password: string, from = '10.0.0.1') => {
+    const res = await s.server.app.inject({
+      method: 'POST',
+      url: '/api/v1/account/login',
+      payload: { email, password },
+      remoteAddress: from,
+    });
+    return { status: res.statusCode, body: res.json(), retryAfter: res.headers['retry-after'] };
+  };
+  const { perEmail, perClient, windowMs } = LOGIN_LIMITS;
+
+  test('one address guessed at: refused with 429, even the right password, until the window passes', async () => {
+    for (let i = 0; i < perEmail; i++)
+      assert.equal((await attempt(DEMO.email, `väärä-${i}`, `10.1.0.${i}`)).status, 401);
+    const blocked = await attempt(DEMO.email, DEMO.password, '10.1.1.1');
+    assert.equal(blocked.status, 429);
+    assert.match(blocked.body.error, /^Liian monta epäonnistunutta kirjautumisyritystä\./);
+    assert.ok(Number(blocked.retryAfter) > 0 && Number(blocked.retryAfter) <= windowMs / 1000);
+    // Other addresses from the same client are not held up by it.
+    assert.equal((await attempt('joku@example.fi', 'väärä', '10.1.1.1')).status, 401);
+    s.server.market.clock.set(new Date(s.server.market.nowMs() + windowMs));
+    assert.equal((await attempt(DEMO.email, DEMO.password, '10.1.1.1')).status, 200);
+    s.server.market.clock.set(null);
+  });
+
+  test('a login that succeeds forgets the address’s failures', async () => {
+    for (let i = 0; i < perEmail - 1; i++)
+      assert.equal((await attempt(DEMO.email, 'väärä', '10.2.0.1')).status, 401);
+    assert.equal((await attempt(DEMO.email, DEMO.password, '10.2.0.1')).status, 200);
+    for (let i = 0; i < perEmail - 1; i++)
+      assert.equal((await attempt(DEMO.email, 'väärä', '10.2.0.1')).status, 401);
+  });
+
+  test('one client trying many addresses: refused with 429; another client is not', async () => {
+    for (let i = 0; i < perClient; i++)
+      assert.equal((await attempt(`kokeilu${i}@example.fi`, 'väärä', '10.3.0.1')).status, 401);
+    const blocked = await attempt('vielayksi@example.fi', 'väärä', '10.3.0.1');
+    assert.equal(blocked.status, 429);
+    assert.match(blocked.body.error, /Yritä uudelleen \d+ minuutin kuluttua\./);
+    assert.equal((await attempt('vielayksi@example.fi', 'väärä', '10.3.0.2')).status, 401);
   });
 });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { tickLifecycle, UNPAID_LIFETIME_MS } from '../src/orders/lifecycle.ts';
 import { guest, helsinkiWednesday, startClient, until, type Client } from './helpers.ts';
 
 let c: Client;
@@ -175,6 +176,26 @@ describe('lifecycle', () => {
     assert.equal((await status(order_code)).status, 'pending');
   });
 
+  test('an unpaid order is cancelled a day after it was placed; a paid or controlled one is not', async () => {
+    const unpaid = (await placed()).order_code;
+    const paidCode = await paid('munkan-pizzapuoti'); // never answered: only its window moves it
+    const held = (await placed()).order_code;
+    await c.post(`/_control/orders/${held}/status`, { status: 'pending' });
+    await c.post('/_control/simulation', { paused: false });
+    const placedAt = c.server.market.db
+      .prepare('SELECT status_changed_at AS t FROM orders WHERE code = ?')
+      .get(unpaid) as { t: number };
+    const market = c.server.market;
+    tickLifecycle(market, placedAt.t + UNPAID_LIFETIME_MS - 1000);
+    assert.equal((await status(unpaid)).status, 'pending');
+    tickLifecycle(market, placedAt.t + UNPAID_LIFETIME_MS);
+    const expired = await status(unpaid);
+    assert.equal(expired.status, 'cancelled');
+    assert.equal(expired.payment_status, 'unpaid');
+    assert.equal((await status(held)).status, 'pending');
+    assert.equal((await status(paidCode)).payment_status, 'released'); // the acceptance window's doing
+  });
+
   test('a paid delivery goes pending, accepted (with a ready time), ready (with an arrival time), completed', async () => {
     const code = await paid('kallion-kulma', 'delivery', {
       customer_address: 'Helsinginkatu 20, Helsinki',
@@ -325,6 +346,26 @@ describe('delivery quote and coupons', () => {
         .status,
       404,
     );
+  });
+
+  test('an order to an address that the quote cannot place is refused as the quote refuses it', async () => {
+    const address = 'Olematon katu 999, Atlantis';
+    const quote = await c.post('/delivery/quote', { restaurant_slug: 'hakaniemen-kebab', address });
+    assert.equal(quote.body.error, 'address_not_found');
+    const kebab = (await c.get('/restaurants/hakaniemen-kebab')).body;
+    const dish = (Object.values(kebab.menu).flat() as { name: string; price: number }[]).find(
+      (m) => m.price >= 12,
+    )!;
+    const res = await c.post('/orders', {
+      restaurant_slug: 'hakaniemen-kebab', // flat fee within 5 km
+      order_type: 'delivery',
+      ...guest,
+      customer_address: address,
+      items: [{ name: dish.name, price: dish.price, qty: 1 }],
+    });
+    assert.equal(res.status, 422, JSON.stringify(res.body));
+    assert.equal(res.body.code, 'address_not_found');
+    assert.match(res.body.error, /^Osoitetta ei löytynyt\./);
   });
 
   const validate = (code: string, subtotal: number, restaurant_slug = 'kallion-kulma') =>

@@ -270,6 +270,82 @@ describe('priceOrder', () => {
   }
 });
 
+// The kitchen reads a line's description: it may name only the toppings that were priced.
+describe('priceOrder: a line description and its toppings', () => {
+  const NAMED = [
+    { id: 1, name: 'Kinkku' },
+    { id: 2, name: 'Ananas' },
+    { id: 3, name: 'Kana' },
+    { id: 4, name: 'Kebabliha' },
+  ];
+  const composed = (toppings: number[], description: string, price = 9.5): LineInput => ({
+    ...pizza(1, 'Margherita', price, toppings),
+    description,
+  });
+  const price = (l: LineInput) =>
+    priceOrder({
+      lines: [l],
+      menu: MENU,
+      toppings: NAMED,
+      terms: BASE,
+      delivery: false,
+      distanceKm: null,
+      coupon: null,
+    });
+  const cases: [string, LineInput, boolean][] = [
+    [
+      "the dialog's text of the priced toppings",
+      composed([1, 2], 'Lisätäytteet:\n1× Kinkku (1,50 €)\n1× Ananas (1,50 €)', 12.5),
+      true,
+    ],
+    [
+      'the English text of the same toppings',
+      composed([1], 'Extra toppings:\n1× Kinkku (1,50 €)', 11),
+      true,
+    ],
+    ['a text naming no topping', composed([], 'Hyvin paistettu'), true],
+    ['a word that only contains a topping name', composed([], 'Kanaalin puolelta'), true],
+    [
+      'toppings named without ids',
+      composed([], 'Lisätäytteet: Katkarapu, Kinkku, Kebabliha, Kana'),
+      false,
+    ],
+    [
+      'a seed topping the restaurant does not sell',
+      composed([1], 'Lisätäytteet:\n1× Kinkku (1,50 €)\n1× Katkarapu (1,50 €)', 11),
+      false,
+    ],
+    [
+      'one topping more than priced',
+      composed([1], 'Lisätäytteet:\n1× Kinkku (1,50 €)\n1× Kana (1,50 €)', 11),
+      false,
+    ],
+    [
+      'a priced topping asked for twice',
+      composed([1], 'Lisätäytteet:\n2× Kinkku (1,50 €)', 11),
+      false,
+    ],
+    [
+      'toppings in the text of a plain line',
+      { ...line('Kebab', 10.05), description: 'Lisätäytteet: Kinkku' },
+      false,
+    ],
+  ];
+  for (const [name, l, accepted] of cases) {
+    test(`${name}: ${accepted ? 'accepted' : '422'}`, () => {
+      if (accepted) {
+        assert.equal(price(l).lines[0]!.description, l.description);
+        return;
+      }
+      assert.throws(
+        () => price(l),
+        (err: Error & { statusCode?: number }) =>
+          err.statusCode === 422 && /kuvaus ei vastaa valittuja lisätäytteitä/.test(err.message),
+      );
+    });
+  }
+});
+
 // The same rules through POST /orders against the seeded menus (the seed is deterministic).
 describe('POST /orders pricing', () => {
   let c: Client;

@@ -1,5 +1,6 @@
-// The wall clock that opening hours are judged by. Tests can shift it (the browser tests fix the
-// device clock, so the server must be able to agree with it); lifecycle timers use real time.
+// The server's one clock: opening hours, order and session times and the simulated restaurant all
+// read it. Tests can shift it (the browser tests fix the device clock, so the server must be able
+// to agree with it).
 export type WallClock = {
   now(): Date;
   set(at: Date | null): void;

@@ -1,4 +1,4 @@
-import type { DB } from '../db.ts';
+import type { Market } from '../market.ts';
 import type { CouponTerms } from './pricing.ts';
 
 type CouponRow = {
@@ -13,8 +13,13 @@ export type CouponCheck =
   { ok: true; terms: CouponTerms } | { ok: false; status: number; error: string };
 
 /** A coupon as it applies to one restaurant now; the minimum order is the caller's to judge. */
-export function findCoupon(db: DB, code: string, restaurantId: number, now: Date): CouponCheck {
-  const row = db.prepare('SELECT * FROM coupons WHERE code = ?').get(code.trim().toUpperCase()) as
+export function findCoupon(
+  market: Market,
+  code: string,
+  restaurantId: number,
+  now: Date,
+): CouponCheck {
+  const row = market.sql('SELECT * FROM coupons WHERE code = ?').get(code.trim().toUpperCase()) as
     CouponRow | undefined;
   if (!row) return { ok: false, status: 404, error: 'Virheellinen koodi.' };
   if (row.expires_at && Date.parse(row.expires_at) <= now.getTime()) {

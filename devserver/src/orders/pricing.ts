@@ -1,6 +1,7 @@
 import { HttpError } from '../lib/errors.ts';
 import { extrasCents, formatEurFi, percentOfCents, toCents } from '../lib/money.ts';
 import type { MenuItemRow, Zone } from '../market.ts';
+import { TOPPINGS } from '../seed/menus.ts';
 
 // Pricing of an order from the restaurant's current menu. Pure: the tests call it directly too.
 
@@ -47,6 +48,43 @@ const refuse = (message: string) => new HttpError(422, message);
 
 const km = (n: number) => n.toFixed(1).replace('.', ',');
 
+const escapeRe = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The topping names (lower case) that a text mentions as whole words; longer names first. */
+export function toppingsNamed(text: string, names: Iterable<string>): Set<string> {
+  let rest = text.toLocaleLowerCase('fi');
+  const found = new Set<string>();
+  const sorted = [...new Set([...names].map((n) => n.toLocaleLowerCase('fi')))].sort(
+    (a, b) => b.length - a.length,
+  );
+  for (const name of sorted) {
+    if (!name) continue;
+    const re = new RegExp(`(?<![\\p{L}\\p{N}])${escapeRe(name)}(?![\\p{L}\\p{N}])`, 'gu');
+    if (!re.test(rest)) continue;
+    found.add(name);
+    rest = rest.replace(re, ' ');
+  }
+  return found;
+}
+
+/**
+ * The kitchen reads a line's description, so it may name only the toppings that were priced,
+ * each once: the dialog writes "1× name (price)" for every chosen topping.
+ */
+function checkDescription(line: LineInput, chosen: string[], toppings: Map<number, string>): void {
+  const text = line.description;
+  if (!text) return;
+  const named = toppingsNamed(text, [...toppings.values(), ...TOPPINGS]);
+  if (named.size === 0) return;
+  const held = new Set(chosen.map((n) => n.toLocaleLowerCase('fi')));
+  const extraCount = [...text.matchAll(/(\d+)\s*×/g)].some((m) => m[1] !== '1');
+  if (extraCount || [...named].some((n) => !held.has(n))) {
+    throw refuse(
+      `Tuotteen "${line.name}" kuvaus ei vastaa valittuja lisätäytteitä. Päivitä ostoskori.`,
+    );
+  }
+}
+
 function priceLine(
   line: LineInput,
   menu: MenuItemRow[],
@@ -56,6 +94,7 @@ function priceLine(
   const meta = line.meta;
   const lineCents = toCents(line.price);
   let expected: number;
+  let chosen: string[] = [];
   if (meta && (meta.type === 'pizza_customize' || meta.type === 'pizza_build')) {
     const itemId = Number(meta.menu_item_id);
     const item = menu.find((m) => m.id === itemId && m.is_pizza === 1);
@@ -78,6 +117,7 @@ function priceLine(
         `Pizzaan "${line.name}" voi valita enintään ${terms.pizzaExtraMax} lisätäytettä.`,
       );
     }
+    chosen = [...seen].map((id) => toppings.get(id) as string);
     const unit = toCents(item.extra_topping_price_override ?? terms.pizzaExtraPrice);
     expected = toCents(item.price) + extrasCents(seen.size, item.free_extra_toppings, unit);
   } else {
@@ -90,6 +130,7 @@ function priceLine(
       `Tuotteen "${line.name}" hinta on muuttunut (${formatEurFi(expected)}). Päivitä ostoskori.`,
     );
   }
+  checkDescription(line, chosen, toppings);
   const out: PricedLine = { name: line.name, qty: line.qty, price: expected / 100 };
   if (line.description) out.description = line.description;
   if (line.comment) out.comment = line.comment;
@@ -97,10 +138,17 @@ function priceLine(
   return out;
 }
 
+/** The delivery quote's answer for an address it cannot place; the order gets the same. */
+export const addressNotFound = () =>
+  new HttpError(422, 'Osoitetta ei löytynyt. Tarkista osoite.', { code: 'address_not_found' });
+
 /** The fee of a delivery at the given distance; distance null means the address was not placed. */
 export function deliveryFeeCents(terms: PricingTerms, distanceKm: number | null): number {
+  // Where the restaurant limits its area, an address that cannot be placed cannot be judged.
+  if (distanceKm === null && (terms.zones.length > 0 || terms.deliveryRadius > 0))
+    throw addressNotFound();
   if (terms.zones.length > 0) {
-    if (distanceKm === null) throw refuse('Osoitetta ei löytynyt.');
+    if (distanceKm === null) throw addressNotFound();
     const zone = [...terms.zones]
       .sort((a, b) => a.radius_km - b.radius_km)
       .find((z) => distanceKm <= z.radius_km);

@@ -109,7 +109,7 @@ export function createOrder(
   let coupon = null;
   const couponCode = body.coupon_code?.trim() || null;
   if (couponCode) {
-    const check = findCoupon(market.db, couponCode, r.id, market.clock.now());
+    const check = findCoupon(market, couponCode, r.id, market.clock.now());
     if (!check.ok) throw refuse(check.error);
     coupon = check.terms;
   }
@@ -124,9 +124,9 @@ export function createOrder(
   });
 
   const cancelToken = newToken(24);
-  const now = new Date();
-  const insert = market.db
-    .prepare(`INSERT INTO orders (code, restaurant_id, customer_id, order_type, customer_name,
+  const now = market.clock.now();
+  const insert =
+    market.sql(`INSERT INTO orders (code, restaurant_id, customer_id, order_type, customer_name,
     customer_phone, customer_email, customer_address, notes, coupon_code, items, items_total, discount_percent,
     discount_amount, coupon_discount, delivery_fee, delivery_distance_km, total, status, payment_method, payment_status,
     created_at, status_changed_at, cancel_token_hash)
@@ -168,7 +168,7 @@ export function createOrder(
 }
 
 export function orderByCode(market: Market, code: string): OrderRow | undefined {
-  return market.db.prepare('SELECT * FROM orders WHERE code = ?').get(code.toUpperCase()) as
+  return market.sql('SELECT * FROM orders WHERE code = ?').get(code.toUpperCase()) as
     OrderRow | undefined;
 }
 
@@ -228,13 +228,13 @@ export function paymentIntent(
   if (!intentId || !secret) {
     intentId = `pi_dev_${newToken(12)}`;
     secret = `${intentId}_secret_${newToken(18)}`;
-    market.db
-      .prepare(
+    market
+      .sql(
         'UPDATE orders SET payment_intent_id = ?, client_secret = ?, payment_method = ? WHERE id = ?',
       )
       .run(intentId, secret, method, o.id);
   } else if (o.payment_status !== 'paid') {
-    market.db.prepare('UPDATE orders SET payment_method = ? WHERE id = ?').run(method, o.id);
+    market.sql('UPDATE orders SET payment_method = ? WHERE id = ?').run(method, o.id);
   }
   return {
     client_secret: secret,
@@ -253,12 +253,13 @@ export function confirmPayment(market: Market, code: string): Record<string, unk
   if (!o.payment_intent_id) throw conflict('Tilaukselle ei ole luotu maksua.');
   if (o.payment_status === 'paid') return { ok: true, payment_status: 'paid', paid_at: o.paid_at };
   if (o.status !== 'pending') throw conflict('Tilausta ei voi enää maksaa.');
-  const paidAt = new Date().toISOString();
-  market.db
-    .prepare(
+  const now = market.nowMs();
+  const paidAt = new Date(now).toISOString();
+  market
+    .sql(
       "UPDATE orders SET payment_status = 'paid', paid_at = ?, status_changed_at = ? WHERE id = ?",
     )
-    .run(paidAt, Date.now(), o.id);
+    .run(paidAt, now, o.id);
   return { ok: true, payment_status: 'paid', paid_at: paidAt };
 }
 
@@ -273,8 +274,13 @@ export function cancelOrder(market: Market, code: string, token: string): void {
 }
 
 /** Moves an order to a status and fills the times that go with it. */
-export function setStatus(market: Market, o: OrderRow, status: string, manual = false): void {
-  const now = Date.now();
+export function setStatus(
+  market: Market,
+  o: Pick<OrderRow, 'id' | 'order_type' | 'payment_status' | 'manual'>,
+  status: string,
+  manual = false,
+  now = market.nowMs(),
+): void {
   const iso = (ms: number) => new Date(ms).toISOString();
   const d = market.settings.delays;
   const fields: Record<string, unknown> = { status, changed: now, manual: manual ? 1 : o.manual };
@@ -290,8 +296,8 @@ export function setStatus(market: Market, o: OrderRow, status: string, manual = 
     // The authorisation is released, never captured.
     extra = ", payment_status = 'released'";
   }
-  market.db
-    .prepare(
+  market
+    .sql(
       `UPDATE orders SET status = @status, status_changed_at = @changed, manual = @manual${extra} WHERE id = @id`,
     )
     .run({ ...fields, id: o.id });

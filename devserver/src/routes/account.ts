@@ -62,29 +62,46 @@ function page(reply: FastifyReply, status: number, title: string, body: string):
 <body><h1>${title}</h1>${body}</body></html>`);
 }
 
+function tooManyLogins(reply: FastifyReply, waitMs: number): FastifyReply {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  return reply
+    .code(429)
+    .header('retry-after', String(Math.ceil(waitMs / 1000)))
+    .send({
+      error: `Liian monta epäonnistunutta kirjautumisyritystä. Yritä uudelleen ${minutes} minuutin kuluttua.`,
+    });
+}
+
 export function accountRoutes(app: FastifyInstance, market: Market): void {
-  const db = market.db;
   const customerByEmail = (email: string) =>
-    db.prepare('SELECT * FROM customers WHERE email = ?').get(email.toLowerCase()) as
+    market.sql('SELECT * FROM customers WHERE email = ?').get(email.toLowerCase()) as
       CustomerRow | undefined;
 
   function issueEmailToken(customerId: number, kind: 'verify' | 'reset', ttlMs: number): string {
     const token = newToken(24);
-    db.prepare(
-      'INSERT INTO email_tokens (token_hash, customer_id, kind, expires_at) VALUES (?, ?, ?, ?)',
-    ).run(hashToken(token), customerId, kind, Date.now() + ttlMs);
+    market
+      .sql(
+        'INSERT INTO email_tokens (token_hash, customer_id, kind, expires_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(hashToken(token), customerId, kind, market.nowMs() + ttlMs);
     return token;
   }
 
-  function takeEmailToken(token: string, kind: 'verify' | 'reset'): number | null {
-    const row = db
-      .prepare(
+  function findEmailToken(token: string, kind: 'verify' | 'reset'): number | null {
+    const row = market
+      .sql(
         'SELECT customer_id FROM email_tokens WHERE token_hash = ? AND kind = ? AND expires_at > ?',
       )
-      .get(hashToken(token), kind, Date.now()) as { customer_id: number } | undefined;
-    if (!row) return null;
-    db.prepare('DELETE FROM email_tokens WHERE token_hash = ?').run(hashToken(token));
-    return row.customer_id;
+      .get(hashToken(token), kind, market.nowMs()) as { customer_id: number } | undefined;
+    return row ? row.customer_id : null;
+  }
+
+  /** Uses a token up; null when it is unknown, expired or already used (also by a request at the same time). */
+  function takeEmailToken(token: string, kind: 'verify' | 'reset'): number | null {
+    const id = findEmailToken(token, kind);
+    if (id === null) return null;
+    const info = market.sql('DELETE FROM email_tokens WHERE token_hash = ?').run(hashToken(token));
+    return info.changes === 1 ? id : null;
   }
 
   app.post('/account/register', async (req, reply) => {
@@ -98,8 +115,8 @@ export function accountRoutes(app: FastifyInstance, market: Market): void {
     let id: number;
     try {
       id = Number(
-        db
-          .prepare(
+        market
+          .sql(
             'INSERT INTO customers (email, password_hash, name, phone, verified, created_at) VALUES (?, ?, ?, ?, ?, ?)',
           )
           .run(
@@ -108,7 +125,7 @@ export function accountRoutes(app: FastifyInstance, market: Market): void {
             body.name || null,
             body.phone || null,
             verified,
-            new Date().toISOString(),
+            market.nowIso(),
           ).lastInsertRowid,
       );
     } catch {
@@ -135,7 +152,7 @@ export function accountRoutes(app: FastifyInstance, market: Market): void {
         'Linkki ei kelpaa',
         '<p>Vahvistuslinkki on vanhentunut tai jo käytetty.</p>',
       );
-    db.prepare('UPDATE customers SET verified = 1 WHERE id = ?').run(id);
+    market.sql('UPDATE customers SET verified = 1 WHERE id = ?').run(id);
     return page(reply, 200, 'Sähköposti vahvistettu', '<p>Voit nyt kirjautua sovelluksessa.</p>');
   });
 
@@ -144,26 +161,37 @@ export function accountRoutes(app: FastifyInstance, market: Market): void {
       email: 'cust.loginFailed',
       password: 'cust.loginFailed',
     });
+    const emailKey = body.email.toLowerCase();
+    const clientKey = req.ip;
+    const wait = Math.max(
+      market.loginFailures.byEmail.waitMs(emailKey, market.nowMs()),
+      market.loginFailures.byClient.waitMs(clientKey, market.nowMs()),
+    );
+    if (wait > 0) return tooManyLogins(reply, wait);
     const c = customerByEmail(body.email);
     dummyHash ??= hashPassword(newToken());
     const ok = await verifyPassword(body.password, c ? c.password_hash : await dummyHash);
-    if (!c || !ok) return reply.code(401).send({ error: 'cust.loginFailed' });
+    if (!c || !ok) {
+      market.loginFailures.byEmail.fail(emailKey, market.nowMs());
+      market.loginFailures.byClient.fail(clientKey, market.nowMs());
+      return reply.code(401).send({ error: 'cust.loginFailed' });
+    }
+    market.loginFailures.byEmail.clear(emailKey);
     if (!c.verified) return reply.code(403).send({ error: 'cust.verifyNeeded' });
     const token = newToken(32);
-    const expires = Date.now() + SESSION_DAYS * 86400_000;
-    db.prepare('INSERT INTO sessions (token_hash, customer_id, expires_at) VALUES (?, ?, ?)').run(
-      hashToken(token),
-      c.id,
-      expires,
-    );
-    db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(Date.now());
+    const now = market.nowMs();
+    const expires = now + SESSION_DAYS * 86400_000;
+    market
+      .sql('INSERT INTO sessions (token_hash, customer_id, expires_at) VALUES (?, ?, ?)')
+      .run(hashToken(token), c.id, expires);
+    market.sql('DELETE FROM sessions WHERE expires_at <= ?').run(now);
     return { token, customer: publicCustomer(c), expires_at: new Date(expires).toISOString() };
   });
 
   app.post('/account/logout', async (req) => {
     requireCustomer(market, req);
     const token = currentToken(req);
-    if (token) db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
+    if (token) market.sql('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
     return { ok: true };
   });
 
@@ -203,20 +231,23 @@ document.getElementById('m').textContent=r.ok?'Salasana vaihdettu. Voit kirjautu
     const body = parseInput(resetBody, req.body, 'salasanan vaihto', {
       password: 'cust.passwordMin',
     });
+    // The token first: a bad link costs no password hashing.
+    const invalid = () => new HttpError(400, 'Vaihtolinkki on vanhentunut tai jo käytetty.');
+    if (findEmailToken(body.token, 'reset') === null) throw invalid();
     const hash = await hashPassword(body.password);
     const id = takeEmailToken(body.token, 'reset');
-    if (id === null) throw new HttpError(400, 'Vaihtolinkki on vanhentunut tai jo käytetty.');
+    if (id === null) throw invalid();
     // A reset also proves the address, and ends every session of the old password.
-    db.prepare('UPDATE customers SET password_hash = ?, verified = 1 WHERE id = ?').run(hash, id);
-    db.prepare('DELETE FROM sessions WHERE customer_id = ?').run(id);
+    market.sql('UPDATE customers SET password_hash = ?, verified = 1 WHERE id = ?').run(hash, id);
+    market.sql('DELETE FROM sessions WHERE customer_id = ?').run(id);
     return { ok: true };
   });
 
   // Favourites
 
   const favoritesOf = (customerId: number) =>
-    db
-      .prepare(
+    market
+      .sql(
         `SELECT f.id, r.slug, r.name, r.city FROM favorites f JOIN restaurants r ON r.id = f.restaurant_id
          WHERE f.customer_id = ? ORDER BY f.id`,
       )
@@ -232,9 +263,11 @@ document.getElementById('m').textContent=r.ok?'Salasana vaihdettu. Voit kirjautu
     const { restaurant_slug } = parseInput(favoriteBody, req.body, 'suosikki');
     const r = market.restaurantBySlug(restaurant_slug);
     if (!r) throw notFound('Ravintolaa ei löytynyt');
-    db.prepare(
-      'INSERT OR IGNORE INTO favorites (customer_id, restaurant_id, created_at) VALUES (?, ?, ?)',
-    ).run(c.id, r.id, new Date().toISOString());
+    market
+      .sql(
+        'INSERT OR IGNORE INTO favorites (customer_id, restaurant_id, created_at) VALUES (?, ?, ?)',
+      )
+      .run(c.id, r.id, market.nowIso());
     const favorites = favoritesOf(c.id);
     return {
       ok: true,
@@ -246,7 +279,7 @@ document.getElementById('m').textContent=r.ok?'Salasana vaihdettu. Voit kirjautu
   app.delete('/account/favorites/:id', async (req) => {
     const c = requireCustomer(market, req);
     const { id } = parseInput(idParams, req.params, 'tunnus');
-    const info = db.prepare('DELETE FROM favorites WHERE id = ? AND customer_id = ?').run(id, c.id);
+    const info = market.sql('DELETE FROM favorites WHERE id = ? AND customer_id = ?').run(id, c.id);
     if (info.changes === 0) throw notFound('Suosikkia ei löytynyt');
     return { ok: true };
   });
@@ -254,12 +287,12 @@ document.getElementById('m').textContent=r.ok?'Salasana vaihdettu. Voit kirjautu
   app.post('/account/favorites/sync', async (req) => {
     const c = requireCustomer(market, req);
     const { slugs } = parseInput(syncBody, req.body, 'suosikit');
-    const bySlug = db.prepare('SELECT id FROM restaurants WHERE slug = ?');
-    const add = db.prepare(
+    const bySlug = market.sql('SELECT id FROM restaurants WHERE slug = ?');
+    const add = market.sql(
       'INSERT OR IGNORE INTO favorites (customer_id, restaurant_id, created_at) VALUES (?, ?, ?)',
     );
-    db.transaction(() => {
-      const now = new Date().toISOString();
+    market.db.transaction(() => {
+      const now = market.nowIso();
       for (const slug of slugs) {
         const r = bySlug.get(slug) as { id: number } | undefined;
         if (r) add.run(c.id, r.id, now); // unknown slugs are dropped
@@ -273,8 +306,8 @@ document.getElementById('m').textContent=r.ok?'Salasana vaihdettu. Voit kirjautu
 
   app.get('/account/orders', async (req) => {
     const c = requireCustomer(market, req);
-    const rows = db
-      .prepare(
+    const rows = market
+      .sql(
         `SELECT o.*, r.name AS restaurant_name FROM orders o JOIN restaurants r ON r.id = o.restaurant_id
          WHERE o.customer_id = ? OR o.customer_email = ? ORDER BY o.created_at DESC, o.id DESC LIMIT 50`,
       )
@@ -284,8 +317,8 @@ document.getElementById('m').textContent=r.ok?'Salasana vaihdettu. Voit kirjautu
 
   app.get('/account/saved-orders', async (req) => {
     const c = requireCustomer(market, req);
-    const rows = db
-      .prepare(
+    const rows = market
+      .sql(
         `SELECT s.*, r.slug AS restaurant_slug, r.name AS restaurant_name FROM saved_orders s
          JOIN restaurants r ON r.id = s.restaurant_id WHERE s.customer_id = ? ORDER BY s.id DESC`,
       )
@@ -317,7 +350,7 @@ document.getElementById('m').textContent=r.ok?'Salasana vaihdettu. Voit kirjautu
     const r: RestaurantRow | undefined = market.restaurantBySlug(body.restaurant_slug);
     if (!r) throw notFound('Ravintolaa ei löytynyt');
     const count = (
-      db.prepare('SELECT COUNT(*) AS n FROM saved_orders WHERE customer_id = ?').get(c.id) as {
+      market.sql('SELECT COUNT(*) AS n FROM saved_orders WHERE customer_id = ?').get(c.id) as {
         n: number;
       }
     ).n;
@@ -328,8 +361,8 @@ document.getElementById('m').textContent=r.ok?'Salasana vaihdettu. Voit kirjautu
       if (i.meta) out.meta = i.meta;
       return out;
     });
-    const info = db
-      .prepare(
+    const info = market
+      .sql(
         'INSERT INTO saved_orders (customer_id, restaurant_id, label, order_type, items, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       )
       .run(
@@ -338,7 +371,7 @@ document.getElementById('m').textContent=r.ok?'Salasana vaihdettu. Voit kirjautu
         body.label || null,
         body.order_type ?? null,
         JSON.stringify(items),
-        new Date().toISOString(),
+        market.nowIso(),
       );
     return reply.code(201).send({ ok: true, id: Number(info.lastInsertRowid) });
   });
@@ -346,8 +379,8 @@ document.getElementById('m').textContent=r.ok?'Salasana vaihdettu. Voit kirjautu
   app.delete('/account/saved-orders/:id', async (req) => {
     const c = requireCustomer(market, req);
     const { id } = parseInput(idParams, req.params, 'tunnus');
-    const info = db
-      .prepare('DELETE FROM saved_orders WHERE id = ? AND customer_id = ?')
+    const info = market
+      .sql('DELETE FROM saved_orders WHERE id = ? AND customer_id = ?')
       .run(id, c.id);
     if (info.changes === 0) throw notFound('Tallennettua tilausta ei löytynyt');
     return { ok: true };

@@ -21,12 +21,12 @@ function bearerOf(req: FastifyRequest): string | null {
 }
 
 function lookup(market: Market, token: string): CustomerRow | undefined {
-  return market.db
-    .prepare(
+  return market
+    .sql(
       `SELECT c.* FROM sessions s JOIN customers c ON c.id = s.customer_id
        WHERE s.token_hash = ? AND s.expires_at > ?`,
     )
-    .get(hashToken(token), Date.now()) as CustomerRow | undefined;
+    .get(hashToken(token), market.nowMs()) as CustomerRow | undefined;
 }
 
 const unauthorized = () => new HttpError(401, 'Kirjautuminen on vanhentunut. Kirjaudu uudelleen.');

@@ -33,10 +33,9 @@ export function controlRoutes(app: FastifyInstance, market: Market): void {
     const o = orderByCode(market, code);
     if (!o) throw notFound('Tilausta ei löytynyt');
     if (body.payment_status) {
-      const paidAt =
-        body.payment_status === 'paid' ? (o.paid_at ?? new Date().toISOString()) : o.paid_at;
-      market.db
-        .prepare('UPDATE orders SET payment_status = ?, paid_at = ? WHERE id = ?')
+      const paidAt = body.payment_status === 'paid' ? (o.paid_at ?? market.nowIso()) : o.paid_at;
+      market
+        .sql('UPDATE orders SET payment_status = ?, paid_at = ? WHERE id = ?')
         .run(body.payment_status, paidAt, o.id);
     }
     setStatus(market, orderByCode(market, code)!, body.status, true);
@@ -60,11 +59,13 @@ export function controlRoutes(app: FastifyInstance, market: Market): void {
   });
 
   app.post('/_control/reset', async () => {
-    await reseed(market.db, { scale: market.settings.scale });
+    market.clock.set(market.settings.clock);
+    await reseed(market.db, { scale: market.settings.scale, now: market.clock.now() });
     market.failRule = null;
     market.versionName = market.settings.versionName;
     market.simulationPaused = false;
-    market.clock.set(market.settings.clock);
+    market.loginFailures.byEmail.clear();
+    market.loginFailures.byClient.clear();
     market.outbox.length = 0;
     market.touch();
     return { ok: true };
@@ -88,27 +89,24 @@ export function controlRoutes(app: FastifyInstance, market: Market): void {
     const body = parseInput(restaurantBody, req.body, 'ravintola');
     const r = market.restaurantBySlug(slug);
     if (!r) throw notFound('Ravintolaa ei löytynyt');
-    const db = market.db;
     if (body.accepting_orders !== undefined)
-      db.prepare('UPDATE restaurants SET accepting_orders = ? WHERE id = ?').run(
-        body.accepting_orders ? 1 : 0,
-        r.id,
-      );
+      market
+        .sql('UPDATE restaurants SET accepting_orders = ? WHERE id = ?')
+        .run(body.accepting_orders ? 1 : 0, r.id);
     if (body.online_payment_status !== undefined) {
       // A restaurant made a partner here needs a connected account, or its payments would fail.
       const account =
         body.online_payment_status === 'active'
           ? (r.stripe_account_id ?? `acct_dev_${hashString(r.slug).toString(36)}`)
           : r.stripe_account_id;
-      db.prepare(
-        'UPDATE restaurants SET online_payment_status = ?, stripe_account_id = ? WHERE id = ?',
-      ).run(body.online_payment_status, account, r.id);
+      market
+        .sql('UPDATE restaurants SET online_payment_status = ?, stripe_account_id = ? WHERE id = ?')
+        .run(body.online_payment_status, account, r.id);
     }
     if (body.is_open_now !== undefined)
-      db.prepare('UPDATE restaurants SET open_override = ? WHERE id = ?').run(
-        body.is_open_now === null ? null : body.is_open_now ? 1 : 0,
-        r.id,
-      );
+      market
+        .sql('UPDATE restaurants SET open_override = ? WHERE id = ?')
+        .run(body.is_open_now === null ? null : body.is_open_now ? 1 : 0, r.id);
     market.touch();
     return { ok: true };
   });

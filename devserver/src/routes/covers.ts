@@ -46,9 +46,12 @@ export function coverRoutes(app: FastifyInstance): void {
     const { file } = parseInput(coverParams, req.params, 'kuvan nimi');
     const name = file.slice(0, -4);
     if (!name) throw notFound('Kuvaa ei löytynyt');
-    return reply
-      .header('content-type', 'image/svg+xml; charset=utf-8')
-      .header('cache-control', 'public, max-age=86400')
-      .send(coverSvg(name));
+    return (
+      reply
+        .header('content-type', 'image/svg+xml; charset=utf-8')
+        // A cover is drawn from its name alone and never changes under that name.
+        .header('cache-control', 'public, max-age=31536000, immutable')
+        .send(coverSvg(name))
+    );
   });
 }

@@ -56,8 +56,8 @@ export function orderRoutes(app: FastifyInstance, market: Market): void {
 
   app.get('/orders/by-email/:email', async (req) => {
     const { email } = parseInput(emailParams, req.params, 'sähköpostiosoite');
-    const rows = market.db
-      .prepare(
+    const rows = market
+      .sql(
         `SELECT o.*, r.name AS restaurant_name FROM orders o JOIN restaurants r ON r.id = o.restaurant_id
          WHERE o.customer_email = ? ORDER BY o.created_at DESC, o.id DESC LIMIT 50`,
       )
@@ -132,7 +132,7 @@ export function orderRoutes(app: FastifyInstance, market: Market): void {
     const body = parseInput(couponBody, req.body, 'kuponki');
     const r = market.restaurantBySlug(body.restaurant_slug);
     if (!r) throw notFound('Ravintolaa ei löytynyt');
-    const check = findCoupon(market.db, body.code, r.id, market.clock.now());
+    const check = findCoupon(market, body.code, r.id, market.clock.now());
     if (!check.ok) return reply.code(check.status).send({ valid: false, error: check.error });
     const t = check.terms;
     if (t.minOrder > 0 && toCents(body.subtotal) < toCents(t.minOrder)) {

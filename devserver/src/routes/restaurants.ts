@@ -1,26 +1,38 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { notFound, parseInput } from '../lib/errors.ts';
-import { originOf } from '../http.ts';
 import type { Market } from '../market.ts';
 import { slugSchema } from './schemas.ts';
 
 const slugParams = z.object({ slug: slugSchema });
 
-export function restaurantRoutes(
-  app: FastifyInstance,
-  market: Market,
-  fallbackOrigin: () => string,
-): void {
+/** The best encoding that the client accepts of the two the list is kept in. */
+export function pickEncoding(header: string | string[] | undefined): 'br' | 'gzip' | null {
+  const accepted = new Set<string>();
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return null;
+}
+
+export function restaurantRoutes(app: FastifyInstance, market: Market): void {
   app.get('/restaurants', async (req, reply) => {
-    const json = market.restaurantListJson(originOf(req, fallbackOrigin()));
-    return reply.header('content-type', 'application/json; charset=utf-8').send(json);
+    const encoding = pickEncoding(req.headers['accept-encoding']);
+    reply
+      .header('content-type', 'application/json; charset=utf-8')
+      .header('vary', 'accept-encoding');
+    if (encoding) reply.header('content-encoding', encoding);
+    return reply.send(market.restaurantListJson(encoding));
   });
 
   app.get('/restaurants/:slug', async (req) => {
     const { slug } = parseInput(slugParams, req.params, 'ravintolan tunnus');
     const r = market.restaurantBySlug(slug);
     if (!r) throw notFound('Ravintolaa ei löytynyt');
-    return market.detail(r, originOf(req, fallbackOrigin()));
+    return market.detail(r);
   });
 }

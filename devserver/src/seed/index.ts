@@ -98,19 +98,41 @@ const insertRestaurantSql = `INSERT INTO restaurants (slug, name, city, address,
   pizza_extra_price, pizza_extra_max, stripe_account_id, hours, open_override, behaviour, generated)
   VALUES (@slug, @name, @city, @address, @phone, @description, @lat, @lng, @status, @accepting, @methods,
   @rating, @reviews, @cover, @zones, @fee, @min, @radius, @info, @discount, @extraPrice, @extraMax,
-  @account, @hours, @override, @behaviour, @generated)`;
+  @account, @hours, @override, @behaviour, @generated)
+  ON CONFLICT (slug) DO UPDATE SET name = excluded.name, city = excluded.city, address = excluded.address,
+  phone = excluded.phone, description = excluded.description, lat = excluded.lat, lng = excluded.lng,
+  online_payment_status = excluded.online_payment_status, accepting_orders = excluded.accepting_orders,
+  order_methods = excluded.order_methods, google_rating = excluded.google_rating,
+  google_reviews_count = excluded.google_reviews_count, cover = excluded.cover,
+  delivery_zones = excluded.delivery_zones, delivery_fee = excluded.delivery_fee,
+  delivery_min_order = excluded.delivery_min_order, delivery_radius = excluded.delivery_radius,
+  delivery_info = excluded.delivery_info, discount_percent = excluded.discount_percent,
+  pizza_extra_price = excluded.pizza_extra_price, pizza_extra_max = excluded.pizza_extra_max,
+  stripe_account_id = excluded.stripe_account_id, hours = excluded.hours,
+  open_override = excluded.open_override, behaviour = excluded.behaviour, generated = excluded.generated
+  RETURNING id`;
 
 type Statement = { run(...params: unknown[]): { lastInsertRowid: number | bigint } };
-type Statements = { restaurant: Statement; item: Statement; topping: Statement };
+type Upsert = { get(params: Record<string, unknown>): { id: number } };
+type Statements = {
+  restaurant: Upsert;
+  item: Statement;
+  topping: Statement;
+  clearItems: Statement;
+  clearToppings: Statement;
+};
 
 function statements(db: DB): Statements {
   return {
-    restaurant: db.prepare(insertRestaurantSql) as Statement,
+    // An upsert by slug keeps a restaurant's id, so orders, favourites and saved orders stay tied to it.
+    restaurant: db.prepare(insertRestaurantSql) as unknown as Upsert,
     item: db.prepare(`INSERT INTO menu_items (restaurant_id, category, position, name, description, price, is_pizza,
       free_extra_toppings, extra_topping_price_override) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`) as Statement,
     topping: db.prepare(
       'INSERT INTO toppings (restaurant_id, position, name) VALUES (?, ?, ?)',
     ) as Statement,
+    clearItems: db.prepare('DELETE FROM menu_items WHERE restaurant_id = ?') as Statement,
+    clearToppings: db.prepare('DELETE FROM toppings WHERE restaurant_id = ?') as Statement,
   };
 }
 
@@ -151,7 +173,7 @@ function insertSeedRestaurant(st: Statements, r: RestaurantSeed): void {
   if (!street) throw new Error(`seed street missing: ${r.street}`);
   const point = streetPoint(street, r.num);
   const sellsToppings = r.menu !== 'noToppings' && r.menu !== 'empty' && r.menu !== 'small';
-  const info = st.restaurant.run({
+  const { id } = st.restaurant.get({
     slug: r.slug,
     name: r.name,
     city: r.city,
@@ -180,7 +202,8 @@ function insertSeedRestaurant(st: Statements, r: RestaurantSeed): void {
     behaviour: r.behaviour ?? 'accept',
     generated: 0,
   });
-  const id = Number(info.lastInsertRowid);
+  st.clearItems.run(id);
+  st.clearToppings.run(id);
   const categories = menuFor(r.menu, rng);
   for (const { category, dish } of r.specials ?? []) {
     const at = categories.findIndex((c) => c.name === category);
@@ -215,7 +238,7 @@ export function seedGenerated(db: DB, count: number): void {
       const c = CENTRES[i % CENTRES.length] as (typeof CENTRES)[number];
       const street = rng.pick(STREETS.filter((s) => s.city === c.name));
       const active = rng.chance(0.7);
-      const info = st.restaurant.run({
+      const { id } = st.restaurant.get({
         slug: `gen-${i}`,
         name: `Testipizzeria ${i}`,
         city: c.name,
@@ -253,7 +276,6 @@ export function seedGenerated(db: DB, count: number): void {
         behaviour: 'accept',
         generated: 1,
       });
-      const id = Number(info.lastInsertRowid);
       insertMenu(
         st,
         id,
@@ -270,113 +292,135 @@ export function seedGenerated(db: DB, count: number): void {
   })();
 }
 
-export type SeedOptions = { scale: number };
+export type SeedOptions = { scale: number; now?: Date };
 
-// Bump when the seeded marketplace changes: a data file seeded by an older seed is reseeded, so
-// the slugs and dishes that the README lists are there on every machine.
+// Bump when the seeded marketplace changes: a data file seeded by an older seed gets the current
+// restaurants, menus and coupons, so the slugs and dishes that the README lists are there on every
+// machine. Orders, accounts and sessions stay.
 export const SEED_VERSION = '2';
 
-/** Fills an empty database with the marketplace. Deterministic except for secrets. */
-export async function seedDatabase(db: DB, options: SeedOptions): Promise<void> {
-  const demoHash = await hashPassword(DEMO_ACCOUNT.password);
-  const st = statements(db);
-  const now = new Date();
-  db.transaction(() => {
-    for (const r of RESTAURANTS) insertSeedRestaurant(st, r);
-    const idOf = db.prepare('SELECT id FROM restaurants WHERE slug = ?');
-    const rid = (slug: string) => (idOf.get(slug) as { id: number }).id;
-    const coupon = db.prepare(
-      'INSERT INTO coupons (code, discount, min_order, restaurant_id, expires_at) VALUES (?, ?, ?, ?, ?)',
+/** Restaurants, menus, toppings and coupons as the seed has them; rows of guests are left alone. */
+function seedCatalogue(db: DB, st: Statements): void {
+  for (const r of RESTAURANTS) insertSeedRestaurant(st, r);
+  // A restaurant that left the seed goes, unless orders still point at it.
+  const slugs = RESTAURANTS.map((r) => r.slug);
+  db.prepare(
+    `DELETE FROM restaurants WHERE generated = 0 AND slug NOT IN (${slugs.map(() => '?').join(', ')})
+     AND id NOT IN (SELECT restaurant_id FROM orders)`,
+  ).run(...slugs);
+  db.exec('DELETE FROM coupons');
+  const idOf = db.prepare('SELECT id FROM restaurants WHERE slug = ?');
+  const coupon = db.prepare(
+    'INSERT INTO coupons (code, discount, min_order, restaurant_id, expires_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const c of COUPONS)
+    coupon.run(
+      c.code,
+      c.discount,
+      c.min,
+      c.restaurant ? (idOf.get(c.restaurant) as { id: number }).id : null,
+      c.expires ?? null,
     );
-    for (const c of COUPONS)
-      coupon.run(
-        c.code,
-        c.discount,
-        c.min,
-        c.restaurant ? rid(c.restaurant) : null,
-        c.expires ?? null,
-      );
+}
 
-    const customer = db
-      .prepare(
-        `INSERT INTO customers (email, password_hash, name, phone, verified, created_at)
+/** The demo account with a favourite, a saved order and one finished order. */
+function seedDemo(db: DB, demoHash: string, now: Date): void {
+  const idOf = db.prepare('SELECT id FROM restaurants WHERE slug = ?');
+  const rid = (slug: string) => (idOf.get(slug) as { id: number }).id;
+  const customer = db
+    .prepare(
+      `INSERT INTO customers (email, password_hash, name, phone, verified, created_at)
       VALUES (?, ?, ?, ?, 1, ?)`,
-      )
-      .run(DEMO_ACCOUNT.email, demoHash, DEMO_ACCOUNT.name, DEMO_ACCOUNT.phone, now.toISOString());
-    const customerId = Number(customer.lastInsertRowid);
-    const fav = db.prepare(
-      'INSERT INTO favorites (customer_id, restaurant_id, created_at) VALUES (?, ?, ?)',
-    );
-    fav.run(customerId, rid('kallion-kulma'), now.toISOString());
-    fav.run(customerId, rid('fiore-toolo'), now.toISOString());
+    )
+    .run(DEMO_ACCOUNT.email, demoHash, DEMO_ACCOUNT.name, DEMO_ACCOUNT.phone, now.toISOString());
+  const customerId = Number(customer.lastInsertRowid);
+  const fav = db.prepare(
+    'INSERT INTO favorites (customer_id, restaurant_id, created_at) VALUES (?, ?, ?)',
+  );
+  fav.run(customerId, rid('kallion-kulma'), now.toISOString());
+  fav.run(customerId, rid('fiore-toolo'), now.toISOString());
 
-    const item = (slug: string, name: string) =>
-      db
-        .prepare('SELECT name, price FROM menu_items WHERE restaurant_id = ? AND name = ?')
-        .get(rid(slug), name) as { name: string; price: number };
-    const marg = item('kallion-kulma', 'Margherita');
-    const kebab = item('kallion-kulma', 'Kebab-pizza');
-    db.prepare(
-      'INSERT INTO saved_orders (customer_id, restaurant_id, label, order_type, items, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(
-      customerId,
-      rid('kallion-kulma'),
-      'Perjantaipizzat',
-      'takeaway',
-      JSON.stringify([
-        { name: marg.name, qty: 2, price: marg.price },
-        { name: kebab.name, qty: 1, price: kebab.price },
-      ]),
-      now.toISOString(),
-    );
-    // One finished order, so that the account's order list and the e-mail lookup have something to show.
-    const placed = new Date(now.getTime() - 3 * 86400_000).toISOString();
-    const itemsTotal = Math.round((marg.price * 2 + kebab.price) * 100) / 100;
-    const discount = Math.floor((Math.round(itemsTotal * 100) * 1000 + 5000) / 10000) / 100;
-    db.prepare(
-      `INSERT INTO orders (code, restaurant_id, customer_id, order_type, customer_name, customer_phone, customer_email,
-      customer_address, notes, coupon_code, items, items_total, discount_percent, discount_amount, coupon_discount, delivery_fee,
-      delivery_distance_km, total, status, payment_method, payment_status, payment_intent_id, client_secret, paid_at, created_at,
-      accepted_at, estimated_ready_at, estimated_arrival_at, status_changed_at, manual, cancel_token_hash)
-      VALUES ('DEMO2026A1', ?, ?, 'takeaway', ?, ?, ?, NULL, NULL, NULL, ?, ?, 10, ?, 0, 0, NULL, ?, 'completed', 'online', 'paid',
-      'pi_dev_demo', NULL, ?, ?, ?, NULL, NULL, ?, 1, ?)`,
-    ).run(
-      rid('kallion-kulma'),
-      customerId,
-      DEMO_ACCOUNT.name,
-      DEMO_ACCOUNT.phone,
-      DEMO_ACCOUNT.email,
-      JSON.stringify([
-        { name: marg.name, qty: 2, price: marg.price },
-        { name: kebab.name, qty: 1, price: kebab.price },
-      ]),
-      itemsTotal,
-      discount,
-      Math.round((itemsTotal - discount) * 100) / 100,
-      placed,
-      placed,
-      placed,
-      now.getTime(),
-      hashToken(newToken()),
-    );
+  const item = (slug: string, name: string) =>
+    db
+      .prepare('SELECT name, price FROM menu_items WHERE restaurant_id = ? AND name = ?')
+      .get(rid(slug), name) as { name: string; price: number };
+  const marg = item('kallion-kulma', 'Margherita');
+  const kebab = item('kallion-kulma', 'Kebab-pizza');
+  db.prepare(
+    'INSERT INTO saved_orders (customer_id, restaurant_id, label, order_type, items, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(
+    customerId,
+    rid('kallion-kulma'),
+    'Perjantaipizzat',
+    'takeaway',
+    JSON.stringify([
+      { name: marg.name, qty: 2, price: marg.price },
+      { name: kebab.name, qty: 1, price: kebab.price },
+    ]),
+    now.toISOString(),
+  );
+  // One finished order, so that the account's order list and the e-mail lookup have something to show.
+  const placed = new Date(now.getTime() - 3 * 86400_000).toISOString();
+  const itemsTotal = Math.round((marg.price * 2 + kebab.price) * 100) / 100;
+  const discount = Math.floor((Math.round(itemsTotal * 100) * 1000 + 5000) / 10000) / 100;
+  db.prepare(
+    `INSERT OR IGNORE INTO orders (code, restaurant_id, customer_id, order_type, customer_name, customer_phone, customer_email,
+    customer_address, notes, coupon_code, items, items_total, discount_percent, discount_amount, coupon_discount, delivery_fee,
+    delivery_distance_km, total, status, payment_method, payment_status, payment_intent_id, client_secret, paid_at, created_at,
+    accepted_at, estimated_ready_at, estimated_arrival_at, status_changed_at, manual, cancel_token_hash)
+    VALUES ('DEMO2026A1', ?, ?, 'takeaway', ?, ?, ?, NULL, NULL, NULL, ?, ?, 10, ?, 0, 0, NULL, ?, 'completed', 'online', 'paid',
+    'pi_dev_demo', NULL, ?, ?, ?, NULL, NULL, ?, 1, ?)`,
+  ).run(
+    rid('kallion-kulma'),
+    customerId,
+    DEMO_ACCOUNT.name,
+    DEMO_ACCOUNT.phone,
+    DEMO_ACCOUNT.email,
+    JSON.stringify([
+      { name: marg.name, qty: 2, price: marg.price },
+      { name: kebab.name, qty: 1, price: kebab.price },
+    ]),
+    itemsTotal,
+    discount,
+    Math.round((itemsTotal - discount) * 100) / 100,
+    placed,
+    placed,
+    placed,
+    now.getTime(),
+    hashToken(newToken()),
+  );
+}
+
+/**
+ * Brings the marketplace to the current seed. On an empty database that is everything; on a
+ * seeded one only the restaurants, menus and coupons change (and the demo account comes back if
+ * it was removed).
+ */
+export async function seedDatabase(db: DB, options: SeedOptions): Promise<void> {
+  const now = options.now ?? new Date();
+  const hasDemo = db.prepare('SELECT 1 FROM customers WHERE email = ?').get(DEMO_ACCOUNT.email);
+  const demoHash = hasDemo ? null : await hashPassword(DEMO_ACCOUNT.password);
+  const st = statements(db);
+  db.transaction(() => {
+    seedCatalogue(db, st);
+    if (demoHash) seedDemo(db, demoHash, now);
   })();
   seedGenerated(db, options.scale);
   setMeta(db, 'seeded_at', now.toISOString());
   setMeta(db, 'seed_version', SEED_VERSION);
 }
 
-export async function ensureSeeded(db: DB, options: SeedOptions): Promise<void> {
-  if (getMeta(db, 'seeded_at')) {
-    if (getMeta(db, 'seed_version') !== SEED_VERSION) {
-      await reseed(db, options);
-      return;
-    }
+/** Seeds a new database; a database of an older seed gets the current catalogue. */
+export async function ensureSeeded(db: DB, options: SeedOptions): Promise<boolean> {
+  if (getMeta(db, 'seeded_at') && getMeta(db, 'seed_version') === SEED_VERSION) {
     seedGenerated(db, options.scale);
-    return;
+    return false;
   }
   await seedDatabase(db, options);
+  return true;
 }
 
+/** Everything back to a freshly seeded state (the browser tests' reset). */
 export async function reseed(db: DB, options: SeedOptions): Promise<void> {
   clearAll(db);
   await seedDatabase(db, options);
