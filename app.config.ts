@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const PRODUCTION_API_BASE = 'https://api.soltrava.fi/api/v1';
+const ANDROID_PACKAGE = 'fi.soltrava.app';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -18,7 +19,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
   },
   android: {
-    package: 'fi.soltrava.app',
+    package: ANDROID_PACKAGE,
     versionCode: 1,
   },
   web: {
@@ -42,8 +43,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportEmail: process.env.SOLTRAVA_SUPPORT_EMAIL || 'tuki@soltrava.fi',
     webUrl: process.env.SOLTRAVA_WEB_URL || 'https://soltrava.fi',
     webDomain: process.env.SOLTRAVA_WEB_DOMAIN || 'soltrava.fi',
-    storeUrl:
-      process.env.SOLTRAVA_STORE_URL || 'https://apps.apple.com/fi/app/soltrava/id0000000000',
+    iosStoreUrl:
+      process.env.SOLTRAVA_IOS_STORE_URL || 'https://apps.apple.com/fi/app/soltrava/id0000000000',
+    androidStoreUrl:
+      process.env.SOLTRAVA_ANDROID_STORE_URL ||
+      `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`,
     tileServer: process.env.SOLTRAVA_TILE_SERVER || 'https://basemaps.cartocdn.com',
     appleMerchantId: process.env.SOLTRAVA_APPLE_MERCHANT_ID || 'merchant.fi.soltrava',
     sentryDsn: process.env.SOLTRAVA_SENTRY_DSN || null,

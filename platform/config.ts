@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 import { toText } from '@/lib/readers';
 
@@ -8,7 +9,10 @@ export interface AppConfig {
   supportEmail: string;
   webUrl: string;
   webDomain: string;
+  /** The page the update prompt opens: this platform's store listing, or the web address. */
   storeUrl: string;
+  iosStoreUrl: string;
+  androidStoreUrl: string;
   tileServer: string;
   appleMerchantId: string;
   sentryDsn: string | null;
@@ -19,16 +23,31 @@ export interface AppConfig {
 
 export const PRODUCTION_API_BASE = 'https://api.soltrava.fi/api/v1';
 
+/** The store page of the platform the app runs on; the web has none and opens the service's site. */
+export function storeUrlFor(
+  os: string,
+  urls: Pick<AppConfig, 'iosStoreUrl' | 'androidStoreUrl' | 'webUrl'>,
+): string {
+  if (os === 'ios') return urls.iosStoreUrl;
+  if (os === 'android') return urls.androidStoreUrl;
+  return urls.webUrl;
+}
+
 function readConfig(): AppConfig {
   const expoConfig = Constants.expoConfig;
   const extra = (expoConfig?.extra ?? {}) as Record<string, unknown>;
   const dsn = toText(extra.sentryDsn);
+  const urls = {
+    iosStoreUrl: toText(extra.iosStoreUrl),
+    androidStoreUrl: toText(extra.androidStoreUrl),
+    webUrl: toText(extra.webUrl) || 'https://soltrava.fi',
+  };
   return {
     apiBase: toText(extra.apiBase) || PRODUCTION_API_BASE,
     supportEmail: toText(extra.supportEmail) || 'tuki@soltrava.fi',
-    webUrl: toText(extra.webUrl) || 'https://soltrava.fi',
     webDomain: toText(extra.webDomain) || 'soltrava.fi',
-    storeUrl: toText(extra.storeUrl),
+    storeUrl: storeUrlFor(Platform.OS, urls),
+    ...urls,
     tileServer: toText(extra.tileServer) || 'https://basemaps.cartocdn.com',
     appleMerchantId: toText(extra.appleMerchantId) || 'merchant.fi.soltrava',
     sentryDsn: dsn || null,
