@@ -20,11 +20,14 @@ const EN = {
   connection: 'Connection error. Try again.',
 };
 
-type Step = { status: number; body: string } | 'hang' | 'refuse';
+type Step = { status: number; body: string } | 'hang' | 'refuse' | 'stall-body';
 
 const json = (status: number, value: unknown): Step => ({ status, body: JSON.stringify(value) });
 
-/** Each call of fetch plays the next step; 'hang' waits until the request is aborted. */
+/**
+ * Each call of fetch plays the next step; 'hang' waits until the request is aborted;
+ * 'stall-body' sends a 200's headers and then never the body, whatever happens.
+ */
 function scriptFetch(...steps: Step[]) {
   const calls: { url: string; init: RequestInit; at: number }[] = [];
   const fetchMock = jest.fn((url: string, init: RequestInit) => {
@@ -39,6 +42,12 @@ function scriptFetch(...steps: Step[]) {
           reject(error);
         });
       });
+    }
+    if (step === 'stall-body') {
+      return Promise.resolve({
+        status: 200,
+        text: () => new Promise<string>(() => undefined),
+      } as unknown as Response);
     }
     return Promise.resolve({
       status: step.status,
@@ -184,6 +193,36 @@ describe('api', () => {
     expect(calls.map((c) => c.at - start)).toEqual([0, 16000, 33000]);
   });
 
+  test('a body that stalls after the headers times out like a request, and is retried', async () => {
+    const calls = scriptFetch('stall-body', 'stall-body', 'stall-body');
+    const result = track(api('/restaurants'));
+    await jest.advanceTimersByTimeAsync(15000 + 1000 + 15000 + 2000 + 14999);
+    expect(result.done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result.error?.message).toBe(FI.timeout);
+    expect(calls.map((c) => c.at - start)).toEqual([0, 16000, 33000]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a stalled body followed by an answer returns the answer', async () => {
+    scriptFetch('stall-body', json(200, { name: 'Pizzeria' }));
+    const result = track(api('/restaurants/x', { timeout: 1000 }));
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(result.value).toEqual({ data: { name: 'Pizzeria' }, ok: true, status: 200 });
+  });
+
+  test('a body read that fails is a transport failure, not an empty answer', async () => {
+    global.fetch = jest.fn(() =>
+      Promise.resolve({
+        status: 200,
+        text: () => Promise.reject(new TypeError('connection reset')),
+      } as unknown as Response),
+    ) as unknown as typeof fetch;
+    const result = track(api('/orders', { method: 'POST' }));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(result.error?.message).toBe(FI.connection);
+  });
+
   test('the timer stops once the response has arrived', async () => {
     scriptFetch(json(200, {}));
     await api('/restaurants', { timeout: 100 });
@@ -261,5 +300,22 @@ describe('apiPath', () => {
 
   test('encodes every parameter and keeps the literal parts', () => {
     expect(apiPath`/orders/${'A B'}/x/${'c/d'}`).toBe('/orders/A%20B/x/c%2Fd');
+  });
+
+  test.each([[''], ['.'], ['..']])(
+    'a value of %j fails as a connection error without a request',
+    async (value) => {
+      const calls = scriptFetch(json(200, {}));
+      const result = track(api(apiPath`/orders/${value}/cancel`, { method: 'POST' }));
+      const read = track(api(apiPath`/restaurants/${'a'}/x/${value}`));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(result.error?.message).toBe(FI.connection);
+      expect(read.error?.message).toBe(FI.connection);
+      expect(calls).toHaveLength(0);
+    },
+  );
+
+  test('dots inside a value are kept', () => {
+    expect(apiPath`/restaurants/${'...'}/${'.a'}`).toBe('/restaurants/.../.a');
   });
 });

@@ -34,12 +34,15 @@ export const TOKEN_KEY = 'customer_token';
 /**
  * Builds a request path whose interpolated values are URL-encoded, so a slug,
  * order code or e-mail address can never change which resource is addressed:
- * apiPath`/orders/${code}/cancel`.
+ * apiPath`/orders/${code}/cancel`. An empty, "." or ".." value would still do
+ * so (encoding leaves dots alone, and URL parsing resolves dot segments): such
+ * a path comes back empty, which `api` refuses without sending anything.
  */
 export function apiPath(strings: TemplateStringsArray, ...params: (string | number)[]): string {
+  const values = params.map(String);
+  if (values.some((value) => value === '' || value === '.' || value === '..')) return '';
   return strings.reduce(
-    (path, part, i) =>
-      path + part + (i < params.length ? encodeURIComponent(String(params[i])) : ''),
+    (path, part, i) => path + part + (i < values.length ? encodeURIComponent(values[i]) : ''),
     '',
   );
 }
@@ -65,10 +68,10 @@ async function readToken(): Promise<string | null> {
   }
 }
 
-async function parseBody(response: Response): Promise<ApiData> {
+/** The body as JSON data; a body that is empty or not a JSON object gives an empty object. */
+function parseBody(text: string): ApiData {
+  if (!text) return {};
   try {
-    const text = await response.text();
-    if (!text) return {};
     const parsed: unknown = JSON.parse(text);
     // Bodies are JSON objects by contract; a bare list or scalar is not one.
     return isRecord(parsed) ? parsed : {};
@@ -86,15 +89,29 @@ async function attempt(
 ): Promise<ApiResponse> {
   const controller = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeout);
-  const onOuterAbort = () => controller.abort();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let onOuterAbort = () => {};
+  // The time limit covers the body as well as the headers: a server that sends its headers and
+  // then stalls must not hold the caller for ever. Racing against it also covers a fetch whose
+  // body read does not end when the request is aborted.
+  const stopped = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+      reject(new TimeoutError());
+    }, timeout);
+    onOuterAbort = () => {
+      controller.abort();
+      reject(new AbortError());
+    };
+  });
+  stopped.catch(() => undefined);
   outer?.addEventListener('abort', onOuterAbort);
   let response: Response;
+  let text: string;
   try {
-    response = await fetch(url, { ...init, signal: controller.signal });
+    response = await Promise.race([fetch(url, { ...init, signal: controller.signal }), stopped]);
+    text = await Promise.race([response.text(), stopped]);
   } catch (error) {
     if (outer?.aborted) throw new AbortError();
     throw timedOut ? new TimeoutError() : error;
@@ -102,7 +119,7 @@ async function attempt(
     clearTimeout(timer);
     outer?.removeEventListener('abort', onOuterAbort);
   }
-  const data = await parseBody(response);
+  const data = parseBody(text);
   if (response.status === 401 && customerAuth) {
     await secure.deleteItem(TOKEN_KEY);
   }
@@ -111,6 +128,11 @@ async function attempt(
 
 /** The one request function of the app's backend. */
 export async function api(path: string, options: ApiOptions = {}): Promise<ApiResponse> {
+  // every path begins with "/"; anything else (such as apiPath's refusal) is never sent
+  if (!path.startsWith('/')) {
+    if (options.signal?.aborted) throw new AbortError();
+    throw new Error(t('api.connectionError', currentLang()));
+  }
   const method = options.method ?? 'GET';
   const timeout = options.timeout ?? DEFAULT_TIMEOUT_MS;
   const retries = options.retries ?? (method === 'GET' ? 2 : 0);

@@ -1,4 +1,4 @@
-import { flattenTexts } from './serverTexts';
+import { MAX_TEXT_DEPTH, flattenTexts } from './serverTexts';
 
 describe('flattenTexts', () => {
   test('keeps texts, descends into objects and drops other leaves', () => {
@@ -53,5 +53,20 @@ describe('flattenTexts', () => {
     const a: Record<string, unknown> = { t: 'x' };
     a.self = a;
     expect(flattenTexts(a)).toEqual({ t: 'x' });
+  });
+
+  test('a table nested 20 000 levels deep keeps its first 32 levels', () => {
+    // as the server would send it: each level holds a text and the next level
+    const depth = 20000;
+    const json = '{"t":"x","n":'.repeat(depth) + '{}' + '}'.repeat(depth);
+    const texts = flattenTexts({ title: 'Otsikko', deep: JSON.parse(json) });
+    const keys = Object.keys(texts);
+    expect(keys).toHaveLength(MAX_TEXT_DEPTH);
+    expect(texts.title).toBe('Otsikko');
+    // the deepest text kept sits 32 levels down: 31 objects and the text itself
+    const deepest = ['deep', ...Array<string>(MAX_TEXT_DEPTH - 2).fill('n'), 't'].join('.');
+    expect(deepest.split('.')).toHaveLength(MAX_TEXT_DEPTH);
+    expect(texts[deepest]).toBe('x');
+    expect(keys.every((key) => key.split('.').length <= MAX_TEXT_DEPTH)).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 import { toText } from '@/lib/readers';
 
@@ -10,7 +11,10 @@ export interface AppConfig {
   supportEmail: string;
   webUrl: string;
   webDomain: string;
+  /** The page the update prompt opens: this platform's store listing, or the web address. */
   storeUrl: string;
+  iosStoreUrl: string;
+  androidStoreUrl: string;
   tileServer: string;
   appleMerchantId: string;
   sentryDsn: string | null;
@@ -21,16 +25,31 @@ export interface AppConfig {
 
 export const PRODUCTION_API_BASE = D.apiBase;
 
+/** The store page of the platform the app runs on; the web has none and opens the service's site. */
+export function storeUrlFor(
+  os: string,
+  urls: Pick<AppConfig, 'iosStoreUrl' | 'androidStoreUrl' | 'webUrl'>,
+): string {
+  if (os === 'ios') return urls.iosStoreUrl;
+  if (os === 'android') return urls.androidStoreUrl;
+  return urls.webUrl;
+}
+
 function readConfig(): AppConfig {
   const expoConfig = Constants.expoConfig;
   const extra = (expoConfig?.extra ?? {}) as Record<string, unknown>;
   const dsn = toText(extra.sentryDsn);
+  const urls = {
+    iosStoreUrl: toText(extra.iosStoreUrl),
+    androidStoreUrl: toText(extra.androidStoreUrl),
+    webUrl: toText(extra.webUrl) || D.webUrl,
+  };
   return {
     apiBase: toText(extra.apiBase) || PRODUCTION_API_BASE,
     supportEmail: toText(extra.supportEmail) || D.supportEmail,
-    webUrl: toText(extra.webUrl) || D.webUrl,
     webDomain: toText(extra.webDomain) || D.webDomain,
-    storeUrl: toText(extra.storeUrl),
+    storeUrl: storeUrlFor(Platform.OS, urls),
+    ...urls,
     tileServer: toText(extra.tileServer) || D.tileServer,
     appleMerchantId: toText(extra.appleMerchantId) || D.appleMerchantId,
     sentryDsn: dsn || null,

@@ -3,7 +3,8 @@ export declare const CONFIG_DEFAULTS: Readonly<{
   supportEmail: string;
   webUrl: string;
   webDomain: string;
-  storeUrl: string;
+  iosStoreUrl: string;
+  androidStoreUrl: string;
   tileServer: string;
   appleMerchantId: string;
   notificationSound: string;

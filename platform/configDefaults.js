@@ -6,7 +6,9 @@ module.exports = {
     supportEmail: 'tuki@soltrava.fi',
     webUrl: 'https://soltrava.fi',
     webDomain: 'soltrava.fi',
-    storeUrl: 'https://apps.apple.com/fi/app/soltrava/id0000000000',
+    iosStoreUrl: 'https://apps.apple.com/fi/app/soltrava/id0000000000',
+    // the Play Store page of the app's package (android.package in app.config.ts)
+    androidStoreUrl: 'https://play.google.com/store/apps/details?id=fi.soltrava.app',
     tileServer: 'https://basemaps.cartocdn.com',
     appleMerchantId: 'merchant.fi.soltrava',
     notificationSound: 'new_order.wav',

@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { API_BASE } from '../api/client';
-import { DISMISSED_VERSION_KEY, dismissUpdate, findUpdate } from './updateCheck';
+import {
+  DISMISSED_VERSION_KEY,
+  UPDATE_CHECK_TIMEOUT_MS,
+  dismissUpdate,
+  findUpdate,
+} from './updateCheck';
 
 function answer(body: unknown, status = 200) {
   global.fetch = jest.fn().mockResolvedValue({
@@ -18,7 +23,9 @@ beforeEach(async () => {
 test('asks the backend with a plain GET', async () => {
   answer({ customer: { versionName: '1.3.0' } });
   await findUpdate('1.2.0');
-  expect(global.fetch).toHaveBeenCalledWith(`${API_BASE}/app-version`);
+  expect(global.fetch).toHaveBeenCalledWith(`${API_BASE}/app-version`, {
+    signal: expect.any(AbortSignal),
+  });
 });
 
 test.each([
@@ -52,4 +59,32 @@ test.each([
 test('a failed write of the put-off version is ignored', async () => {
   (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('full'));
   await expect(dismissUpdate('1.3.0')).resolves.toBeUndefined();
+});
+
+describe('time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const never = () => new Promise<never>(() => undefined);
+
+  test.each([
+    ['an answer that never comes', () => never()],
+    ['a body that never comes', async () => ({ ok: true, status: 200, json: never })],
+  ])('%s ends the check silently after 10 s', async (_, fetchImpl) => {
+    global.fetch = jest.fn(fetchImpl) as unknown as typeof fetch;
+    let result: string | null | undefined;
+    void findUpdate('1.2.0').then((value) => (result = value));
+    await jest.advanceTimersByTimeAsync(UPDATE_CHECK_TIMEOUT_MS - 1);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toBeNull();
+    const signal = jest.mocked(global.fetch).mock.calls[0][1]?.signal;
+    expect(signal?.aborted).toBe(true);
+  });
+
+  test('an answer within the limit leaves no timer behind', async () => {
+    answer({ customer: { versionName: '1.3.0' } });
+    await expect(findUpdate('1.2.0')).resolves.toBe('1.3.0');
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

@@ -387,9 +387,44 @@ describe('restore', () => {
     );
     expect(restored).toEqual({
       ...cartDefaults(),
-      items: [line('A', 3, 2, { description: 'd' }), line('C', 2, 1)],
+      items: [line('A', 3, 2, { description: 'd' })],
       restaurantSlug: 'a',
     });
+  });
+
+  test.each<[string, boolean, unknown, unknown]>([
+    ['quantity 1e308', false, 1e308, 12.5],
+    ['quantity Infinity', false, Infinity, 12.5],
+    ['quantity 0', false, 0, 12.5],
+    ['quantity -3', false, -3, 12.5],
+    ['quantity 1.5', false, 1.5, 12.5],
+    ['quantity NaN', false, NaN, 12.5],
+    ['quantity as text', false, '2', 12.5],
+    ['no quantity', false, undefined, 12.5],
+    ['price -1', false, 2, -1],
+    ['price Infinity', false, 2, Infinity],
+    ['price 1e309 (Infinity after parsing)', false, 2, 1e309],
+    ['quantity 3 and price 0', true, 3, 0],
+    ['quantity 2 and price 12.5', true, 2, 12.5],
+  ])('a stored line with %s is kept: %p', (_label, kept, qty, price) => {
+    const restored = restoreCart(
+      { items: [{ name: 'Bad', price, qty }, line('Good', 4, 1)], restaurantSlug: 'a' },
+      T0,
+    );
+    expect(restored.items.map((l) => l.name)).toEqual(kept ? ['Bad', 'Good'] : ['Good']);
+    expect(Number.isFinite(subtotal(restored))).toBe(true);
+  });
+
+  test('a cart with a stored quantity of 1e308 restores with a finite total and count', async () => {
+    await AsyncStorage.setItem(
+      CART_STORAGE_KEY,
+      '{"state":{"items":[{"name":"A","price":12.5,"qty":1e308},{"name":"B","price":2,"qty":2}],' +
+        '"restaurantSlug":"a","updatedAt":' +
+        T0 +
+        '},"version":0}',
+    );
+    await useCartStore.persist.rehydrate();
+    expect([store().itemCount(), store().subtotal(), store().total()]).toEqual([2, 4, 4]);
   });
 
   test.each([
@@ -442,6 +477,49 @@ describe('restore', () => {
     await useCartStore.persist.rehydrate();
     expect(store().items.map((l) => l.name)).toEqual(['Fresh']);
   });
+
+  test('only the stored lines give way to a line added before the record was read', async () => {
+    await stored(full(T0 - 1000));
+    const reading = useCartStore.persist.rehydrate();
+    store().addItem(line('Fresh', 2), 'a', 'A', { orderMethods: ['takeaway', 'delivery'] });
+    await reading;
+    expect(store()).toMatchObject({
+      items: [line('Fresh', 2)],
+      restaurantSlug: 'a',
+      orderMethods: ['takeaway', 'delivery'],
+      orderType: 'takeaway',
+      couponCode: 'SAVE',
+      couponDiscount: 2,
+      defaultDeliveryAddress: 'Koti',
+      updatedAt: T0,
+    });
+    // and the next start finds that combination
+    await new Promise((r) => setTimeout(r, 0));
+    const raw = JSON.parse((await AsyncStorage.getItem(CART_STORAGE_KEY)) ?? '{}');
+    expect(raw.state).toMatchObject({ couponCode: 'SAVE', defaultDeliveryAddress: 'Koti' });
+    expect(raw.state.items).toEqual([line('Fresh', 2)]);
+  });
+
+  test.each([
+    ['its order type is not offered there', ['dine_in', 'delivery'], 'dine_in'],
+    ['its order type is offered there', ['delivery', 'takeaway'], 'takeaway'],
+  ])(
+    'a line of another restaurant added before the read drops the stored coupon; %s',
+    async (_label, methods, orderType) => {
+      await stored(full(T0 - 1000));
+      const reading = useCartStore.persist.rehydrate();
+      store().addItem(line('Fresh', 2), 'b', 'B', { orderMethods: methods });
+      await reading;
+      expect(store()).toMatchObject({
+        items: [line('Fresh', 2)],
+        restaurantSlug: 'b',
+        orderType,
+        couponCode: null,
+        couponDiscount: 0,
+        defaultDeliveryAddress: 'Koti',
+      });
+    },
+  );
 });
 
 describe('property: any sequence of operations keeps the cart sound', () => {

@@ -216,13 +216,19 @@ function numberOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
 
-/** One stored line, or null when it cannot be a line (no name, no price). */
+/**
+ * One stored line, or null when it could not be ordered: no name, a price that is not a
+ * finite amount of at least 0, or a quantity that is not a whole number of at least 1 (an
+ * endless or astronomic quantity would make the count and every sum endless too).
+ */
 function restoreLine(raw: unknown): CartLine | null {
   if (!isRecord(raw)) return null;
   const name = toText(raw.name);
   const price = numberOr(raw.price, NaN);
-  if (!name || !Number.isFinite(price)) return null;
-  const line: CartLine = { name, price, qty: wholeQty(raw.qty) };
+  const qty = raw.qty;
+  if (!name || !Number.isFinite(price) || price < 0) return null;
+  if (typeof qty !== 'number' || !Number.isSafeInteger(qty) || qty < 1) return null;
+  const line: CartLine = { name, price, qty };
   if (typeof raw.description === 'string') line.description = raw.description;
   if (typeof raw.comment === 'string') line.comment = raw.comment;
   if (isRecord(raw.meta)) line.meta = raw.meta;
@@ -285,6 +291,36 @@ export function restoreCart(stored: unknown, at: number): CartData {
     return { ...d, defaultDeliveryAddress: restored.defaultDeliveryAddress };
   }
   return restored;
+}
+
+/**
+ * The restored record combined with what changed before it was read. Lines changed meanwhile
+ * are newer than the stored ones and replace them, together with their restaurant and its
+ * terms; everything else stored stays: the delivery address, the order type where the
+ * restaurant offers it, and the coupon where it belongs to the same restaurant.
+ */
+export function mergeRestored(restored: CartData, current: CartData): CartData {
+  if (current.updatedAt === null) return restored;
+  const sameRestaurant = restored.restaurantSlug === current.restaurantSlug;
+  return {
+    ...restored,
+    items: current.items,
+    restaurantSlug: current.restaurantSlug,
+    restaurantName: current.restaurantName,
+    orderMethods: current.orderMethods,
+    restaurantDeliveryFee: current.restaurantDeliveryFee,
+    restaurantDeliveryZones: current.restaurantDeliveryZones,
+    restaurantDeliveryMinOrder: current.restaurantDeliveryMinOrder,
+    restaurantDiscountPercent: current.restaurantDiscountPercent,
+    restaurantAvailable: current.restaurantAvailable,
+    orderType: current.orderMethods.includes(restored.orderType)
+      ? restored.orderType
+      : fallbackOrderType(current.orderMethods),
+    couponCode: sameRestaurant ? restored.couponCode : null,
+    couponDiscount: sameRestaurant ? restored.couponDiscount : 0,
+    couponMinOrder: sameRestaurant ? restored.couponMinOrder : 0,
+    updatedAt: current.updatedAt,
+  };
 }
 
 function dataOf(state: CartState): CartData {
@@ -367,12 +403,9 @@ export const useCartStore = create<CartState>()(
       partialize: (state) => dataOf(state),
       // A record written by another layout is read field by field like any other.
       migrate: (persisted) => persisted as CartState,
-      // Lines changed before the record was read are newer than it and win.
       merge: (persisted, current) => {
         restoredARecord = persisted !== undefined;
-        return current.updatedAt !== null
-          ? current
-          : { ...current, ...restoreCart(persisted, stamp()) };
+        return { ...current, ...mergeRestored(restoreCart(persisted, stamp()), current) };
       },
       // Any change made while the record was being read wrote the state of that moment over
       // it; writing the restored state back keeps the next start from finding that instead.

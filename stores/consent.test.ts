@@ -35,8 +35,15 @@ test.each([
   expect(useConsentStore.getState().status).toBe(value);
 });
 
-test('a failed write rejects and leaves the status as it was', async () => {
-  (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('full'));
-  await expect(useConsentStore.getState().setConsent(true)).rejects.toThrow('full');
-  expect(useConsentStore.getState().status).toBe('undecided');
-});
+test.each([
+  [true, 'granted'],
+  [false, 'denied'],
+] as const)(
+  'where storage refuses the write, setConsent(%p) still takes %p for the session',
+  async (granted, value) => {
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await expect(useConsentStore.getState().setConsent(granted)).resolves.toBeUndefined();
+    expect(useConsentStore.getState().status).toBe(value);
+    expect(await AsyncStorage.getItem(CONSENT_KEY)).toBeNull();
+  },
+);

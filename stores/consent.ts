@@ -10,7 +10,11 @@ export interface ConsentState {
   status: ConsentStatus;
   isLoaded: boolean;
   loadConsent(): Promise<void>;
-  /** Stores the decision; the status changes only once the write has succeeded. */
+  /**
+   * Stores the decision and then takes it. Where storage refuses the write (a private mode, a
+   * full quota) the decision still holds for this session, so the dialog can close; it is asked
+   * again at the next start. Never rejects.
+   */
   setConsent(granted: boolean): Promise<void>;
 }
 
@@ -31,7 +35,11 @@ export const useConsentStore = create<ConsentState>()((set) => ({
   },
   setConsent: async (granted) => {
     const value: ConsentStatus = granted ? 'granted' : 'denied';
-    await kv.setItem(CONSENT_KEY, value);
+    try {
+      await kv.setItem(CONSENT_KEY, value);
+    } catch {
+      // kept in memory only
+    }
     set({ status: value });
   },
 }));

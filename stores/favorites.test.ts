@@ -240,6 +240,42 @@ describe('persistence', () => {
     expect(favs()).toMatchObject({ slugs: [], serverIds: {} });
   });
 
+  test.each<[string, (toggle: (slug: string) => void) => void, string[]]>([
+    ['a slug added before the read goes after the stored ones', (t) => t('new'), ['a', 'b', 'new']],
+    ['a stored slug added again stays once', (t) => t('b'), ['a', 'b']],
+    ['a slug added and removed again is not a favourite', (t) => (t('a'), t('a')), ['b']],
+    ['two slugs added keep their order', (t) => (t('y'), t('x')), ['a', 'b', 'y', 'x']],
+  ])('%s', async (_label, before, expected) => {
+    await AsyncStorage.setItem(
+      KEY,
+      JSON.stringify({ state: { slugs: ['a', 'b'], serverIds: { a: 1 } }, version: 1 }),
+    );
+    const reading = useFavoritesStore.persist.rehydrate();
+    before((slug) => favs().toggle(slug));
+    await reading;
+    expect(favs()).toMatchObject({ slugs: expected, serverIds: { a: 1 } });
+    // written back, so the next start finds the merged list rather than the early one
+    await flush();
+    const stored = JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null');
+    expect(stored.state.slugs).toEqual(expected);
+  });
+
+  test('a toggle before the read with nothing stored is kept', async () => {
+    const reading = useFavoritesStore.persist.rehydrate();
+    favs().toggle('new');
+    await reading;
+    expect(favs().slugs).toEqual(['new']);
+  });
+
+  test('changes before one read do not leak into the next', async () => {
+    const reading = useFavoritesStore.persist.rehydrate();
+    favs().toggle('new');
+    await reading;
+    await AsyncStorage.setItem(KEY, JSON.stringify({ state: { slugs: ['a'] }, version: 1 }));
+    await useFavoritesStore.persist.rehydrate();
+    expect(favs().slugs).toEqual(['a']);
+  });
+
   test('restoreFavorites drops repeated slugs', () => {
     expect(restoreFavorites({ slugs: ['a', 'a', 'b'], serverIds: null })).toEqual({
       slugs: ['a', 'b'],

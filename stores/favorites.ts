@@ -66,6 +66,32 @@ export function restoreFavorites(stored: unknown): FavoritesData {
 
 const loggedIn = () => isLoggedIn(useCustomerAuthStore.getState());
 
+/** Slugs added and removed while the stored record was being read, the latest change winning. */
+interface EarlyChanges {
+  added: Set<string>;
+  removed: Set<string>;
+}
+
+let early: EarlyChanges = { added: new Set(), removed: new Set() };
+let mergedEarlyChanges = false;
+
+/**
+ * The restored record with the changes made before it was read: those changes are newer, so a
+ * slug added then stays (at the end, as a toggle puts it) and a slug removed then stays removed.
+ */
+export function mergeFavorites(
+  restored: FavoritesData,
+  current: FavoritesData,
+  changes: EarlyChanges,
+): FavoritesData {
+  if (changes.added.size === 0 && changes.removed.size === 0) return restored;
+  const slugs = restored.slugs.filter((slug) => !changes.removed.has(slug));
+  for (const slug of current.slugs) {
+    if (changes.added.has(slug) && !slugs.includes(slug)) slugs.push(slug);
+  }
+  return { slugs, serverIds: { ...restored.serverIds, ...current.serverIds } };
+}
+
 export const useFavoritesStore = create<FavoritesState>()(
   persist(
     (set, get) => ({
@@ -125,7 +151,17 @@ export const useFavoritesStore = create<FavoritesState>()(
       partialize: (s): FavoritesData => ({ slugs: s.slugs, serverIds: s.serverIds }),
       // A record of another version has an unknown shape: start from the defaults.
       migrate: () => restoreFavorites(undefined),
-      merge: (stored, current) => ({ ...current, ...restoreFavorites(stored) }),
+      merge: (stored, current) => {
+        const changes = early;
+        mergedEarlyChanges = changes.added.size > 0 || changes.removed.size > 0;
+        return { ...current, ...mergeFavorites(restoreFavorites(stored), current, changes) };
+      },
+      onRehydrateStorage: () => () => {
+        early = { added: new Set(), removed: new Set() };
+        // a change made while reading wrote the list of that moment over the stored one
+        if (mergedEarlyChanges) useFavoritesStore.setState({});
+        mergedEarlyChanges = false;
+      },
     },
   ),
 );
@@ -133,4 +169,20 @@ export const useFavoritesStore = create<FavoritesState>()(
 followSession({
   onLogin: () => useFavoritesStore.getState().syncOnLogin(),
   onLogout: () => useFavoritesStore.getState().clearServer(),
+});
+
+// Until the stored record has been read, every change of the list is remembered, so that the
+// restore can apply it to the stored list instead of dropping it.
+useFavoritesStore.subscribe((state, previous) => {
+  if (useFavoritesStore.persist.hasHydrated() || state.slugs === previous.slugs) return;
+  for (const slug of state.slugs) {
+    if (previous.slugs.includes(slug)) continue;
+    early.added.add(slug);
+    early.removed.delete(slug);
+  }
+  for (const slug of previous.slugs) {
+    if (state.slugs.includes(slug)) continue;
+    early.removed.add(slug);
+    early.added.delete(slug);
+  }
 });

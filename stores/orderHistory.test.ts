@@ -102,4 +102,44 @@ describe('load', () => {
     expect(store().codes).toEqual(['NEW', 'OLD']);
     expect(await stored()).toEqual(['NEW', 'OLD']);
   });
+
+  test.each([
+    ['a code not in the history', 'X', ['C', 'B', 'A']],
+    ['a stored code', 'B', ['C', 'A']],
+  ])('removing %s before the load keeps the stored history', async (_label, code, expected) => {
+    await kv.setItem('order_history', '["C","B","A"]');
+    const removing = store().remove(code);
+    const loading = store().load();
+    await Promise.all([removing, loading]);
+    expect(store()).toMatchObject({ codes: expected, isLoaded: true });
+    expect(await stored()).toEqual(expected);
+  });
+
+  test('an add or a remove before anyone loads reads the history first', async () => {
+    await kv.setItem('order_history', '["B","A"]');
+    await store().add('NEW');
+    expect(await stored()).toEqual(['NEW', 'B', 'A']);
+    useOrderHistoryStore.setState({ codes: [], isLoaded: false });
+    await store().remove('B');
+    expect(store().codes).toEqual(['NEW', 'A']);
+    expect(await stored()).toEqual(['NEW', 'A']);
+  });
+
+  test('a code removed and added again before the load is kept, first', async () => {
+    await kv.setItem('order_history', '["B","A"]');
+    const loading = store().load();
+    void store().remove('A');
+    void store().add('A');
+    await loading;
+    expect(store().codes).toEqual(['A', 'B']);
+    expect(await stored()).toEqual(['A', 'B']);
+  });
+
+  test('a history that could not be read is not overwritten', async () => {
+    await kv.setItem('order_history', '["B","A"]');
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('unavailable'));
+    await store().add('NEW');
+    expect(store()).toMatchObject({ codes: ['NEW'], isLoaded: true });
+    expect(await stored()).toEqual(['B', 'A']);
+  });
 });

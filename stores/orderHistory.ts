@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { toTextList } from '@/lib/readers';
-import { readJSON, writeJSON } from '../platform/storage';
+import { kv, writeJSON } from '../platform/storage';
 
 export const ORDER_HISTORY_KEY = 'order_history';
 export const MAX_ORDER_HISTORY = 50;
@@ -20,33 +20,71 @@ function normalise(codes: string[]): string[] {
   return [...new Set(codes.filter((c) => c !== ''))].slice(0, MAX_ORDER_HISTORY);
 }
 
-function parseStored(raw: unknown): string[] | undefined {
-  return Array.isArray(raw) ? toTextList(raw) : undefined;
+/** The stored codes; an absent or unusable value is an empty history, a failed read is null. */
+async function readStored(): Promise<string[] | null> {
+  let raw: string | null;
+  try {
+    raw = await kv.getItem(ORDER_HISTORY_KEY);
+  } catch {
+    return null;
+  }
+  try {
+    const parsed: unknown = raw == null ? [] : JSON.parse(raw);
+    return Array.isArray(parsed) ? toTextList(parsed) : [];
+  } catch {
+    return [];
+  }
 }
 
-export const useOrderHistoryStore = create<OrderHistoryState>()((set, get) => ({
-  codes: [],
-  isLoaded: false,
+// Until the stored history has been read, the list in memory holds only what was added since
+// start; codes removed in that time are remembered here, so that the read cannot bring them back.
+let removedBeforeLoad = new Set<string>();
+let loading: Promise<void> | null = null;
 
-  load: async () => {
-    const stored = await readJSON(ORDER_HISTORY_KEY, parseStored, []);
-    // An order placed before the read finished must survive it, and be written back.
+export const useOrderHistoryStore = create<OrderHistoryState>()((set, get) => {
+  const read = async () => {
+    const stored = await readStored();
+    const removed = removedBeforeLoad;
+    removedBeforeLoad = new Set();
     const early = get().codes;
-    const codes = normalise([...early, ...stored]);
+    const codes = normalise([...early, ...(stored ?? []).filter((c) => !removed.has(c))]);
     set({ codes, isLoaded: true });
-    if (early.length > 0) await writeJSON(ORDER_HISTORY_KEY, codes);
-  },
+    // Write back only what changed the stored list, and never over a list that could not be read.
+    if (stored !== null && (early.length > 0 || removed.size > 0)) {
+      await writeJSON(ORDER_HISTORY_KEY, codes);
+    }
+  };
 
-  add: async (code) => {
-    if (!code) return;
-    const codes = normalise([code, ...get().codes]);
-    set({ codes });
-    await writeJSON(ORDER_HISTORY_KEY, codes);
-  },
+  /** Waits for the stored history, reading it now if nobody has asked yet. */
+  const loaded = () => {
+    loading ??= read().finally(() => {
+      loading = null;
+    });
+    return loading;
+  };
 
-  remove: async (code) => {
-    const codes = get().codes.filter((c) => c !== code);
-    set({ codes });
-    await writeJSON(ORDER_HISTORY_KEY, codes);
-  },
-}));
+  return {
+    codes: [],
+    isLoaded: false,
+
+    load: () => loaded(),
+
+    add: async (code) => {
+      if (!code) return;
+      removedBeforeLoad.delete(code);
+      set({ codes: normalise([code, ...get().codes]) });
+      // before the read, writing this list would wipe the stored one: the read merges and writes
+      if (!get().isLoaded) return loaded();
+      await writeJSON(ORDER_HISTORY_KEY, get().codes);
+    },
+
+    remove: async (code) => {
+      set({ codes: get().codes.filter((c) => c !== code) });
+      if (!get().isLoaded) {
+        removedBeforeLoad.add(code);
+        return loaded();
+      }
+      await writeJSON(ORDER_HISTORY_KEY, get().codes);
+    },
+  };
+});

@@ -28,16 +28,14 @@ test('an unknown stored value shows the dialog; "Hyväksy" stores granted and cl
   expect(await AsyncStorage.getItem(CONSENT_KEY)).toBe('granted');
 });
 
-test('a failed write keeps the dialog open', async () => {
+test('where storage refuses the write, the dialog closes for the session', async () => {
   (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('full'));
   useConsentStore.setState({ isLoaded: true });
   render(<ConsentDialog />);
   fireEvent.press(screen.getByRole('button', { name: 'Ei kiitos' }));
-  await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
-  expect(screen.getByTestId('consent-dialog')).toBeTruthy();
-  expect(useConsentStore.getState().status).toBe('undecided');
+  await waitFor(() => expect(screen.queryByTestId('consent-dialog')).toBeNull());
+  expect(useConsentStore.getState().status).toBe('denied');
+  expect(await AsyncStorage.getItem(CONSENT_KEY)).toBeNull();
 });
 
 test('a decided guest never sees it', async () => {

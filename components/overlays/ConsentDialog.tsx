@@ -5,13 +5,13 @@ import { useConsentStore } from '../../stores/consent';
 import { colors, fontSize, fontWeight, spacing } from '../../theme';
 import { DialogButtons, ModalCard } from '../common/ModalCard';
 
-/** Asks once about crash reports and usage data; closes only by a stored decision. */
+/** Asks once about crash reports and usage data; closes as soon as the guest has decided. */
 export default function ConsentDialog() {
   const t = useT();
   const visible = useConsentStore((s) => s.isLoaded && s.status === 'undecided');
   const setConsent = useConsentStore((s) => s.setConsent);
 
-  // a failed write leaves the status undecided, so the dialog simply stays
+  // a decision that storage refuses still holds for the session, so the dialog closes
   const decide = (granted: boolean) => {
     setConsent(granted).catch(() => undefined);
   };

@@ -1,0 +1,15 @@
+// Metro's transform cache is not keyed on the app configuration, yet on the web the manifest
+// that expo-constants reads (with every SOLTRAVA_* setting in `extra`) is inlined into a cached
+// transform: an export or a dev server could ship the settings of an earlier build. Keying the
+// cache on the resolved public configuration gives each set of settings its own transforms.
+const { createHash } = require('node:crypto');
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
+const settingsHash = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsHash}`;
+
+module.exports = config;

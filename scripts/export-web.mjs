@@ -1,0 +1,36 @@
+// `npm run export:web [-- --output-dir DIR]`: the production web build, checked afterwards:
+// the export fails when its bundle does not carry the API base it was built for.
+import { spawnSync } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { apiBaseProblem, resolvedExtra } from './lib/bundleSettings.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const at = args.indexOf('--output-dir');
+const outDir = resolve(root, at >= 0 && args[at + 1] ? args[at + 1] : 'dist');
+const rest = at >= 0 ? [...args.slice(0, at), ...args.slice(at + 2)] : args;
+
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
+  EXPO_NO_TELEMETRY: process.env.EXPO_NO_TELEMETRY ?? '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+const run = spawnSync(
+  join(root, 'node_modules', '.bin', 'expo'),
+  ['export', '--platform', 'web', '--output-dir', outDir, ...rest],
+  { cwd: root, env, stdio: 'inherit' },
+);
+if (run.status !== 0) process.exit(run.status ?? 1);
+
+const expected = String(resolvedExtra(root).apiBase ?? '');
+const problem = apiBaseProblem(outDir, expected);
+if (problem) {
+  process.stderr.write(`export:web: ${problem}\n`);
+  process.exit(1);
+}
+process.stdout.write(`export:web: the bundle carries the API base ${expected}\n`);
