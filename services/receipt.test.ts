@@ -1,4 +1,15 @@
-import { escapeHtml, generateReceiptHtml, ReceiptError, type ReceiptInput } from './receipt';
+import * as Print from 'expo-print';
+
+import {
+  escapeHtml,
+  generateReceiptHtml,
+  printReceipt,
+  ReceiptError,
+  type ReceiptInput,
+} from './receipt';
+
+jest.mock('expo-print', () => ({ printAsync: jest.fn() }));
+const printAsync = Print.printAsync as jest.MockedFunction<typeof Print.printAsync>;
 
 const input = (over: Partial<ReceiptInput> = {}): ReceiptInput => ({
   order_code: 'ABC123',
@@ -142,4 +153,21 @@ test.each([
   ['an unreadable order time', { created_at: 'eilen' }],
 ])('building fails for %s', (_name, over) => {
   expect(() => html(over)).toThrow(ReceiptError);
+});
+
+test('printing hands the receipt to the print service at page width 380', async () => {
+  printAsync.mockResolvedValueOnce(undefined);
+  await printReceipt(input(), 'Pizzeria <Roma>');
+  expect(printAsync).toHaveBeenCalledTimes(1);
+  const { html: doc, width } = printAsync.mock.calls[0][0];
+  expect(width).toBe(380);
+  expect(doc).toContain('<h1>Pizzeria &lt;Roma&gt;</h1>');
+});
+
+test('printing fails without calling the print service when the receipt cannot be built', async () => {
+  printAsync.mockReset();
+  await expect(printReceipt(input({ total: undefined }), 'Roma')).rejects.toThrow(ReceiptError);
+  expect(printAsync).not.toHaveBeenCalled();
+  printAsync.mockRejectedValueOnce(new Error('no printer'));
+  await expect(printReceipt(input(), 'Roma')).rejects.toThrow('no printer');
 });

@@ -1,5 +1,6 @@
 import { toNumberOrNull } from '@/lib/readers';
 import { config } from '@/platform/config';
+import { printHtml } from '@/platform/print';
 import { formatEur, percentText, roundCents } from '@/theme';
 
 export interface ReceiptLine {
@@ -144,4 +145,13 @@ export function generateReceiptHtml(
     '</body>',
     '</html>',
   ].join('\n');
+}
+
+/** The receipt's page width, in the print service's own unit. */
+export const RECEIPT_PAGE_WIDTH = 380;
+
+/** Builds the receipt and hands it to the print dialog; fails when either step fails. */
+export async function printReceipt(order: ReceiptInput, restaurantName: string): Promise<void> {
+  const html = generateReceiptHtml(order, restaurantName);
+  await printHtml(html, { width: RECEIPT_PAGE_WIDTH });
 }
