@@ -32,6 +32,7 @@ export function OrderHero({ order, onCopy }: { order: OrderRecord; onCopy(): voi
         accessible={false}
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
+        aria-hidden
         testID="status-circle"
       >
         <Icon name={info.icon} size={40} color={colors.textInverse} />
@@ -51,7 +52,7 @@ export function OrderHero({ order, onCopy }: { order: OrderRecord; onCopy(): voi
           {order.order_code}
         </Text>
         <View style={styles.copyHint}>
-          <Icon name="copy-outline" size={14} color={colors.primaryDark} />
+          <Icon name="copy-outline" size={14} color={colors.primaryDark} aria-hidden />
           <Text style={styles.copyText}>Kopioi</Text>
         </View>
       </Pressable>
@@ -89,7 +90,9 @@ export function Banner({
       style={[styles.banner, { backgroundColor: t.background, borderColor: t.border }]}
       testID={testID}
     >
-      <Icon name={icon} size={22} color={t.icon} />
+      <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
+        <Icon name={icon} size={22} color={t.icon} />
+      </View>
       <View style={styles.bannerBody}>
         <Text style={[styles.bannerTitle, { color: t.text }]}>{title}</Text>
         {children ? <Text style={[styles.bannerText, { color: t.text }]}>{children}</Text> : null}

@@ -42,6 +42,7 @@ function ErrorView({
         accessible={false}
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
+        aria-hidden
       >
         <Icon
           name={offline ? 'cloud-offline-outline' : 'receipt-outline'}

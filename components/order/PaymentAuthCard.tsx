@@ -87,7 +87,14 @@ export function PaymentAuthCard({ paidAt, createdAt, acceptWindow }: PaymentAuth
   return (
     <View style={styles.card} testID="payment-auth-card">
       <View style={styles.notice}>
-        <Icon name="time-outline" size={22} color="#b45309" style={styles.noticeIcon} />
+        <View
+          style={styles.noticeIcon}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
+          <Icon name="time-outline" size={22} color="#b45309" />
+        </View>
         <View style={styles.noticeBody}>
           <Text style={styles.noticeTitle}>Maksu varattu kortiltasi</Text>
           <Text style={styles.noticeText}>
@@ -112,7 +119,12 @@ export function PaymentAuthCard({ paidAt, createdAt, acceptWindow }: PaymentAuth
         >
           {digits}
         </Text>
-        <Text style={styles.caption} importantForAccessibility="no" accessibilityElementsHidden>
+        <Text
+          style={styles.caption}
+          importantForAccessibility="no"
+          accessibilityElementsHidden
+          aria-hidden
+        >
           jäljellä
         </Text>
         <View style={styles.track} testID="countdown-track">

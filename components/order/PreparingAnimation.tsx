@@ -88,6 +88,7 @@ export function PreparingAnimation({ orderType }: PreparingAnimationProps) {
         accessible={false}
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
+        aria-hidden
       >
         <View style={styles.steam}>
           {puffs.map((puff, i) => (

@@ -46,6 +46,7 @@ export function useOrderStatus(orderCode: string) {
   const [printing, setPrinting] = useState(false);
   // Refuses a second cancel while the first runs, also from a second confirmation.
   const cancelling = useRef(false);
+  const printingNow = useRef(false);
 
   const view = orderViewOf(query.data, query.error !== null, orderCode !== '');
   const order = view.kind === 'order' ? view.order : null;
@@ -109,16 +110,18 @@ export function useOrderStatus(orderCode: string) {
   }, [phone]);
 
   const handlePrint = useCallback(async () => {
-    if (!order || printing) return;
+    if (!order || printingNow.current) return;
+    printingNow.current = true;
     setPrinting(true);
     try {
       await printReceipt(receiptInputOf(order, now().toISOString()), order.restaurant_name);
     } catch {
       toast('PDF:n tallennus epäonnistui', 'error');
     } finally {
+      printingNow.current = false;
       setPrinting(false);
     }
-  }, [order, printing]);
+  }, [order]);
 
   const close = useCallback(() => {
     if (router.canGoBack()) router.back();
