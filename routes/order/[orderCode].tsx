@@ -1,10 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PlaceholderScreen } from '../../components/common/PlaceholderScreen';
+import { OrderStatusScreen } from '../../components/order/OrderStatusScreen';
 
-export default function OrderStatusScreen() {
-  const { orderCode } = useLocalSearchParams<{ orderCode: string }>();
-  return (
-    <PlaceholderScreen title={`Tilauksen tila #${String(orderCode ?? '')}`} testID="screen-order" />
-  );
+export default function OrderStatusRoute() {
+  const { orderCode } = useLocalSearchParams<{ orderCode?: string | string[] }>();
+  return <OrderStatusScreen orderCode={typeof orderCode === 'string' ? orderCode : ''} />;
 }
