@@ -45,6 +45,21 @@ async function forgetStoredLogin(): Promise<void> {
   await ignoreFailure(() => secure.deleteItem(CUSTOMER_KEY));
 }
 
+// Counts logins and logouts: a login whose answer comes after a newer one of them is dropped.
+let authTurn = 0;
+
+async function keepStoredLogin(state: Pick<CustomerAuthState, 'token' | 'customer'>) {
+  if (!state.token || !state.customer) {
+    await forgetStoredLogin();
+    return;
+  }
+  const { token, customer } = state;
+  await ignoreFailure(async () => {
+    await secure.setItem(TOKEN_KEY, token);
+    await secure.setItem(CUSTOMER_KEY, JSON.stringify(customer));
+  });
+}
+
 export const useCustomerAuthStore = create<CustomerAuthState>()((set, get) => ({
   token: null,
   customer: null,
@@ -75,6 +90,7 @@ export const useCustomerAuthStore = create<CustomerAuthState>()((set, get) => ({
   },
 
   login: async (email, password) => {
+    const turn = ++authTurn;
     const wasLoggedIn = isLoggedIn(get());
     let token: string;
     let customer: Customer;
@@ -89,12 +105,18 @@ export const useCustomerAuthStore = create<CustomerAuthState>()((set, get) => ({
     } catch {
       return 'cust.error';
     }
+    if (turn !== authTurn) return 'cust.error';
     try {
       await secure.setItem(TOKEN_KEY, token);
       await secure.setItem(CUSTOMER_KEY, JSON.stringify(customer));
     } catch {
       // Half-written keys would log a logged-out guest in at the next start.
       if (!wasLoggedIn) await forgetStoredLogin();
+      return 'cust.error';
+    }
+    if (turn !== authTurn) {
+      // Our keys may have landed after the newer step wrote or deleted its own: put back its state.
+      await keepStoredLogin(get());
       return 'cust.error';
     }
     set({ token, customer });
@@ -121,6 +143,7 @@ export const useCustomerAuthStore = create<CustomerAuthState>()((set, get) => ({
   },
 
   logout: async () => {
+    authTurn++;
     await ignoreFailure(() => api('/account/logout', { method: 'POST', customerAuth: true }));
     await forgetStoredLogin();
     await ignoreFailure(async () => useFavoritesStore.getState().clearServer());

@@ -66,6 +66,13 @@ export function restoreFavorites(stored: unknown): FavoritesData {
 
 const loggedIn = () => isLoggedIn(useCustomerAuthStore.getState());
 
+// Counts toggles, so that an add's answer can tell whether a later toggle came after it.
+let toggleTurn = 0;
+
+function deleteOnServer(id: string | number): void {
+  api(apiPath`/account/favorites/${id}`, { method: 'DELETE', customerAuth: true }).catch(() => {});
+}
+
 export const useFavoritesStore = create<FavoritesState>()(
   persist(
     (set, get) => ({
@@ -76,6 +83,7 @@ export const useFavoritesStore = create<FavoritesState>()(
 
       toggle: (slug) => {
         const had = get().slugs.includes(slug);
+        const turn = ++toggleTurn;
         set({ slugs: had ? get().slugs.filter((s) => s !== slug) : [...get().slugs, slug] });
         if (!loggedIn()) return;
         if (!had) {
@@ -85,7 +93,18 @@ export const useFavoritesStore = create<FavoritesState>()(
             customerAuth: true,
           })
             .then((res) => {
-              if (res.ok && Array.isArray(res.data.slugs))
+              if (!res.ok) return;
+              const id = toServerId(res.data.id);
+              if (id !== null) {
+                // Turned off again before the add was answered: the removal had no id to send.
+                if (!get().slugs.includes(slug)) {
+                  if (loggedIn()) deleteOnServer(id);
+                  return;
+                }
+                set({ serverIds: { ...get().serverIds, [slug]: id } });
+              }
+              // A list answered for an earlier toggle would undo the later ones.
+              if (turn === toggleTurn && Array.isArray(res.data.slugs))
                 set({ slugs: toTextList(res.data.slugs) });
             })
             .catch(() => {});
@@ -93,9 +112,7 @@ export const useFavoritesStore = create<FavoritesState>()(
         }
         const id = serverIdOf(get().serverIds, slug);
         if (id === null) return;
-        api(apiPath`/account/favorites/${id}`, { method: 'DELETE', customerAuth: true }).catch(
-          () => {},
-        );
+        deleteOnServer(id);
       },
 
       syncOnLogin: async () => {
