@@ -74,21 +74,11 @@ export const OrderRow = memo(function OrderRow({
   testID?: string;
 }) {
   const date = orderDate(order.created_at);
-  const badge = statusBadge(order.status);
-  const spoken = [
-    `#${order.order_code}`,
-    order.restaurant_name,
-    date,
-    formatEur(order.total),
-    badge.label,
-  ]
-    .filter(Boolean)
-    .join(', ');
+  // The row's own texts are its name: what a screen reader says is what is shown.
   return (
     <Pressable
       onPress={() => onOpen(order.order_code)}
       accessibilityRole="button"
-      accessibilityLabel={spoken}
       style={({ pressed }) => [styles.orderRow, pressed && styles.pressed]}
       testID={testID}
     >
@@ -131,7 +121,8 @@ export function LinkRow({
     <Pressable
       onPress={onPress}
       accessibilityRole={role}
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      // With a line under the title the row's texts name it, so the name is what is shown.
+      accessibilityLabel={subtitle ? undefined : title}
       style={({ pressed }) => [styles.linkRow, pressed && styles.pressed]}
       testID={testID}
     >

@@ -68,6 +68,7 @@ export function AccountScreen() {
                   accessibilityRole="radio"
                   accessibilityLabel={l.name}
                   accessibilityState={{ checked: on }}
+                  aria-checked={on}
                   style={[styles.pill, on && styles.pillOn]}
                   testID={`language-${l.code}`}
                 >
@@ -194,7 +195,6 @@ export function AccountScreen() {
               value={s.consentGranted}
               onValueChange={s.setConsent}
               accessibilityLabel={t('account.analyticsLabel')}
-              accessibilityRole="switch"
               trackColor={{ true: colors.primaryDark, false: colors.borderStrong }}
               testID="consent-switch"
             />

@@ -30,7 +30,7 @@ export function CustomerLoginScreen() {
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         onSubmitEditing={() => void form.handleLogin()}
         testID="login-password"

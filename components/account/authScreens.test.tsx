@@ -15,7 +15,17 @@ const mockRouter = {
   replace: jest.fn(),
   canGoBack: jest.fn(() => true),
 };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+let mockBelow = 'account/login';
+const mockNavigation = {
+  getState: () => ({
+    index: 2,
+    routes: [{ name: '(tabs)' }, { name: mockBelow }, { name: 'top' }],
+  }),
+};
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useNavigation: () => mockNavigation,
+}));
 jest.mock('@/api/client', () => ({
   api: jest.fn(),
   apiPath: (s: TemplateStringsArray, ...p: (string | number)[]) =>
@@ -41,6 +51,7 @@ const bodyOf = (path: string) => apiMock.mock.calls.find((c) => c[0] === path)?.
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockBelow = '(tabs)';
   useLanguageStore.setState({ lang: 'fi' });
   useCustomerAuthStore.setState({ token: null, customer: null });
   apiMock.mockResolvedValue(answer(true, {}));
@@ -221,5 +232,15 @@ describe('password reset', () => {
     expect(screen.getByTestId('forgot-done')).toHaveTextContent(/Jos sähköposti on rekisteröity/);
     await press('forgot-done-login');
     expect(mockRouter.replace).toHaveBeenCalledWith('/account/login');
+  });
+
+  test('pushed from the login screen, its done view goes back to that login screen', async () => {
+    mockBelow = 'account/login';
+    renderScreen(<CustomerForgotScreen />);
+    fireEvent.changeText(screen.getByLabelText('Sähköposti'), 'a@b.fi');
+    await press('forgot-submit');
+    await press('forgot-done-login');
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 });
