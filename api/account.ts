@@ -180,12 +180,17 @@ const NO_ACCOUNT: AccountData = { favorites: [], orders: [], savedOrders: [] };
 /**
  * The logged-in customer's lists, loaded once per token: a new login loads them
  * afresh, and without a token they are empty at once. Nothing reloads them
- * while the token stays.
+ * while the token stays. `ready` is awaited first: the device's favourites are
+ * merged into the account just after the token arrives, and the list should
+ * show them.
  */
-export function useAccountData(token: string | null) {
+export function useAccountData(token: string | null, ready: () => Promise<void>) {
   const query = useQuery({
     queryKey: accountKeys.data(token ?? ''),
-    queryFn: ({ signal }) => fetchAccountData(signal),
+    queryFn: async ({ signal }) => {
+      await ready();
+      return fetchAccountData(signal);
+    },
     enabled: !!token,
     gcTime: 0,
   });
@@ -194,7 +199,9 @@ export function useAccountData(token: string | null) {
 
 /** DELETE /account/saved-orders/{id}; its answer and any failure are of no interest. */
 export function useDeleteSavedOrder() {
+  // Nothing reads a finished mutation back, so none is kept (gcTime 0) in this module.
   return useMutation({
+    gcTime: 0,
     mutationFn: async (id: string | number) => {
       try {
         await api(apiPath`/account/saved-orders/${id}`, { method: 'DELETE', customerAuth: true });
@@ -318,5 +325,5 @@ export async function fetchOrdersByEmail(email: string): Promise<OrderSummary[]>
 }
 
 export function useOrdersByEmail() {
-  return useMutation({ mutationFn: fetchOrdersByEmail });
+  return useMutation({ mutationFn: fetchOrdersByEmail, gcTime: 0 });
 }

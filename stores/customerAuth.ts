@@ -48,6 +48,14 @@ async function forgetStoredLogin(): Promise<void> {
 // Counts logins and logouts: a login whose answer comes after a newer one of them is dropped.
 let authTurn = 0;
 
+// The last login's favourites merge; the login is in memory before the merge has ended.
+let favoritesMerge: Promise<void> = Promise.resolve();
+
+/** Resolves once the favourites merge of the latest login has ended, whatever its outcome. */
+export function favoritesMerged(): Promise<void> {
+  return favoritesMerge;
+}
+
 async function keepStoredLogin(state: Pick<CustomerAuthState, 'token' | 'customer'>) {
   if (!state.token || !state.customer) {
     await forgetStoredLogin();
@@ -120,7 +128,9 @@ export const useCustomerAuthStore = create<CustomerAuthState>()((set, get) => ({
       return 'cust.error';
     }
     set({ token, customer });
-    await ignoreFailure(() => useFavoritesStore.getState().syncOnLogin());
+    const merged = ignoreFailure(() => useFavoritesStore.getState().syncOnLogin());
+    favoritesMerge = merged;
+    await merged;
     return null;
   },
 

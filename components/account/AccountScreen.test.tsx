@@ -145,6 +145,33 @@ describe('the customer card', () => {
     expect(screen.getByTestId('account-login')).toBeTruthy();
   });
 
+  test('after a login the lists load only once the device’s favourites have been merged', async () => {
+    let mergeDone: (r: Reply) => void = () => {};
+    serve({
+      ...ACCOUNT,
+      '/account/login': () => ok({ token: 'tok', customer: { name: 'Aino', email: 'a@b.fi' } }),
+      '/account/favorites/sync': () => new Promise<Reply>((resolve) => (mergeDone = resolve)),
+    });
+    renderScreen(<AccountScreen />);
+    let login: Promise<string | null> = Promise.resolve(null);
+    await act(async () => {
+      login = useCustomerAuthStore.getState().login('a@b.fi', 'salasana1');
+    });
+    await settle();
+    expect(screen.getByTestId('customer-name')).toHaveTextContent('Aino');
+    expect(calls('/account/favorites')).toEqual([['/account/favorites/sync', expect.anything()]]);
+    await act(async () => mergeDone(ok({ favorites: [], slugs: [] })));
+    await settle();
+    await expect(login).resolves.toBeNull();
+    expect(calls('/account/').map(([path]) => path)).toEqual([
+      '/account/login',
+      '/account/favorites/sync',
+      '/account/favorites',
+      '/account/orders',
+      '/account/saved-orders',
+    ]);
+  });
+
   test('a customer without a name shows the e-mail twice', async () => {
     renderScreen(<AccountScreen />);
     await logIn({ name: '', email: 'aino@example.fi' });

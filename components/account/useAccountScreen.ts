@@ -20,7 +20,7 @@ import { alert } from '@/platform/alert';
 import { config } from '@/platform/config';
 import { useCartStore } from '@/stores/cart';
 import { useConsentStore } from '@/stores/consent';
-import { useCustomerAuthStore } from '@/stores/customerAuth';
+import { favoritesMerged, useCustomerAuthStore } from '@/stores/customerAuth';
 import { useOrderHistoryStore } from '@/stores/orderHistory';
 
 import { isLookupEmail } from './accountRules';
@@ -48,7 +48,7 @@ export function useAccountScreen() {
 
   const token = useCustomerAuthStore((s) => s.token);
   const customer = useCustomerAuthStore((s) => s.customer);
-  const account = useAccountData(token);
+  const account = useAccountData(token, favoritesMerged);
 
   const codes = useOrderHistoryStore((s) => s.codes);
   const historyLoaded = useOrderHistoryStore((s) => s.isLoaded);
@@ -66,6 +66,7 @@ export function useAccountScreen() {
   const reordering = useRef(false);
   const { mutateAsync: loadRestaurant } = useMutation({
     mutationFn: (slug: string) => fetchRestaurantDetail(slug),
+    gcTime: 0,
   });
   const handleReorder = useCallback(
     async (saved: SavedOrder) => {
