@@ -1,6 +1,6 @@
 import { keepPreviousData, useMutation, useQuery } from '@tanstack/react-query';
 
-import { isRecord, toList, toNumber, toRecord, toText } from '@/lib/readers';
+import { isRecord, toList, toNumber, toNumberOrNull, toRecord, toText } from '@/lib/readers';
 
 import { api, apiPath, isAbortError, type ApiResponse } from './client';
 import { LoadError, messageOf } from './errors';
@@ -109,12 +109,10 @@ export function readOrderSummaries(list: unknown): OrderSummary[] {
 
 function readSavedLine(raw: unknown): SavedOrderLine {
   const r = toRecord(raw);
-  const price =
-    typeof r.price === 'number' || typeof r.price === 'string' ? toNumber(r.price, NaN) : NaN;
   return {
     name: toText(r.name),
     qty: toNumber(r.qty),
-    price: Number.isFinite(price) ? price : null,
+    price: toNumberOrNull(r.price),
     description: typeof r.description === 'string' ? r.description : undefined,
     meta: isRecord(r.meta) ? r.meta : undefined,
   };

@@ -91,6 +91,21 @@ describe('login', () => {
     expect(useCustomerAuthStore.getState().token).toBe('tok');
   });
 
+  test('opened by a link with nothing below, a login leads to the account tab', async () => {
+    mockRouter.canGoBack.mockReturnValueOnce(false);
+    apiMock.mockImplementation(async (path) =>
+      path === '/account/login'
+        ? answer(true, { token: 'tok', customer: { email: 'a@b.fi' } })
+        : answer(true, {}),
+    );
+    renderScreen(<CustomerLoginScreen />);
+    fireEvent.changeText(screen.getByLabelText('Sähköposti'), 'a@b.fi');
+    fireEvent.changeText(screen.getByLabelText('Salasana'), 'x');
+    await press('login-submit');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/account');
+  });
+
   test.each([
     ['a "cust." key, translated', { error: 'cust.loginFailed' }, 'Wrong email or password.'],
     ['a backend text, as it is', { error: 'Tili on lukittu' }, 'Tili on lukittu'],
