@@ -1,6 +1,6 @@
 import appConfig from '../app.config';
 
-import { storeUrlFor } from './config';
+import { buildNumberOf, storeUrlFor } from './config';
 
 const urls = {
   iosStoreUrl: 'https://apps.example/ios',
@@ -43,4 +43,17 @@ describe('store settings of the build', () => {
       androidStoreUrl: 'https://apps.example/android',
     });
   });
+});
+
+const both = { name: 'x', slug: 'x', ios: { buildNumber: '17' }, android: { versionCode: 23 } };
+
+test.each([
+  ['ios', both, '17'],
+  ['android', both, '23'],
+  ['android', { name: 'x', slug: 'x', ios: { buildNumber: '17' } }, ''],
+  ['ios', { name: 'x', slug: 'x', android: { versionCode: 23 } }, ''],
+  ['web', both, ''],
+  ['ios', null, ''],
+])('on %s the build number of %j is %j', (os, expoConfig, expected) => {
+  expect(buildNumberOf(expoConfig, os)).toBe(expected);
 });

@@ -19,8 +19,24 @@ export interface AppConfig {
   appleMerchantId: string;
   sentryDsn: string | null;
   notificationSound: string;
+  /** The installed version for the update check: the configured one, else "1.0.0". */
   versionName: string;
+  /** The configured version name as it is; empty when the configuration has none. */
+  configuredVersion: string;
+  /** This platform's own build number; empty when unknown (the web has none). */
   buildNumber: string;
+}
+
+type ExpoConfig = NonNullable<typeof Constants.expoConfig>;
+
+/** iOS's `buildNumber` on iOS, Android's `versionCode` on Android, nothing elsewhere. */
+export function buildNumberOf(
+  expoConfig: ExpoConfig | null | undefined,
+  os: string = Platform.OS,
+): string {
+  if (os === 'ios') return toText(expoConfig?.ios?.buildNumber);
+  if (os === 'android') return toText(expoConfig?.android?.versionCode);
+  return '';
 }
 
 export const PRODUCTION_API_BASE = D.apiBase;
@@ -55,8 +71,8 @@ function readConfig(): AppConfig {
     sentryDsn: dsn || null,
     notificationSound: toText(extra.notificationSound) || D.notificationSound,
     versionName: toText(expoConfig?.version) || '1.0.0',
-    buildNumber:
-      toText(expoConfig?.ios?.buildNumber) || toText(expoConfig?.android?.versionCode) || '1',
+    configuredVersion: toText(expoConfig?.version),
+    buildNumber: buildNumberOf(expoConfig),
   };
 }
 

@@ -267,3 +267,60 @@ describe('logout', () => {
     expect(secureMock.deleteItem).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a login answered late', () => {
+  type Answer = (value: ReturnType<typeof record>) => void;
+
+  function holdLogins(): Answer[] {
+    const answers: Answer[] = [];
+    apiMock.mockImplementation((path) => {
+      if (path === '/account/login') return new Promise((resolve) => answers.push(resolve));
+      return Promise.resolve(record(true, {}));
+    });
+    return answers;
+  }
+
+  test('after the guest has logged out is dropped: no login in memory or in storage', async () => {
+    const answers = holdLogins();
+    const pending = auth().login('aino@example.fi', 'salasana1');
+    await auth().logout();
+    answers[0](record(true, { token: 'late', customer: CUSTOMER }));
+    await expect(pending).resolves.toBe('cust.error');
+    expect(auth()).toMatchObject({ token: null, customer: null });
+    expect(secureValues.size).toBe(0);
+    expect(apiMock).not.toHaveBeenCalledWith('/account/favorites/sync', expect.anything());
+  });
+
+  test('a logout during the storage writes still ends logged out, keys gone', async () => {
+    apiMock.mockImplementation(async (path) =>
+      path === '/account/login'
+        ? record(true, { token: 'tok', customer: CUSTOMER })
+        : record(true, {}),
+    );
+    let release: () => void = () => {};
+    secureMock.setItem.mockImplementationOnce(async (key: string, value: string) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      secureValues.set(key, value);
+    });
+    const pending = auth().login('aino@example.fi', 'salasana1');
+    await new Promise((r) => setTimeout(r, 0));
+    const out = auth().logout();
+    await out;
+    release();
+    await expect(pending).resolves.toBe('cust.error');
+    expect(auth().token).toBeNull();
+    expect(secureValues.size).toBe(0);
+  });
+
+  test('after a second login started is dropped; the second one wins', async () => {
+    const answers = holdLogins();
+    const first = auth().login('first@example.fi', 'salasana1');
+    const second = auth().login('second@example.fi', 'salasana2');
+    answers[1](record(true, { token: 'second', customer: { email: 'second@example.fi' } }));
+    await expect(second).resolves.toBeNull();
+    answers[0](record(true, { token: 'first', customer: { email: 'first@example.fi' } }));
+    await expect(first).resolves.toBe('cust.error');
+    expect(auth().token).toBe('second');
+    expect(secureValues.get('customer_token')).toBe('second');
+  });
+});

@@ -65,6 +65,29 @@ async function forgetStoredLogin(): Promise<void> {
   await ignoreFailure(() => secure.deleteItem(CUSTOMER_KEY));
 }
 
+// Counts logins and logouts: a login whose answer comes after a newer one of them is dropped.
+let authTurn = 0;
+
+// The last login's favourites merge; the login is in memory before the merge has ended.
+let favoritesMerge: Promise<void> = Promise.resolve();
+
+/** Resolves once the favourites merge of the latest login has ended, whatever its outcome. */
+export function favoritesMerged(): Promise<void> {
+  return favoritesMerge;
+}
+
+async function keepStoredLogin(state: Pick<CustomerAuthState, 'token' | 'customer'>) {
+  if (!state.token || !state.customer) {
+    await forgetStoredLogin();
+    return;
+  }
+  const { token, customer } = state;
+  await ignoreFailure(async () => {
+    await secure.setItem(TOKEN_KEY, token);
+    await secure.setItem(CUSTOMER_KEY, JSON.stringify(customer));
+  });
+}
+
 export const useCustomerAuthStore = create<CustomerAuthState>()((set, get) => ({
   token: null,
   customer: null,
@@ -95,6 +118,7 @@ export const useCustomerAuthStore = create<CustomerAuthState>()((set, get) => ({
   },
 
   login: async (email, password) => {
+    const turn = ++authTurn;
     const wasLoggedIn = isLoggedIn(get());
     let token: string;
     let customer: Customer;
@@ -109,6 +133,7 @@ export const useCustomerAuthStore = create<CustomerAuthState>()((set, get) => ({
     } catch {
       return 'cust.error';
     }
+    if (turn !== authTurn) return 'cust.error';
     try {
       await secure.setItem(TOKEN_KEY, token);
       await secure.setItem(CUSTOMER_KEY, JSON.stringify(customer));
@@ -117,8 +142,17 @@ export const useCustomerAuthStore = create<CustomerAuthState>()((set, get) => ({
       if (!wasLoggedIn) await forgetStoredLogin();
       return 'cust.error';
     }
+    if (turn !== authTurn) {
+      // Our keys may have landed after the newer step wrote or deleted its own: put back its state.
+      await keepStoredLogin(get());
+      return 'cust.error';
+    }
     set({ token, customer });
-    for (const follower of followers) await ignoreFailure(async () => follower.onLogin());
+    const merged = (async () => {
+      for (const follower of followers) await ignoreFailure(async () => follower.onLogin());
+    })();
+    favoritesMerge = merged;
+    await merged;
     return null;
   },
 
@@ -141,6 +175,7 @@ export const useCustomerAuthStore = create<CustomerAuthState>()((set, get) => ({
   },
 
   logout: async () => {
+    authTurn++;
     await ignoreFailure(() => api('/account/logout', { method: 'POST', customerAuth: true }));
     await forgetStoredLogin();
     for (const follower of followers) await ignoreFailure(async () => follower.onLogout());

@@ -120,6 +120,64 @@ describe('toggle', () => {
   });
 });
 
+describe('toggle answered late', () => {
+  type Answer = (value: ReturnType<typeof record>) => void;
+
+  function holdAdds(): Answer[] {
+    const answers: Answer[] = [];
+    apiMock.mockImplementation((path, options) => {
+      if (path === '/account/favorites' && options?.method === 'POST')
+        return new Promise((resolve) => answers.push(resolve));
+      return Promise.resolve(record(true, {}));
+    });
+    return answers;
+  }
+
+  test('the add’s answer gives the favourite its backend id, so removing it deletes it', async () => {
+    logIn();
+    const answers = holdAdds();
+    favs().toggle('a');
+    answers[0](record(true, { id: 41, slugs: ['a'] }));
+    await flush();
+    expect(favs().serverIds).toEqual({ a: 41 });
+    favs().toggle('a');
+    expect(apiMock).toHaveBeenLastCalledWith('/account/favorites/41', {
+      method: 'DELETE',
+      customerAuth: true,
+    });
+  });
+
+  test('turned on and off before the add is answered: stays off, and is deleted there', async () => {
+    logIn();
+    const answers = holdAdds();
+    favs().toggle('a');
+    favs().toggle('a');
+    expect(favs().slugs).toEqual([]);
+    answers[0](record(true, { id: 41, slugs: ['a'] }));
+    await flush();
+    expect(favs().slugs).toEqual([]);
+    expect(favs().serverIds).toEqual({});
+    expect(apiMock).toHaveBeenLastCalledWith('/account/favorites/41', {
+      method: 'DELETE',
+      customerAuth: true,
+    });
+  });
+
+  test('an answer to an earlier toggle does not replace the list', async () => {
+    logIn();
+    const answers = holdAdds();
+    favs().toggle('a');
+    favs().toggle('b');
+    answers[0](record(true, { id: 1, slugs: ['a'] }));
+    await flush();
+    expect(favs().slugs).toEqual(['a', 'b']);
+    answers[1](record(true, { id: 2, slugs: ['a', 'b', 'from-other-device'] }));
+    await flush();
+    expect(favs().slugs).toEqual(['a', 'b', 'from-other-device']);
+    expect(favs().serverIds).toEqual({ a: 1, b: 2 });
+  });
+});
+
 describe('syncOnLogin', () => {
   beforeEach(logIn);
 

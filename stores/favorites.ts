@@ -92,6 +92,13 @@ export function mergeFavorites(
   return { slugs, serverIds: { ...restored.serverIds, ...current.serverIds } };
 }
 
+// Counts toggles, so that an add's answer can tell whether a later toggle came after it.
+let toggleTurn = 0;
+
+function deleteOnServer(id: string | number): void {
+  api(apiPath`/account/favorites/${id}`, { method: 'DELETE', customerAuth: true }).catch(() => {});
+}
+
 export const useFavoritesStore = create<FavoritesState>()(
   persist(
     (set, get) => ({
@@ -102,6 +109,7 @@ export const useFavoritesStore = create<FavoritesState>()(
 
       toggle: (slug) => {
         const had = get().slugs.includes(slug);
+        const turn = ++toggleTurn;
         set({ slugs: had ? get().slugs.filter((s) => s !== slug) : [...get().slugs, slug] });
         if (!loggedIn()) return;
         if (!had) {
@@ -111,7 +119,18 @@ export const useFavoritesStore = create<FavoritesState>()(
             customerAuth: true,
           })
             .then((res) => {
-              if (res.ok && Array.isArray(res.data.slugs))
+              if (!res.ok) return;
+              const id = toServerId(res.data.id);
+              if (id !== null) {
+                // Turned off again before the add was answered: the removal had no id to send.
+                if (!get().slugs.includes(slug)) {
+                  if (loggedIn()) deleteOnServer(id);
+                  return;
+                }
+                set({ serverIds: { ...get().serverIds, [slug]: id } });
+              }
+              // A list answered for an earlier toggle would undo the later ones.
+              if (turn === toggleTurn && Array.isArray(res.data.slugs))
                 set({ slugs: toTextList(res.data.slugs) });
             })
             .catch(() => {});
@@ -119,9 +138,7 @@ export const useFavoritesStore = create<FavoritesState>()(
         }
         const id = serverIdOf(get().serverIds, slug);
         if (id === null) return;
-        api(apiPath`/account/favorites/${id}`, { method: 'DELETE', customerAuth: true }).catch(
-          () => {},
-        );
+        deleteOnServer(id);
       },
 
       syncOnLogin: async () => {

@@ -1,7 +1,5 @@
-import { PlaceholderScreen } from '../../components/common/PlaceholderScreen';
-import { useT } from '../../i18n';
+import { AccountScreen } from '../../components/account/AccountScreen';
 
-export default function AccountScreen() {
-  const t = useT();
-  return <PlaceholderScreen title={t('tab.account')} testID="screen-account" />;
+export default function AccountRoute() {
+  return <AccountScreen />;
 }

@@ -1,7 +1,5 @@
-import { PlaceholderScreen } from '../../components/common/PlaceholderScreen';
-import { useT } from '../../i18n';
+import { CustomerForgotScreen } from '../../components/account/CustomerForgotScreen';
 
-export default function CustomerForgotScreen() {
-  const t = useT();
-  return <PlaceholderScreen title={t('cust.forgotTitle')} testID="screen-forgot" />;
+export default function ForgotRoute() {
+  return <CustomerForgotScreen />;
 }

@@ -1,7 +1,5 @@
-import { PlaceholderScreen } from '../../components/common/PlaceholderScreen';
-import { useT } from '../../i18n';
+import { CustomerLoginScreen } from '../../components/account/CustomerLoginScreen';
 
-export default function CustomerLoginScreen() {
-  const t = useT();
-  return <PlaceholderScreen title={t('cust.loginTitle')} testID="screen-login" />;
+export default function LoginRoute() {
+  return <CustomerLoginScreen />;
 }

@@ -1,7 +1,5 @@
-import { PlaceholderScreen } from '../../components/common/PlaceholderScreen';
-import { useT } from '../../i18n';
+import { CustomerRegisterScreen } from '../../components/account/CustomerRegisterScreen';
 
-export default function CustomerRegisterScreen() {
-  const t = useT();
-  return <PlaceholderScreen title={t('cust.registerTitle')} testID="screen-register" />;
+export default function RegisterRoute() {
+  return <CustomerRegisterScreen />;
 }

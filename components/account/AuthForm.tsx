@@ -1,0 +1,152 @@
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { borderRadius, colors, fontSize, fontWeight, spacing } from '@/theme';
+
+/** A form that scrolls, moves up with the keyboard and keeps the bottom inset free. */
+export function AuthScroll({ children, testID }: { children: ReactNode; testID?: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <KeyboardAvoidingView
+      style={styles.flex}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID={testID}
+    >
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={[styles.content, { paddingBottom: spacing.xl + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.column}>{children}</View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+export function AuthTitle({ children }: { children: string }) {
+  return (
+    <Text style={styles.title} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+/** The form's error; screen readers announce it when it appears. */
+export function FormError({ message, testID }: { message: string; testID?: string }) {
+  if (!message) return null;
+  return (
+    <Text
+      style={styles.error}
+      role="alert"
+      accessibilityLiveRegion="assertive"
+      aria-live="assertive"
+      testID={testID}
+    >
+      {message}
+    </Text>
+  );
+}
+
+interface FieldProps extends Omit<TextInputProps, 'style'> {
+  label: string;
+  hint?: string;
+}
+
+/** A labelled text field; the label is also the field's accessible name. */
+export function Field({ label, hint, ...input }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label} importantForAccessibility="no" aria-hidden>
+        {label}
+      </Text>
+      <TextInput
+        accessibilityLabel={label}
+        accessibilityHint={hint}
+        placeholderTextColor={colors.textSecondary}
+        style={styles.input}
+        {...input}
+      />
+      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+    </View>
+  );
+}
+
+/** An inline link drawn as text, at least 44 points high to touch. */
+export function TextLink({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress(): void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={8}
+      style={styles.link}
+    >
+      <Text style={styles.linkText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** "Eikö sinulla ole tiliä? Luo tili" */
+export function AuthFooter({ question, link }: { question: string; link: ReactNode }) {
+  return (
+    <View style={styles.footer}>
+      <Text style={styles.footerText}>{`${question} `}</Text>
+      {link}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, flexGrow: 1 },
+  column: { width: '100%', maxWidth: 480, alignSelf: 'center', gap: spacing.md },
+  title: {
+    fontSize: fontSize.xxl,
+    fontWeight: fontWeight.bold,
+    color: colors.text,
+    marginBottom: spacing.sm,
+  },
+  error: { fontSize: fontSize.md, color: colors.error, fontWeight: fontWeight.medium },
+  field: { gap: spacing.xs },
+  label: { fontSize: fontSize.sm, fontWeight: fontWeight.semibold, color: colors.text },
+  input: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: colors.borderStrong,
+    borderRadius: borderRadius.md,
+    paddingHorizontal: spacing.md,
+    fontSize: fontSize.md,
+    color: colors.text,
+    backgroundColor: colors.surface,
+  },
+  hint: { fontSize: fontSize.xs, color: colors.textSecondary },
+  link: { minHeight: 44, justifyContent: 'center' },
+  linkText: { fontSize: fontSize.md, color: colors.primaryDark, fontWeight: fontWeight.semibold },
+  footer: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footerText: { fontSize: fontSize.md, color: colors.textSecondary },
+});

@@ -1,0 +1,91 @@
+import { Button } from '@/components/common/Button';
+import { useT } from '@/i18n';
+import { colors } from '@/theme';
+
+import { AuthFooter, AuthScroll, AuthTitle, Field, FormError, TextLink } from './AuthForm';
+import { DoneView } from './DoneView';
+import { useCustomerRegister } from './useCustomerRegister';
+
+export function CustomerRegisterScreen() {
+  const t = useT();
+  const form = useCustomerRegister();
+  if (form.done) {
+    return (
+      <AuthScroll testID="screen-register">
+        <DoneView
+          icon="mail-outline"
+          color={colors.primary}
+          message={t('cust.registerDone')}
+          action={t('cust.login')}
+          onAction={form.nav.replaceWithLogin}
+          testID="register-done"
+        />
+      </AuthScroll>
+    );
+  }
+  return (
+    <AuthScroll testID="screen-register">
+      <AuthTitle>{t('cust.registerTitle')}</AuthTitle>
+      <FormError message={form.error} testID="register-error" />
+      <Field
+        label={t('cust.name')}
+        value={form.name}
+        onChangeText={form.setName}
+        autoComplete="name"
+        textContentType="name"
+        testID="register-name"
+      />
+      <Field
+        label={t('cust.phone')}
+        value={form.phone}
+        onChangeText={form.setPhone}
+        keyboardType="phone-pad"
+        inputMode="tel"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        testID="register-phone"
+      />
+      <Field
+        label={t('cust.email')}
+        value={form.email}
+        onChangeText={form.setEmail}
+        keyboardType="email-address"
+        inputMode="email"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        testID="register-email"
+      />
+      <Field
+        label={t('cust.password')}
+        hint={t('cust.passwordMin')}
+        value={form.password}
+        onChangeText={form.setPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        testID="register-password"
+      />
+      <Button
+        label={t('cust.register')}
+        onPress={() => void form.handleRegister()}
+        busy={form.busy}
+        block
+        testID="register-submit"
+      />
+      <AuthFooter
+        question={t('cust.haveAccount')}
+        link={
+          <TextLink
+            label={t('cust.login')}
+            onPress={form.nav.replaceWithLogin}
+            testID="register-login"
+          />
+        }
+      />
+    </AuthScroll>
+  );
+}

@@ -1,0 +1,65 @@
+import { composedKey, type Lookup } from '@/i18n';
+import { colors } from '@/theme';
+
+/** Local part, at sign, domain with a full stop inside; no white space and no second at sign. */
+const LOOKUP_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function isLookupEmail(email: string): boolean {
+  return LOOKUP_EMAIL.test(email);
+}
+
+/** A "cust." key from the login store is translated; any other text came from the backend as it is. */
+export function shownError(error: string, t: Lookup): string {
+  const key = error.startsWith('cust.') ? composedKey('cust.', error.slice('cust.'.length)) : null;
+  return key ? t(key) : error;
+}
+
+/** Login needs an e-mail (trimmed) and a password (as typed). */
+export function loginInputOk(email: string, password: string): boolean {
+  return email.trim() !== '' && password !== '';
+}
+
+export const MIN_PASSWORD_LENGTH = 8;
+
+/** Registration needs an e-mail and a password of at least 8 UTF-16 code units, spaces counted. */
+export function registerInputOk(email: string, password: string): boolean {
+  return email.trim() !== '' && password.length >= MIN_PASSWORD_LENGTH;
+}
+
+/** "Soltrava v1.2.0 (45)"; "1.0" and "?" stand in for what the build does not tell. */
+export function versionLine(version: string, build: string): string {
+  return `Soltrava v${version || '1.0'} (${build || '?'})`;
+}
+
+/** The date of an ISO date-time in the Finnish manner (5.3.2025); nothing for an unreadable one. */
+export function orderDate(iso: string): string {
+  const time = Date.parse(iso);
+  if (!iso || Number.isNaN(time)) return '';
+  return new Date(time).toLocaleDateString('fi-FI');
+}
+
+export interface Badge {
+  label: string;
+  background: string;
+  text: string;
+}
+
+const ACCEPTED_BLUE = '#3B82F6';
+// The success green gives white small text 4.4:1; one shade darker reaches 4.8:1.
+const COMPLETED_GREEN = '#2A8239';
+
+// Small white text reaches 4.5:1 only on the darker fills; the lighter ones carry dark text.
+const BADGES: Record<string, Badge> = {
+  pending: { label: 'Odottaa', background: colors.warning, text: colors.text },
+  accepted: { label: 'Hyväksytty', background: ACCEPTED_BLUE, text: colors.text },
+  completed: { label: 'Valmis', background: COMPLETED_GREEN, text: colors.textInverse },
+  rejected: { label: 'Hylätty', background: colors.error, text: colors.textInverse },
+  cancelled: { label: 'Peruutettu', background: colors.error, text: colors.textInverse },
+};
+
+/** The fixed Finnish status badge; an unknown status shows itself on grey. */
+export function statusBadge(status: string): Badge {
+  return Object.prototype.hasOwnProperty.call(BADGES, status)
+    ? BADGES[status]
+    : { label: status, background: colors.gray, text: colors.text };
+}
