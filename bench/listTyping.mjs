@@ -1,5 +1,7 @@
 // Typing in the restaurant search with a whole marketplace: the time from a key press to the
-// next frame painted after it, with Chromium's CPU throttled 4×, median of 10 keystrokes.
+// frame in which the new results are drawn (the count line has changed), with Chromium's CPU
+// throttled 4x; median and p90 of keystrokes that each change the results. Exits non-zero when
+// a figure misses its goal.
 // Run: node --import tsx bench/listTyping.mjs   (LIST_BENCH_BUILD_DIR reuses an exported build)
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,8 +19,13 @@ import {
 } from '../e2e/harness.ts';
 
 const SCALE = 5000;
-const TEXT = 'pizzeria 1';
-const BUDGET_MS = 100;
+// "Testipizzeria N" are the generated restaurants: after this prefix every digit typed or
+// deleted changes how many of them match.
+const PREFIX = 'Testipizzeria ';
+const KEYS = ['1', '2', '3', '4', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
+const ROUNDS = 2;
+const GOAL_MEDIAN_MS = 50;
+const GOAL_P90_MS = 80;
 const PAUSE_MS = 700; // longer than the place search's 300 ms, so its answer never lands mid-measure
 
 const say = (line) => process.stdout.write(`${line}\n`);
@@ -26,6 +33,10 @@ const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const p90 = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil(s.length * 0.9) - 1)];
 };
 
 async function main() {
@@ -53,15 +64,23 @@ async function main() {
     await context.addInitScript(() => {
       if (!localStorage.getItem('analytics_consent'))
         localStorage.setItem('analytics_consent', 'granted');
-      // Keydown stamps the press; a frame callback, then a task, lands just after that frame is painted.
+      // Keydown stamps the press; each frame after it looks at the count line, and a task
+      // queued from the frame in which it changed lands just after that frame is painted.
       window.__typing = [];
       document.addEventListener(
         'keydown',
         (e) => {
           const start = e.timeStamp;
-          requestAnimationFrame(() =>
-            setTimeout(() => window.__typing.push(performance.now() - start), 0),
-          );
+          const count = () =>
+            document.querySelector('[data-testid="restaurant-count"]')?.textContent ?? '';
+          const before = count();
+          const look = () => {
+            if (count() !== before) {
+              setTimeout(() => window.__typing.push(performance.now() - start), 0);
+            } else if (performance.now() - start < 5000) requestAnimationFrame(look);
+            else window.__typing.push(Number.NaN);
+          };
+          requestAnimationFrame(look);
         },
         true,
       );
@@ -77,22 +96,34 @@ async function main() {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const input = page.getByTestId('restaurant-search');
+    await input.fill(PREFIX);
+    await page.waitForTimeout(PAUSE_MS);
     await input.focus();
-    for (const ch of TEXT) {
-      await page.keyboard.type(ch);
-      await page.waitForTimeout(PAUSE_MS);
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const key of KEYS) {
+        await page.keyboard.press(key);
+        await page.waitForTimeout(PAUSE_MS);
+      }
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const times = await page.evaluate(() => window.__typing);
     const value = await input.inputValue();
-    if (value !== TEXT || times.length !== TEXT.length) {
-      throw new Error(`typing did not land: value "${value}", ${times.length} samples`);
+    if (value !== PREFIX || times.length !== KEYS.length * ROUNDS || times.some(Number.isNaN)) {
+      throw new Error(`typing did not land: value "${value}", samples ${JSON.stringify(times)}`);
     }
     const m = median(times);
+    const p = p90(times);
     say(`list before typing: ${count}`);
+    say(`  keystroke to results, ms: ${times.map((t) => t.toFixed(0)).join(', ')}`);
+    const missed = [];
+    if (m > GOAL_MEDIAN_MS) missed.push('median');
+    if (p > GOAL_P90_MS) missed.push('p90');
     say(
-      `list typing paint (${SCALE} restaurants, 4x CPU): median ${m.toFixed(1)} ms (max ${Math.max(...times).toFixed(1)} ms, budget ${BUDGET_MS} ms)`,
+      `keystroke to new results drawn (${SCALE} restaurants, 4x CPU): median ${m.toFixed(1)} ms ` +
+        `(goal at most ${GOAL_MEDIAN_MS}), p90 ${p.toFixed(1)} ms (goal at most ${GOAL_P90_MS})` +
+        (missed.length ? ` MISSED ${missed.join(', ')}` : ''),
     );
+    if (missed.length) process.exitCode = 1;
   } finally {
     if (browser) await browser.close();
     await Promise.all(running.map((r) => r.stop()));
