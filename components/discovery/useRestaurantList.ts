@@ -2,6 +2,7 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } f
 
 import { useLocationSuggestions, useRestaurants, type LocationSuggestion } from '@/api/restaurants';
 import { useDebouncedValue, useMounted } from '@/lib/hooks';
+import { whenIdle } from '@/lib/idle';
 import {
   currentPosition,
   hasLocationPermission,
@@ -70,15 +71,17 @@ export function useRestaurantList() {
         : suggestions;
   if (nextSuggestions !== suggestions) setSuggestions(nextSuggestions);
 
+  // The start-up position is asked for once the first screen has been drawn: the location
+  // module loads on that first question, off the first screen's path.
   useEffect(() => {
-    void (async () => {
-      if (!(await requestLocationPermission())) return;
+    whenIdle(async () => {
+      if (!mountedRef.current || !(await requestLocationPermission())) return;
       const position = await currentPosition();
       if (!position || !mountedRef.current || placeRef.current) return;
       setReference(position);
       const address = await reverseGeocodeToAddress(position.lat, position.lng);
       if (mountedRef.current && !placeRef.current) handAddress(address);
-    })();
+    });
   }, [mountedRef]);
 
   const selectPlace = useCallback((s: LocationSuggestion) => {
