@@ -63,6 +63,8 @@ const NAMES = [
   'star-half',
   'star-outline',
   'time',
+  'trending-down',
+  'trending-up',
   'time-outline',
   'trash-outline',
   'wallet',

@@ -1,7 +1,3 @@
-import { PlaceholderScreen } from '../../components/common/PlaceholderScreen';
-import { useT } from '../../i18n';
+import { MapScreen } from '../../components/map/MapScreen';
 
-export default function MapScreen() {
-  const t = useT();
-  return <PlaceholderScreen title={t('tab.map')} testID="screen-map" />;
-}
+export default MapScreen;
