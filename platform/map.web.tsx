@@ -196,8 +196,18 @@ export function MapMarker({
     marker.on('click', () => press.current());
     marker.addTo(map);
     markerRef.current = marker;
-    setElement(marker.getElement() ?? null);
+    const icon = marker.getElement() ?? null;
+    // The element is a button for the keyboard as well.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      event.stopPropagation();
+      press.current();
+    };
+    icon?.addEventListener('keydown', onKey);
+    setElement(icon);
     return () => {
+      icon?.removeEventListener('keydown', onKey);
       marker.remove();
       markerRef.current = null;
       setElement(null);
@@ -215,14 +225,12 @@ export function MapMarker({
   useEffect(() => {
     if (!element) return;
     element.setAttribute('aria-label', accessibilityLabel);
-    if (testID) element.setAttribute('data-testid', testID);
-    else element.removeAttribute('data-testid');
-  }, [element, accessibilityLabel, testID]);
+  }, [element, accessibilityLabel]);
 
   if (!element) return null;
-  // The view is drawn only; the marker's element takes the presses and the keyboard.
+  // The view is drawn only: presses on it reach the marker's element, which is the button.
   return createPortal(
-    <div aria-hidden="true" style={{ pointerEvents: 'none' }}>
+    <div aria-hidden="true" data-testid={testID}>
       {children}
     </div>,
     element,

@@ -57,6 +57,7 @@ export function MapChips(p: MapChipsProps) {
       horizontal
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
+      style={styles.scroller}
       contentContainerStyle={styles.row}
     >
       <Chip
@@ -108,6 +109,8 @@ export function MapChips(p: MapChipsProps) {
 }
 
 const styles = StyleSheet.create({
+  // The row keeps its own height above the list that fills the rest of the sheet.
+  scroller: { flexGrow: 0, flexShrink: 0 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

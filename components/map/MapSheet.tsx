@@ -133,6 +133,7 @@ export function MapSheet({
         keyboardShouldPersistTaps="handled"
         initialNumToRender={8}
         windowSize={5}
+        style={styles.list}
         contentContainerStyle={styles.content}
         testID="map-sheet-list"
       />
@@ -170,5 +171,6 @@ const styles = StyleSheet.create({
   },
   count: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.text },
   chevron: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
   content: { paddingTop: spacing.xs, paddingBottom: spacing.lg },
 });

@@ -104,7 +104,6 @@ export const ProductSearchBar = memo(function ProductSearchBar(p: ProductSearchB
                 testID={`map-suggestion-${s.name}`}
                 onPress={() => p.onChoose(s)}
                 accessibilityRole="button"
-                accessibilityLabel={`${s.name}, ${line}`}
                 style={styles.row}
               >
                 <View style={styles.rowText}>
@@ -128,7 +127,7 @@ export const ProductSearchBar = memo(function ProductSearchBar(p: ProductSearchB
           style={styles.banner}
         >
           <Icon name="close" size={14} color={colors.textInverse} aria-hidden />
-          <Text style={styles.bannerText} numberOfLines={1}>
+          <Text style={styles.bannerText} numberOfLines={1} testID="map-match-banner-text">
             {`${p.match.query} · ${p.placeCount} ${t('map.places')}`}
           </Text>
         </Pressable>
