@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const PRODUCTION_API_BASE = 'https://api.soltrava.fi/api/v1';
+// The Google map renderer of the phones needs it; the web map does not.
+const GOOGLE_MAPS_API_KEY = process.env.SOLTRAVA_GOOGLE_MAPS_API_KEY || '';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -32,6 +34,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       '@stripe/stripe-react-native',
       { merchantIdentifier: process.env.SOLTRAVA_APPLE_MERCHANT_ID ?? 'merchant.fi.soltrava' },
+    ],
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: GOOGLE_MAPS_API_KEY || undefined,
+        iosGoogleMapsApiKey: GOOGLE_MAPS_API_KEY || undefined,
+      },
     ],
   ],
   experiments: {
