@@ -277,13 +277,4 @@ export const en: Record<keyof typeof fi, string> = {
 
   'api.timeout': 'Request timed out. Check your internet connection.',
   'api.connectionError': 'Connection error. Try again.',
-
-  // map
-  'map.clearSearch': 'Clear search',
-  'map.clearMatch': 'Clears the dish search',
-  'map.expandSheet': 'Expand list',
-  'map.collapseSheet': 'Collapse list',
-  'map.onlinePartner': 'Online payment',
-  'map.phoneOrders': 'Phone orders',
-  'map.dishSuggestions': 'Dish suggestions',
 };

@@ -276,13 +276,4 @@ export const fi = {
 
   'api.timeout': 'Pyyntö aikakatkaistiin. Tarkista verkkoyhteytesi.',
   'api.connectionError': 'Yhteysvirhe. Yritä uudelleen.',
-
-  // map
-  'map.clearSearch': 'Tyhjennä haku',
-  'map.clearMatch': 'Poistaa ruokahaun',
-  'map.expandSheet': 'Laajenna lista',
-  'map.collapseSheet': 'Pienennä lista',
-  'map.onlinePartner': 'Verkkomaksu',
-  'map.phoneOrders': 'Puhelintilaus',
-  'map.dishSuggestions': 'Ruokaehdotukset',
 } as const;

@@ -61,7 +61,7 @@ export const MapCard = memo(function MapCard({
             <View
               style={[styles.badge, { backgroundColor: PARTNER_GREEN }]}
               accessibilityRole="image"
-              accessibilityLabel={t('map.onlinePartner')}
+              accessibilityLabel={t('restaurant.method.online')}
             >
               <Icon name="flash" size={11} color={colors.textInverse} aria-hidden />
             </View>
@@ -69,7 +69,7 @@ export const MapCard = memo(function MapCard({
             <View
               style={[styles.badge, { backgroundColor: colors.grayLight }]}
               accessibilityRole="image"
-              accessibilityLabel={t('map.phoneOrders')}
+              accessibilityLabel={t('restaurant.method.phone')}
             >
               <Icon name="call" size={11} color={colors.textSecondary} aria-hidden />
             </View>

@@ -107,7 +107,7 @@ export function MapSheet({
             onPress={sheet.toggle}
             hitSlop={8}
             accessibilityRole="button"
-            accessibilityLabel={sheet.expanded ? t('map.collapseSheet') : t('map.expandSheet')}
+            accessibilityLabel={header}
             accessibilityState={{ expanded: sheet.expanded }}
             aria-expanded={sheet.expanded}
             style={styles.chevron}

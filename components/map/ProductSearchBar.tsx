@@ -62,7 +62,7 @@ export const ProductSearchBar = memo(function ProductSearchBar(p: ProductSearchB
               // 24 drawn plus 10 on every side: a 44-point target
               hitSlop={10}
               accessibilityRole="button"
-              accessibilityLabel={t('map.clearSearch')}
+              accessibilityLabel={t('restaurants.clearSearch')}
               style={styles.clear}
             >
               <Icon name="close-circle" size={20} color={colors.textSecondary} aria-hidden />
@@ -94,7 +94,6 @@ export const ProductSearchBar = memo(function ProductSearchBar(p: ProductSearchB
           style={styles.dropdown}
           keyboardShouldPersistTaps="handled"
           testID="map-suggestions"
-          accessibilityLabel={t('map.dishSuggestions')}
         >
           {p.suggestions.map((s) => {
             const line = `${s.restaurant_count} ${t('map.places')} · ${t('status.from')} ${euroText(s.min_price)}`;
@@ -123,7 +122,6 @@ export const ProductSearchBar = memo(function ProductSearchBar(p: ProductSearchB
           testID="map-match-banner"
           onPress={p.onClearMatch}
           accessibilityRole="button"
-          accessibilityHint={t('map.clearMatch')}
           style={styles.banner}
         >
           <Icon name="close" size={14} color={colors.textInverse} aria-hidden />
