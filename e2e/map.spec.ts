@@ -81,6 +81,7 @@ test('without a position: dots at the default region, chips filter the sheet, th
   await drag(page, { x: 200, y }, { x: 200, y: y + (H - 76) - 0.25 * H });
   await expectSheetHeight(page, Math.max(180, 0.36 * H));
   await expect(page.getByTestId('map-zoom-in')).toBeVisible();
+  await audit(page);
   // The chevron: default → expanded → peek.
   await page.getByTestId('map-sheet-toggle').click();
   await expectSheetHeight(page, Math.max(280, H - 76));

@@ -18,14 +18,16 @@ jest.mock('@/services/location', () => ({
 }));
 
 // The map layer is the platform's; here it is a plain view that records what it is asked.
-const mockMap: { props: MapViewProps | null; animate: jest.Mock } = {
+const mockMap: { props: MapViewProps | null; animate: jest.Mock; fail: boolean } = {
   props: null,
   animate: jest.fn(),
+  fail: false,
 };
 jest.mock('@/platform/map', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const RN = jest.requireActual<typeof import('react-native')>('react-native');
   const MapView = React.forwardRef(function FakeMap(props: MapViewProps, ref) {
+    if (mockMap.fail) throw new Error('map view failed');
     mockMap.props = props;
     React.useImperativeHandle(ref, () => ({ animateToRegion: mockMap.animate }));
     return <RN.View testID="fake-map">{props.children}</RN.View>;
@@ -123,6 +125,7 @@ beforeEach(() => {
   setNow(() => new Date(2025, 5, 2, 12, 0));
   jest.clearAllMocks();
   mockMap.props = null;
+  mockMap.fail = false;
   mockApi.mockResolvedValue({ ok: true, status: 200, data: { restaurants: records } });
   loc.requestLocationPermission.mockResolvedValue(false);
   loc.readMapPosition.mockRejectedValue(new Error('none'));
@@ -187,6 +190,19 @@ describe('start', () => {
     await act(async () => position.resolve({ lat: 60, lng: 24 }));
     expect(mockMap.animate).toHaveBeenCalledTimes(1);
   });
+});
+
+test('a failing map view gives way to a notice; the search bar and the sheet stay', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  mockMap.fail = true;
+  renderScreen(<MapScreen />);
+  expect(await screen.findByText('Kartta ei ole käytettävissä')).toBeTruthy();
+  expect(
+    screen.getByText('Kartan lataaminen epäonnistui. Yritä myöhemmin uudelleen.'),
+  ).toBeTruthy();
+  expect(screen.getByTestId('map-search')).toBeTruthy();
+  expect(count()).toHaveTextContent('4 ravintolaa');
+  error.mockRestore();
 });
 
 describe('markers and the sheet', () => {
