@@ -37,12 +37,11 @@ export const RestaurantMarker = memo(function RestaurantMarker({
   onSelect,
 }: RestaurantMarkerProps) {
   const [tracking, setTracking] = useState(true);
-  const looksCompact = compact && !active;
   useEffect(() => {
     setTracking(true);
     const timer = setTimeout(() => setTracking(false), MARKER_REFRESH_MS);
     return () => clearTimeout(timer);
-  }, [price, open, active, looksCompact, withPrefix]);
+  }, [price, open, active, compact, withPrefix]);
 
   return (
     <MapMarker
