@@ -99,6 +99,13 @@ async function main() {
       failed = true;
     }
 
+    // The first centring on the position (spans 0.05) leaves only the nearby markers.
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="map-marker-"]').length < 1000,
+      undefined,
+      { timeout: 30_000 },
+    );
+    say(`map tab to the first centring done: ${Date.now() - opened} ms`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.waitForTimeout(SETTLE_MS);
