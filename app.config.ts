@@ -2,6 +2,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { CONFIG_DEFAULTS as D } from './platform/configDefaults';
 
+// The Google map renderer of the phones needs it; the web map does not.
+const GOOGLE_MAPS_API_KEY = process.env.SOLTRAVA_GOOGLE_MAPS_API_KEY || '';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Soltrava',
@@ -32,6 +35,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       '@stripe/stripe-react-native',
       { merchantIdentifier: process.env.SOLTRAVA_APPLE_MERCHANT_ID || D.appleMerchantId },
+    ],
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: GOOGLE_MAPS_API_KEY || undefined,
+        iosGoogleMapsApiKey: GOOGLE_MAPS_API_KEY || undefined,
+      },
     ],
   ],
   experiments: {

@@ -70,6 +70,8 @@ const NAMES = [
   'star-half',
   'star-outline',
   'time',
+  'trending-down',
+  'trending-up',
   'time-outline',
   'trash-outline',
   'wallet',

@@ -1,3 +1,5 @@
+import type { LocationObject } from 'expo-location';
+
 import type { GeoPoint } from './restaurantList';
 
 export { reverseGeocodeToAddress } from '@/platform/reverseGeocode';
@@ -34,4 +36,31 @@ export async function currentPosition(): Promise<GeoPoint | null> {
   } catch {
     return null;
   }
+}
+
+function pointOf(coords: { latitude: number; longitude: number }): GeoPoint | null {
+  if (!Number.isFinite(coords.latitude) || !Number.isFinite(coords.longitude)) return null;
+  return { lat: coords.latitude, lng: coords.longitude };
+}
+
+/**
+ * The map's position: the last known one when the device has it, else a fresh reading
+ * with balanced accuracy. Rejects when neither can be read, so a caller can tell the guest.
+ */
+export async function readMapPosition(): Promise<GeoPoint> {
+  const Location = await location();
+  let last: LocationObject | null = null;
+  try {
+    last = await Location.getLastKnownPositionAsync();
+  } catch {
+    last = null;
+  }
+  const known = last ? pointOf(last.coords) : null;
+  if (known) return known;
+  const { coords } = await Location.getCurrentPositionAsync({
+    accuracy: Location.Accuracy.Balanced,
+  });
+  const point = pointOf(coords);
+  if (!point) throw new Error('No position');
+  return point;
 }

@@ -60,6 +60,8 @@ export const iconGlyphs = {
   'star-half': 62870,
   'star-outline': 62873,
   'time': 62941,
+  'trending-down': 62968,
+  'trending-up': 62971,
   'time-outline': 62942,
   'trash-outline': 62966,
   'wallet': 63013,

@@ -1,7 +1,13 @@
-import { PlaceholderScreen } from '../../components/common/PlaceholderScreen';
-import { useT } from '../../i18n';
+import { StyleSheet, View } from 'react-native';
 
-export default function MapScreen() {
-  const t = useT();
-  return <PlaceholderScreen title={t('tab.map')} testID="screen-map" />;
+import { MapScreen } from '../../components/map/MapScreen';
+
+export default function MapTab() {
+  return (
+    <View style={styles.tab} testID="screen-map">
+      <MapScreen />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ tab: { flex: 1 } });
