@@ -1,7 +1,7 @@
 // Median time from a completed map movement to the new in-view set, sheet list and marker
 // list, over a marketplace of 5000 restaurants. Goal: at most 8 ms.
 // Run: npx tsx bench/map.bench.ts
-import type { RestaurantSummary } from '../api/restaurants';
+import type { RestaurantSummary } from '../api/restaurantRecords';
 import {
   baseOrder,
   filterMapList,

@@ -1,6 +1,6 @@
 // Median time of one menu search keystroke over a 400-item menu, and of pricing a 100-line cart.
 // Run: npx tsx bench/menu.bench.ts
-import { readMenu } from '../api/restaurantDetail';
+import { readMenu } from '../api/restaurantDetailRecords';
 import {
   couponAmount,
   discountAmount,

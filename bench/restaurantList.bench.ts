@@ -1,6 +1,6 @@
 // Median time of one recompute of the restaurant list over a whole marketplace.
 // Run: npx tsx bench/restaurantList.bench.ts
-import { readRestaurants } from '../api/restaurants';
+import { readRestaurants } from '../api/restaurantRecords';
 import { computeRestaurantList, type ListInput } from '../services/restaurantList';
 
 const COUNT = 5000;
