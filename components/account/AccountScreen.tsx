@@ -19,6 +19,7 @@ import { Divider, Glyph, LinkRow, OrderRow, Section, styles as parts } from './A
 import { versionLine } from './accountRules';
 import { CustomerCard } from './CustomerCard';
 import { useAccountScreen } from './useAccountScreen';
+import { EMAIL_INPUT } from './AuthForm';
 
 const setLanguage = (code: string) => {
   useLanguageStore
@@ -104,12 +105,7 @@ function HistorySection({ s }: { s: AccountScreenState }) {
             placeholder={t('cart.email')}
             accessibilityLabel={t('cart.email')}
             placeholderTextColor={colors.textSecondary}
-            keyboardType="email-address"
-            inputMode="email"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
+            {...EMAIL_INPUT}
             onSubmitEditing={() => void s.handleEmailLookup()}
             style={styles.input}
             testID="email-lookup-field"

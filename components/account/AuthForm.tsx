@@ -64,6 +64,16 @@ interface FieldProps extends Omit<TextInputProps, 'style'> {
 }
 
 /** A labelled text field; the label is also the field's accessible name. */
+/** What an e-mail field asks of the keyboard and of autofill, wherever the app takes one. */
+export const EMAIL_INPUT = {
+  keyboardType: 'email-address',
+  inputMode: 'email',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+} as const satisfies Partial<TextInputProps>;
+
 export function Field({ label, hint, ...input }: FieldProps) {
   return (
     <View style={styles.field}>

@@ -2,7 +2,7 @@ import { Button } from '@/components/common/Button';
 import { useT } from '@/i18n';
 import { colors } from '@/theme';
 
-import { AuthScroll, AuthTitle, Field } from './AuthForm';
+import { AuthScroll, AuthTitle, Field, EMAIL_INPUT } from './AuthForm';
 import { DoneView } from './DoneView';
 import { useCustomerForgot } from './useCustomerForgot';
 
@@ -30,12 +30,7 @@ export function CustomerForgotScreen() {
         label={t('cust.email')}
         value={form.email}
         onChangeText={form.setEmail}
-        keyboardType="email-address"
-        inputMode="email"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
+        {...EMAIL_INPUT}
         onSubmitEditing={() => void form.handleSubmit()}
         testID="forgot-email"
       />

@@ -1,7 +1,15 @@
 import { Button } from '@/components/common/Button';
 import { useT } from '@/i18n';
 
-import { AuthFooter, AuthScroll, AuthTitle, Field, FormError, TextLink } from './AuthForm';
+import {
+  AuthFooter,
+  AuthScroll,
+  AuthTitle,
+  Field,
+  FormError,
+  TextLink,
+  EMAIL_INPUT,
+} from './AuthForm';
 import { useCustomerLogin } from './useCustomerLogin';
 
 export function CustomerLoginScreen() {
@@ -15,12 +23,7 @@ export function CustomerLoginScreen() {
         label={t('cust.email')}
         value={form.email}
         onChangeText={form.setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
-        inputMode="email"
+        {...EMAIL_INPUT}
         testID="login-email"
       />
       <Field

@@ -2,7 +2,15 @@ import { Button } from '@/components/common/Button';
 import { useT } from '@/i18n';
 import { colors } from '@/theme';
 
-import { AuthFooter, AuthScroll, AuthTitle, Field, FormError, TextLink } from './AuthForm';
+import {
+  AuthFooter,
+  AuthScroll,
+  AuthTitle,
+  Field,
+  FormError,
+  TextLink,
+  EMAIL_INPUT,
+} from './AuthForm';
 import { DoneView } from './DoneView';
 import { useCustomerRegister } from './useCustomerRegister';
 
@@ -49,12 +57,7 @@ export function CustomerRegisterScreen() {
         label={t('cust.email')}
         value={form.email}
         onChangeText={form.setEmail}
-        keyboardType="email-address"
-        inputMode="email"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
+        {...EMAIL_INPUT}
         testID="register-email"
       />
       <Field
