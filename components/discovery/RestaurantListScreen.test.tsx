@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api, suggestLocations } from '@/api/client';
 import { renderScreen } from '@/test-utils/render';
@@ -10,7 +10,16 @@ import { useFavoritesStore } from '../../stores/favorites';
 
 import { RestaurantListScreen } from './RestaurantListScreen';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+// The card's drawn texts are hidden from screen readers (its press area says them all);
+// these tests read what is drawn.
+beforeAll(() => configure({ defaultIncludeHiddenElements: true }));
+afterAll(() => configure({ defaultIncludeHiddenElements: false }));
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn() }),
+  // screens take the focus when shown; here a screen is shown once, when it mounts
+  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
+}));
 jest.mock('@/api/client', () => ({
   ...jest.requireActual('@/api/client'),
   api: jest.fn(),
@@ -264,8 +273,8 @@ test('toggling one favourite redraws no other card', async () => {
   fireEvent.press(screen.getByTestId('favorite-napoli'));
   // Napoli moves first (favourites lead); neither card's body draws again, only Napoli's heart.
   expect(mockStarRenders.length).toBe(before);
-  expect(screen.getByTestId('favorite-napoli')).toBeChecked();
-  expect(screen.getByTestId('favorite-roma')).not.toBeChecked();
+  expect(screen.getByTestId('favorite-napoli')).toHaveAccessibleName(/^Poista suosikeista/);
+  expect(screen.getByTestId('favorite-roma')).toHaveAccessibleName(/^Lisää suosikkeihin/);
 });
 
 test('a suggestion row: the label on one line and the sublabel on a second one', async () => {

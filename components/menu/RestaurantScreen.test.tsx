@@ -11,7 +11,11 @@ import { CartBadge } from '../common/CartBadge';
 import { RestaurantErrorBoundary } from './RestaurantErrorBoundary';
 import { RestaurantScreenContent } from './RestaurantScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn() },
+  // screens take the focus when shown; here a screen is shown once, when it mounts
+  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
+}));
 jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
 jest.mock('@/api/client', () => ({
   ...jest.requireActual('@/api/client'),
