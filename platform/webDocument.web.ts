@@ -1,11 +1,7 @@
 /** The origin of an address, or null for one that is not an absolute http(s) address. */
 export function originOf(address: string): string | null {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
-  } catch {
-    return null;
-  }
+  const match = /^(https?):\/\/([^/?#\s]+)/i.exec(address.trim());
+  return match ? `${match[1].toLowerCase()}://${match[2].toLowerCase()}` : null;
 }
 
 // The keyboard's focus ring: drawn only while the guest moves with the keyboard (a tap or a

@@ -38,7 +38,6 @@ export function ScreenHeading({
   return (
     <Text
       ref={ref}
-      role="heading"
       aria-level={1}
       accessibilityRole="header"
       style={[hidden ? styles.hidden : null, style]}
