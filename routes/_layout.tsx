@@ -47,6 +47,10 @@ const backControl = {
   ),
 };
 
+// An empty title draws no heading at all: an empty one would be announced as a heading
+// with nothing in it.
+const noTitle = () => null;
+
 // Stack titles are fixed Finnish texts in every language.
 function RootStack() {
   return (
@@ -54,7 +58,7 @@ function RootStack() {
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       <Stack.Screen
         name="restaurant/[slug]"
-        options={{ title: '', headerBackTitle: 'Takaisin', ...backControl }}
+        options={{ title: '', headerTitle: noTitle, headerBackTitle: 'Takaisin', ...backControl }}
       />
       <Stack.Screen
         name="checkout/[orderCode]"
@@ -64,9 +68,9 @@ function RootStack() {
         name="order/[orderCode]"
         options={{ title: 'Tilauksen tila', ...backControl }}
       />
-      <Stack.Screen name="account/login" options={{ title: '' }} />
-      <Stack.Screen name="account/register" options={{ title: '' }} />
-      <Stack.Screen name="account/forgot" options={{ title: '' }} />
+      <Stack.Screen name="account/login" options={{ title: '', headerTitle: noTitle }} />
+      <Stack.Screen name="account/register" options={{ title: '', headerTitle: noTitle }} />
+      <Stack.Screen name="account/forgot" options={{ title: '', headerTitle: noTitle }} />
     </Stack>
   );
 }

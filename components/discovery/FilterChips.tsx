@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../common/Icon';
 import { useT } from '../../i18n';
+import { spaceActivates } from '../../platform/keyActivation';
 import { FILTER_KEYS, type FilterKey, type SortKey } from '../../services/restaurantList';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../../theme';
 
@@ -44,6 +45,7 @@ function Chip(props: {
       <Pressable
         testID={props.testID}
         onPress={props.onPress}
+        {...spaceActivates(props.onPress)}
         accessibilityRole={props.role}
         accessibilityLabel={props.label}
         accessibilityState={{ checked: props.checked }}

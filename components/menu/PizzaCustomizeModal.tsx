@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../common/Icon';
 import type { PizzaTopping } from '../../api/restaurantDetail';
 import { useT } from '../../i18n';
+import { spaceActivates } from '../../platform/keyActivation';
 import type { CartLine } from '../../services/cartPricing';
 import {
   pizzaCartLine,
@@ -159,6 +160,7 @@ function ToppingRow({ topping, chosen, disabled, priceText, onToggle }: ToppingR
   return (
     <Pressable
       onPress={onToggle}
+      {...spaceActivates(onToggle, disabled)}
       disabled={disabled}
       accessibilityRole="checkbox"
       accessibilityLabel={`${topping.name}, ${shown}`}
