@@ -1,5 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentType } from 'react';
+import { memo } from 'react';
 
 import { iconGlyphs } from './iconGlyphs';
 import type { IconProps } from './Icon.types';
@@ -7,8 +7,25 @@ import type { IconProps } from './Icon.types';
 export type { IconName, IconProps } from './Icon.types';
 
 // Ionicons' own font with only the glyphs we draw (see scripts/make-icon-glyphs.mjs).
-export const Icon: ComponentType<IconProps> = createIconSet(
+const Glyph = createIconSet(
   iconGlyphs,
   'ionicons',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
 );
+
+/**
+ * A glyph of our Ionicons subset; decoration, so hidden from screen readers (a glyph is a
+ * private-use character that a screen reader would spell out). The control around it
+ * carries the label.
+ */
+export const Icon = memo(function Icon(props: IconProps) {
+  return (
+    <Glyph
+      {...props}
+      accessible={false}
+      importantForAccessibility="no"
+      accessibilityElementsHidden
+      aria-hidden
+    />
+  );
+});
