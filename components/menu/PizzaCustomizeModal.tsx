@@ -6,6 +6,7 @@ import { Icon } from '../common/Icon';
 import type { PizzaTopping } from '../../api/restaurantDetail';
 import { useT } from '../../i18n';
 import { spaceActivates } from '../../platform/keyActivation';
+import { modalAriaRef } from '../../platform/modalAria';
 import type { CartLine } from '../../services/cartPricing';
 import {
   pizzaCartLine,
@@ -72,6 +73,7 @@ export function PizzaCustomizeModal({
 
   return (
     <Modal
+      ref={modalAriaRef}
       visible={visible}
       transparent
       animationType="slide"
