@@ -82,9 +82,8 @@ const SectionHeader = memo(function SectionHeader({
       testID={`menu-category-${section.key}`}
     >
       <View style={styles.accent} />
-      <Text style={styles.sectionTitle} numberOfLines={1}>
-        {section.key}{' '}
-      </Text>
+      {/* wraps rather than cut at large text sizes */}
+      <Text style={styles.sectionTitle}>{section.key} </Text>
       <Text style={styles.sectionCount}>{section.count}</Text>
       <Icon
         name={section.collapsed ? 'chevron-down' : 'chevron-up'}
