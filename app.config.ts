@@ -27,6 +27,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    lang: 'fi',
+    themeColor: '#C9491B',
+    description:
+      'Tilaa ruokaa suomalaisista ravintoloista: ruokalistat, aukioloajat, nouto ja kotiinkuljetus.',
     favicon: './assets/favicon.png',
   },
   plugins: [

@@ -173,7 +173,8 @@ test('the heart marks a favourite without opening it; a tap on the card opens it
   await openList(page);
   const heart = page.getByTestId('favorite-fiore-toolo');
   await heart.click();
-  await expect(heart).toHaveAttribute('aria-checked', 'true');
+  // the button's name says what pressing it does next
+  await expect(heart).toHaveAccessibleName(/^Poista suosikeista/);
   await expect(page).toHaveURL(/\/$/);
   // Favourites come first.
   await expect(

@@ -7,7 +7,8 @@
  *     await devserver.setFail(['/restaurants'], 503);   // optional: break a route
  *     await page.goto('/');                              // baseURL is the served app
  *     await expect(page.getByText('Ravintolat').first()).toBeVisible();
- *     await audit(page);                                 // serious/critical axe findings fail
+ *     await audit(page);                                 // serious/critical axe findings fail,
+ *                                                        // contrast included
  *   });
  *
  * How it runs: global-setup.ts exports the web build ONCE with a placeholder API base. Each
@@ -173,10 +174,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 const BLOCKING = new Set(['serious', 'critical']);
 
-// The brand palette is fixed by the design tokens, and some of its pairs (muted grey and the
-// brand orange on white) fall short of 4.5:1. Those findings are recorded on the test as
-// annotations instead of failing it; `strictContrast` makes them fail too.
-const PALETTE_RULES = new Set(['color-contrast']);
+// Contrast findings fail like every other. For exploring a new palette locally,
+// E2E_LAX_CONTRAST=1 records them as annotations instead; CI ignores it.
+const LAX_RULES = new Set(['color-contrast']);
+const lax = process.env.E2E_LAX_CONTRAST === '1' && !process.env.CI;
 
 type AxeViolation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
@@ -216,15 +217,23 @@ async function describeViolation(page: Page, v: AxeViolation): Promise<string> {
 export async function audit(
   page: Page,
   context?: string,
-  opts: { disableRules?: string[]; strictContrast?: boolean } = {},
+  opts: { disableRules?: string[] } = {},
 ): Promise<void> {
+  // Colours read in the middle of a fade (a dialog coming in) are blends, not what stays.
+  await page
+    .evaluate(() =>
+      Promise.race([
+        Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+        new Promise((done) => setTimeout(done, 2000)),
+      ]),
+    )
+    .catch(() => undefined);
   let builder = new AxeBuilder({ page });
   if (context) builder = builder.include(context);
   if (opts.disableRules?.length) builder = builder.disableRules(opts.disableRules);
   const result = await builder.analyze();
   const serious = result.violations.filter((v) => BLOCKING.has(v.impact ?? ''));
-  const strict = opts.strictContrast ?? process.env.E2E_STRICT_CONTRAST === '1';
-  const blocking = serious.filter((v) => strict || !PALETTE_RULES.has(v.id));
+  const blocking = serious.filter((v) => !lax || !LAX_RULES.has(v.id));
   for (const v of serious.filter((x) => !blocking.includes(x))) {
     test
       .info()

@@ -277,4 +277,17 @@ export const en: Record<keyof typeof fi, string> = {
 
   'api.timeout': 'Request timed out. Check your internet connection.',
   'api.connectionError': 'Connection error. Try again.',
+
+  // accessibility
+  'a11y.rating': 'rated :rating out of 5',
+  'a11y.ratingReviews': 'rated :rating out of 5, :count reviews',
+  'a11y.addFavorite': 'Add to favourites',
+  'a11y.removeFavorite': 'Remove from favourites',
+  'a11y.locate': 'Locate me',
+  'a11y.sortGroup': 'Sort by',
+  'a11y.filterGroup': 'Show',
+  'a11y.back': 'Back',
+  'a11y.toList': 'To the restaurant list',
+  'notFound.title': 'Page not found',
+  'notFound.body': 'There is no page at this address. The restaurants are in the list.',
 };

@@ -276,4 +276,17 @@ export const fi = {
 
   'api.timeout': 'Pyyntö aikakatkaistiin. Tarkista verkkoyhteytesi.',
   'api.connectionError': 'Yhteysvirhe. Yritä uudelleen.',
+
+  // accessibility
+  'a11y.rating': 'arvio :rating / 5',
+  'a11y.ratingReviews': 'arvio :rating / 5, :count arviota',
+  'a11y.addFavorite': 'Lisää suosikkeihin',
+  'a11y.removeFavorite': 'Poista suosikeista',
+  'a11y.locate': 'Paikanna minut',
+  'a11y.sortGroup': 'Järjestys',
+  'a11y.filterGroup': 'Näytä',
+  'a11y.back': 'Takaisin',
+  'a11y.toList': 'Ravintolalistaan',
+  'notFound.title': 'Sivua ei löytynyt',
+  'notFound.body': 'Tässä osoitteessa ei ole sivua. Ravintolat löydät listasta.',
 } as const;

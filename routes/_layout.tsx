@@ -6,6 +6,10 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/api/queryClient';
+import { BackButton } from '@/components/common/BackButton';
+import { config } from '@/platform/config';
+import { prepareAnnouncer } from '@/platform/screenFocus';
+import { prepareDocument } from '@/platform/webDocument';
 
 import { AppErrorBoundary } from '../components/overlays/AppErrorBoundary';
 import { ConsentPrompt } from '../components/overlays/ConsentPrompt';
@@ -20,6 +24,7 @@ import { runStartupTasks, startConsentForwarding } from '../services/startup';
 import { colors, fontSize } from '../theme';
 
 setupNotifications();
+prepareDocument({ apiBase: config.apiBase, focusColour: colors.primaryDark });
 
 const stackScreenOptions = {
   headerStyle: { backgroundColor: colors.surface },
@@ -33,20 +38,39 @@ const stackScreenOptions = {
 // status page, a restaurant) has the tabs to go back to.
 export const unstable_settings = { initialRouteName: '(tabs)' };
 
+// Our own back control: named in the chosen language, and leading to the list when the screen
+// was opened straight from its address.
+const backControl = {
+  headerBackVisible: false,
+  headerLeft: (props: { canGoBack?: boolean }) => (
+    <BackButton canGoBack={props.canGoBack ?? false} />
+  ),
+};
+
+// An empty title draws no heading at all: an empty one would be announced as a heading
+// with nothing in it.
+const noTitle = () => null;
+
 // Stack titles are fixed Finnish texts in every language.
 function RootStack() {
   return (
     <Stack screenOptions={stackScreenOptions}>
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-      <Stack.Screen name="restaurant/[slug]" options={{ title: '', headerBackTitle: 'Takaisin' }} />
+      <Stack.Screen
+        name="restaurant/[slug]"
+        options={{ title: '', headerTitle: noTitle, headerBackTitle: 'Takaisin', ...backControl }}
+      />
       <Stack.Screen
         name="checkout/[orderCode]"
         options={{ title: 'Maksu', headerBackVisible: false, headerLeft: () => null }}
       />
-      <Stack.Screen name="order/[orderCode]" options={{ title: 'Tilauksen tila' }} />
-      <Stack.Screen name="account/login" options={{ title: '' }} />
-      <Stack.Screen name="account/register" options={{ title: '' }} />
-      <Stack.Screen name="account/forgot" options={{ title: '' }} />
+      <Stack.Screen
+        name="order/[orderCode]"
+        options={{ title: 'Tilauksen tila', ...backControl }}
+      />
+      <Stack.Screen name="account/login" options={{ title: '', headerTitle: noTitle }} />
+      <Stack.Screen name="account/register" options={{ title: '', headerTitle: noTitle }} />
+      <Stack.Screen name="account/forgot" options={{ title: '', headerTitle: noTitle }} />
     </Stack>
   );
 }
@@ -59,6 +83,7 @@ export default function RootLayout() {
     runStartupTasks();
   }, []);
   useEffect(() => startConsentForwarding(), []);
+  useEffect(() => prepareAnnouncer(), []);
   useDocumentLanguage(useLanguageStore((s) => s.lang));
 
   // The boundary's retry mounts the stack afresh; put back the screens it showed when it failed.

@@ -39,6 +39,16 @@ export const colors = {
   sale: '#E8590C',
   pausedBackground: '#fff7ed',
   pausedText: '#9a3412',
+  // Darker shades of the badge colours above, the nearest of the same hue that carry white
+  // text (and, for basil, sit as text on basilLight) at 4.5:1 or more.
+  /** White labels on the open state of a card. */
+  openGreenDark: '#12873D',
+  /** White labels on the pick-up-only state of a card. */
+  ratingAmberDark: '#A26807',
+  /** White labels on the discount badge. */
+  saleDark: '#C94D0A',
+  /** Green text on white and basilLight, white text on green. */
+  basilDark: '#287B37',
   /** Dims the screen behind a dialog. */
   backdrop: 'rgba(0,0,0,0.45)',
 } as const;

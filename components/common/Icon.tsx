@@ -1,5 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentType } from 'react';
+import { memo } from 'react';
 
 import { iconGlyphs } from './iconGlyphs';
 import type { IconProps } from './Icon.types';
@@ -7,8 +7,21 @@ import type { IconProps } from './Icon.types';
 export type { IconName, IconProps } from './Icon.types';
 
 // Ionicons cut down to the glyphs we draw (scripts/make-icon-glyphs.mjs writes both files).
-export const Icon: ComponentType<IconProps> = createIconSet(
-  iconGlyphs,
-  'soltrava-icons',
-  require('../../assets/fonts/icons.ttf'),
-);
+const Glyph = createIconSet(iconGlyphs, 'soltrava-icons', require('../../assets/fonts/icons.ttf'));
+
+/**
+ * A glyph of our Ionicons subset; decoration, so hidden from screen readers (a glyph is a
+ * private-use character that a screen reader would spell out). The control around it
+ * carries the label.
+ */
+export const Icon = memo(function Icon(props: IconProps) {
+  return (
+    <Glyph
+      {...props}
+      accessible={false}
+      importantForAccessibility="no"
+      accessibilityElementsHidden
+      aria-hidden
+    />
+  );
+});

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { modalAriaRef } from '../../platform/modalAria';
 import { borderRadius, colors, shadows, spacing } from '../../theme';
 
 import { Button } from './Button';
@@ -15,10 +16,11 @@ interface ModalCardProps {
   children: ReactNode;
 }
 
-/** A centred card at most 400 wide over a 40 % black backdrop, fading in. */
+/** A centred card at most 400 wide (within the 560 of every dialog on wide windows) over a 40 % black backdrop, fading in. */
 export function ModalCard({ visible, label, testID, onRequestClose, children }: ModalCardProps) {
   return (
     <Modal
+      ref={modalAriaRef}
       visible={visible}
       transparent
       animationType="fade"

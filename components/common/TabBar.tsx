@@ -1,5 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from 'expo-router';
+import { useCallback } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { setDocumentTitle } from '../../platform/screenFocus';
 
 import { useT, type TextKey } from '../../i18n';
 import { colors, fontSize, fontWeight } from '../../theme';
@@ -78,6 +82,10 @@ export interface TabBarProps {
 export function TabBar({ state, navigation }: TabBarProps) {
   const t = useT();
   const insets = useSafeAreaInsets();
+  const current = TABS.find((tab) => tab.key === state.routes[state.index]?.name);
+  const currentLabel = current ? t(current.label) : null;
+  // the window is named after the current tab whenever the tabs are the screen shown
+  useFocusEffect(useCallback(() => setDocumentTitle(currentLabel), [currentLabel]));
   return (
     <View
       accessibilityRole="tablist"
@@ -87,7 +95,10 @@ export function TabBar({ state, navigation }: TabBarProps) {
         const tab = TABS.find((candidate) => candidate.key === route.name);
         if (!tab) return null;
         const focused = index === state.index;
-        const tint = focused ? colors.primary : colors.textMuted;
+        // the current tab's glyph in the brand orange (3.5:1 suffices for a glyph), its small
+        // label in the darker shade; the other tabs in the secondary grey
+        const tint = focused ? colors.primary : colors.textSecondary;
+        const labelTint = focused ? colors.primaryDark : colors.textSecondary;
         const label = t(tab.label);
         const onPress = () => {
           const event = navigation.emit({
@@ -113,7 +124,7 @@ export function TabBar({ state, navigation }: TabBarProps) {
               <Icon name={focused ? tab.iconFocused : tab.icon} size={tab.iconSize} color={tint} />
               {tab.key === 'cart' ? <CartBadge /> : null}
             </View>
-            <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+            <Text style={[styles.label, { color: labelTint }]} numberOfLines={1}>
               {label}
             </Text>
           </Pressable>

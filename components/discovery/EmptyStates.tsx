@@ -34,7 +34,7 @@ export function EmptyState(props: {
   if (props.kind === 'noResults') {
     return (
       <View style={styles.box} testID="empty-no-results">
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {t('restaurants.noResults')}
         </Text>
         <Text style={styles.text}>{t('restaurants.noResultsFor')}</Text>
@@ -56,7 +56,7 @@ export function EmptyState(props: {
           accessible={false}
           alt=""
         />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {t('restaurants.openEmptyTitle')}
         </Text>
         <Text style={styles.text}>{t('restaurants.openEmptyDesc')}</Text>
@@ -70,7 +70,7 @@ export function EmptyState(props: {
   }
   return (
     <View style={styles.box} testID="empty-none">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {t('restaurants.empty')}
       </Text>
       <Text style={styles.text}>{t('restaurants.emptyDesc')}</Text>

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../common/Icon';
 import { useT } from '../../i18n';
+import { spaceActivates } from '../../platform/keyActivation';
 import { FILTER_KEYS, type FilterKey, type SortKey } from '../../services/restaurantList';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../../theme';
 
@@ -44,11 +45,11 @@ function Chip(props: {
       <Pressable
         testID={props.testID}
         onPress={props.onPress}
+        {...spaceActivates(props.onPress)}
         accessibilityRole={props.role}
         accessibilityLabel={props.label}
         accessibilityState={{ checked: props.checked }}
         aria-checked={props.checked}
-        hitSlop={{ top: 6, bottom: 6 }}
         style={styles.chipPress}
       >
         {props.before}
@@ -72,53 +73,55 @@ export function FilterChips(p: FilterChipsProps) {
       contentContainerStyle={styles.row}
       keyboardShouldPersistTaps="handled"
     >
-      {(['rating', 'price'] as const).map((key) => (
-        <Chip
-          key={key}
-          testID={`chip-sort-${key}`}
-          label={t(`sort.${key}`)}
-          role="radio"
-          checked={p.sortKey === key}
-          fill={p.sortKey === key ? 'primary' : 'none'}
-          onPress={() => p.onSort(key)}
-        />
-      ))}
-      {p.hasReference ? (
-        <Chip
-          testID="chip-place"
-          label={p.placeLabel ?? t('search.myLocation')}
-          role="radio"
-          checked={placeActive}
-          fill={placeActive ? 'primary' : 'none'}
-          onPress={() => p.onSort('distance')}
-          before={
-            <Icon
-              name="location"
-              size={14}
-              color={placeActive ? colors.textInverse : colors.primary}
-            />
-          }
-          after={
-            p.placeLabel !== null ? (
-              <Pressable
-                testID="chip-place-clear"
-                onPress={p.onClearPlace}
-                // the cross is 22 points wide; the wider slop on the right makes the target 44
-                hitSlop={{ top: 8, bottom: 8, left: 8, right: 14 }}
-                accessibilityRole="button"
-                accessibilityLabel={t('search.clearLocation')}
-                style={styles.cross}
-              >
-                <Icon
-                  name="close"
-                  size={14}
-                  color={placeActive ? colors.textInverse : colors.textSecondary}
-                />
-              </Pressable>
-            ) : null
-          }
-        />
-      ) : null}
+      <View role="radiogroup" aria-label={t('a11y.sortGroup')} style={styles.group}>
+        {(['rating', 'price'] as const).map((key) => (
+          <Chip
+            key={key}
+            testID={`chip-sort-${key}`}
+            label={t(`sort.${key}`)}
+            role="radio"
+            checked={p.sortKey === key}
+            fill={p.sortKey === key ? 'primary' : 'none'}
+            onPress={() => p.onSort(key)}
+          />
+        ))}
+        {p.hasReference ? (
+          <Chip
+            testID="chip-place"
+            label={p.placeLabel ?? t('search.myLocation')}
+            role="radio"
+            checked={placeActive}
+            fill={placeActive ? 'primary' : 'none'}
+            onPress={() => p.onSort('distance')}
+            before={
+              <Icon
+                name="location"
+                size={14}
+                color={placeActive ? colors.textInverse : colors.primary}
+              />
+            }
+            after={
+              p.placeLabel !== null ? (
+                <Pressable
+                  testID="chip-place-clear"
+                  onPress={p.onClearPlace}
+                  // 30 wide and 44 high drawn; the slop widens it to 44 on phones
+                  hitSlop={{ left: 8, right: 8 }}
+                  accessibilityRole="button"
+                  accessibilityLabel={t('search.clearLocation')}
+                  style={styles.cross}
+                >
+                  <Icon
+                    name="close"
+                    size={14}
+                    color={placeActive ? colors.textInverse : colors.textSecondary}
+                  />
+                </Pressable>
+              ) : null
+            }
+          />
+        ) : null}
+      </View>
       <View style={styles.divider} />
       <Chip
         testID="chip-open-now"
@@ -136,30 +139,32 @@ export function FilterChips(p: FilterChipsProps) {
           />
         }
       />
-      {FILTER_KEYS.map((key) => {
-        const selected = p.filterKey === key;
-        const icons = FILTER_ICONS[key];
-        return (
-          <Chip
-            key={key}
-            testID={`chip-filter-${key}`}
-            label={t(`filter.${key}`)}
-            role="radio"
-            checked={selected}
-            fill={selected ? 'dark' : 'none'}
-            onPress={() => p.onFilter(key)}
-            before={
-              icons ? (
-                <Icon
-                  name={selected ? icons[0] : icons[1]}
-                  size={14}
-                  color={selected ? colors.textInverse : colors.textSecondary}
-                />
-              ) : undefined
-            }
-          />
-        );
-      })}
+      <View role="radiogroup" aria-label={t('a11y.filterGroup')} style={styles.group}>
+        {FILTER_KEYS.map((key) => {
+          const selected = p.filterKey === key;
+          const icons = FILTER_ICONS[key];
+          return (
+            <Chip
+              key={key}
+              testID={`chip-filter-${key}`}
+              label={t(`filter.${key}`)}
+              role="radio"
+              checked={selected}
+              fill={selected ? 'dark' : 'none'}
+              onPress={() => p.onFilter(key)}
+              before={
+                icons ? (
+                  <Icon
+                    name={selected ? icons[0] : icons[1]}
+                    size={14}
+                    color={selected ? colors.textInverse : colors.textSecondary}
+                  />
+                ) : undefined
+              }
+            />
+          );
+        })}
+      </View>
     </ScrollView>
   );
 }
@@ -180,23 +185,28 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.surface,
   },
-  primary: { backgroundColor: colors.primary, borderColor: colors.primary },
+  primary: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
   dark: { backgroundColor: colors.dark, borderColor: colors.dark },
+  // 44 high drawn: the web has no hit slop to make up a smaller pill
   chipPress: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    height: 36,
+    minHeight: 44,
+    borderRadius: borderRadius.pill,
     paddingHorizontal: spacing.md,
   },
   label: { fontSize: fontSize.sm, fontWeight: fontWeight.semibold, color: colors.text },
   labelFilled: { color: colors.textInverse },
   cross: {
-    height: 36,
+    minHeight: 44,
+    minWidth: 30,
+    borderRadius: borderRadius.pill,
     justifyContent: 'center',
     paddingRight: spacing.sm,
     marginLeft: -spacing.sm,
   },
+  group: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   dot: { width: 8, height: 8, borderRadius: 4 },
   divider: { width: 1, height: 24, backgroundColor: colors.border },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Profiler, type ReactNode } from 'react';
 
@@ -8,8 +8,17 @@ import { useFavoritesStore } from '../../stores/favorites';
 
 import { RestaurantCard } from './RestaurantCard';
 
+// The card's drawn texts are hidden from screen readers (its press area says them all);
+// these tests read what is drawn.
+beforeAll(() => configure({ defaultIncludeHiddenElements: true }));
+afterAll(() => configure({ defaultIncludeHiddenElements: false }));
+
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: mockPush }),
+  // screens take the focus when shown; here a screen is shown once, when it mounts
+  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
+}));
 
 const base = {
   id: 1,
@@ -198,7 +207,7 @@ test('the heart toggles the favourite and does not open the restaurant', () => {
   show();
   fireEvent.press(screen.getByTestId('favorite-roma'));
   expect(useFavoritesStore.getState().slugs).toEqual(['roma']);
-  expect(screen.getByTestId('favorite-roma')).toBeChecked();
+  expect(screen.getByTestId('favorite-roma')).toHaveAccessibleName('Poista suosikeista: Roma');
   expect(mockPush).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('restaurant-open-roma'));
   expect(mockPush).toHaveBeenCalledWith({

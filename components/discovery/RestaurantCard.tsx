@@ -1,19 +1,18 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CoverImage } from '../common/CoverImage';
 import { Icon } from '../common/Icon';
 import type { RestaurantSummary } from '../../api/restaurants';
-import { useT, type Lookup } from '../../i18n';
-import { cardView, type CardView, type PriceLine } from '../../services/restaurantCard';
+import { useT } from '../../i18n';
+import { cardView, type CardView } from '../../services/restaurantCard';
 import { useFavoritesStore } from '../../stores/favorites';
 import {
   borderRadius,
   colors,
   fontSize,
   fontWeight,
-  formatEur,
   formatKm,
   formatTime,
   percentText,
@@ -22,11 +21,12 @@ import {
 } from '../../theme';
 
 import { useNativeDriver } from '../common/nativeDriver';
+import { cardLabel, minOrderText, priceText } from './cardLabel';
+import { CARD_GAP, cardHeight, COVER_HEIGHT, isLargeText, LINE } from './cardLayout';
 import { StarRating } from './StarRating';
 
-// Fixed so the list can lay cards out without measuring them.
-export const CARD_HEIGHT = 312;
-const COVER_HEIGHT = 160;
+/** The height of a card at font scale 1 with the distance line, its gap included. */
+export const CARD_HEIGHT = cardHeight(1, { distance: true });
 
 const SHADE = 'rgba(0,0,0,0.08)';
 const HEART_BG = 'rgba(0,0,0,0.45)';
@@ -34,21 +34,11 @@ const HEART_BG = 'rgba(0,0,0,0.45)';
 export interface RestaurantCardProps {
   restaurant?: RestaurantSummary | null;
   distanceKm?: number;
-}
-
-function priceText(line: PriceLine, t: Lookup): string {
-  switch (line.kind) {
-    case 'deliveryFrom':
-      return `${t('status.deliveryFrom')} ${formatEur(line.fee)}`;
-    case 'deliveryFree':
-      return t('status.deliveryFree');
-    case 'delivery':
-      return t('filter.delivery');
-    case 'takeaway':
-      return t('cart.takeaway');
-    case 'from':
-      return `${t('status.from')} ${formatEur(line.price)}`;
-  }
+  /**
+   * Whether the list's cards make room for the distance line (the list has a reference
+   * point); every card of a list shares it, so they are all of one height.
+   */
+  distanceLine?: boolean;
 }
 
 function FavoriteButton({ slug, name }: { slug: string; name: string }) {
@@ -59,18 +49,20 @@ function FavoriteButton({ slug, name }: { slug: string; name: string }) {
     <Pressable
       testID={`favorite-${slug}`}
       onPress={() => toggle(slug)}
-      hitSlop={8}
-      accessibilityRole="switch"
-      accessibilityLabel={`${t('filter.favorites')}: ${name}`}
-      accessibilityState={{ checked: favourite }}
-      aria-checked={favourite}
-      style={styles.heart}
+      // the press area is the 36-point disc and 8 around it, drawn so, since the web has no
+      // hit slop
+      accessibilityRole="button"
+      // the name tells the state: pressing it does what it says
+      accessibilityLabel={`${t(favourite ? 'a11y.removeFavorite' : 'a11y.addFavorite')}: ${name}`}
+      style={styles.heartArea}
     >
-      <Icon
-        name={favourite ? 'heart' : 'heart-outline'}
-        size={20}
-        color={favourite ? colors.tomato : colors.textInverse}
-      />
+      <View style={styles.heart}>
+        <Icon
+          name={favourite ? 'heart' : 'heart-outline'}
+          size={20}
+          color={favourite ? colors.tomato : colors.textInverse}
+        />
+      </View>
     </Pressable>
   );
 }
@@ -86,7 +78,9 @@ function CardCover({ uri, view }: { uri: string; view: CardView }) {
         <View
           style={[
             styles.banner,
-            { backgroundColor: view.pickupOnly ? colors.ratingAmber : colors.openGreen },
+            {
+              backgroundColor: view.pickupOnly ? colors.ratingAmberDark : colors.openGreenDark,
+            },
           ]}
         >
           <Icon
@@ -109,8 +103,9 @@ function CardCover({ uri, view }: { uri: string; view: CardView }) {
   );
 }
 
-function RestaurantCardView({ restaurant, distanceKm }: RestaurantCardProps) {
+function RestaurantCardView({ restaurant, distanceKm, distanceLine }: RestaurantCardProps) {
   const t = useT();
+  const { fontScale } = useWindowDimensions();
   const router = useRouter();
   const [scale] = useState(() => new Animated.Value(1));
   const slug = restaurant?.slug ?? '';
@@ -130,20 +125,29 @@ function RestaurantCardView({ restaurant, distanceKm }: RestaurantCardProps) {
   const { name, city } = restaurant;
   const hasCover = restaurant.cover_image_url !== '';
   const showDistance = distanceKm !== undefined && Number.isFinite(distanceKm) && distanceKm < 9999;
+  const large = isLargeText(fontScale);
+  const height = cardHeight(fontScale, { distance: distanceLine ?? distanceKm !== undefined });
+  const minTail = view.priceLine ? minOrderText(view.priceLine, t) : null;
 
   return (
     <Animated.View
       testID={`restaurant-card-${slug}`}
-      style={[styles.card, view.partner && styles.partner, { transform: [{ scale }] }]}
+      style={[
+        styles.card,
+        { height: height - CARD_GAP },
+        view.partner && styles.partner,
+        { transform: [{ scale }] },
+      ]}
     >
-      <View style={styles.press}>
+      {/* Drawn for the eye; the press area below says all of it as one element. */}
+      <View style={styles.press} importantForAccessibility="no-hide-descendants" aria-hidden>
         <View style={styles.cover}>
           {hasCover ? <CardCover uri={restaurant.cover_image_url} view={view} /> : null}
         </View>
 
         <View style={styles.body}>
-          <View style={styles.nameRow}>
-            <Text style={styles.name} numberOfLines={1}>
+          <View style={[styles.nameRow, large && styles.wrapRow]}>
+            <Text style={styles.name} numberOfLines={large ? 2 : 1}>
               {name}
             </Text>
             {view.discount > 0 ? (
@@ -170,8 +174,8 @@ function RestaurantCardView({ restaurant, distanceKm }: RestaurantCardProps) {
             </View>
           ) : null}
 
-          <View style={styles.bottomRow}>
-            <View style={styles.bottomLeft}>
+          <View style={[styles.bottomRow, large && styles.bottomStacked]}>
+            <View style={[styles.bottomLeft, large && styles.wrapRow]}>
               {view.hours ? (
                 <View style={styles.hoursPill}>
                   <Icon name="time-outline" size={12} color={colors.textSecondary} />
@@ -189,13 +193,13 @@ function RestaurantCardView({ restaurant, distanceKm }: RestaurantCardProps) {
               ) : null}
             </View>
             {view.priceLine ? (
-              <Text style={styles.price} numberOfLines={2} testID={`price-${slug}`}>
+              <Text
+                style={[styles.price, large && styles.priceStacked]}
+                numberOfLines={2}
+                testID={`price-${slug}`}
+              >
                 {priceText(view.priceLine, t)}
-                {'minOrder' in view.priceLine && view.priceLine.minOrder > 0 ? (
-                  <Text style={styles.minTail}>
-                    {` · ${t('status.minOrder')} ${formatEur(view.priceLine.minOrder)}`}
-                  </Text>
-                ) : null}
+                {minTail ? <Text style={styles.minTail}>{` · ${minTail}`}</Text> : null}
               </Text>
             ) : null}
           </View>
@@ -209,8 +213,8 @@ function RestaurantCardView({ restaurant, distanceKm }: RestaurantCardProps) {
         onPressIn={pressIn}
         onPressOut={pressOut}
         accessibilityRole="button"
-        accessibilityLabel={name}
-        style={StyleSheet.absoluteFill}
+        accessibilityLabel={cardLabel(restaurant, view, t, distanceKm)}
+        style={styles.pressArea}
       />
       {hasCover ? <FavoriteButton slug={slug} name={name} /> : null}
     </Animated.View>
@@ -222,8 +226,7 @@ export const RestaurantCard = memo(RestaurantCardView);
 
 const styles = StyleSheet.create({
   card: {
-    height: CARD_HEIGHT - spacing.md,
-    marginBottom: spacing.md,
+    marginBottom: CARD_GAP,
     borderRadius: borderRadius.lg,
     borderWidth: 1,
     borderColor: colors.border,
@@ -245,11 +248,31 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: borderRadius.pill,
   },
-  bannerText: { color: colors.textInverse, fontSize: fontSize.xs, fontWeight: fontWeight.bold },
-  heart: {
+  bannerText: {
+    color: colors.textInverse,
+    fontSize: fontSize.xs,
+    lineHeight: LINE.tiny,
+    fontWeight: fontWeight.bold,
+  },
+  pressArea: {
     position: 'absolute',
-    top: spacing.sm,
-    right: spacing.sm,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: borderRadius.lg,
+  },
+  heartArea: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heart: {
     width: 36,
     height: 36,
     borderRadius: 18,
@@ -272,18 +295,31 @@ const styles = StyleSheet.create({
   deliveryText: { fontSize: fontSize.xs, fontWeight: fontWeight.semibold, color: colors.text },
   body: { flex: 1, padding: spacing.md, paddingTop: spacing.sm, gap: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  name: { flexShrink: 1, fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.text },
+  wrapRow: { flexWrap: 'wrap', rowGap: 4 },
+  name: {
+    flexShrink: 1,
+    fontSize: fontSize.lg,
+    lineHeight: LINE.name,
+    fontWeight: fontWeight.bold,
+    color: colors.text,
+  },
   sale: {
-    backgroundColor: colors.sale,
+    backgroundColor: colors.saleDark,
     borderRadius: borderRadius.pill,
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
   },
-  saleText: { color: colors.textInverse, fontSize: fontSize.xs, fontWeight: fontWeight.bold },
+  saleText: {
+    color: colors.textInverse,
+    fontSize: fontSize.xs,
+    lineHeight: LINE.tiny,
+    fontWeight: fontWeight.bold,
+  },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  muted: { fontSize: fontSize.sm, color: colors.textSecondary },
+  muted: { fontSize: fontSize.sm, lineHeight: LINE.small, color: colors.textSecondary },
   shrink: { flexShrink: 1 },
   bottomRow: { marginTop: 'auto', flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  bottomStacked: { flexDirection: 'column', alignItems: 'flex-start', gap: 4 },
   bottomLeft: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexShrink: 0 },
   hoursPill: {
     flexDirection: 'row',
@@ -294,21 +330,38 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: 3,
   },
-  hoursText: { fontSize: fontSize.xs, fontWeight: fontWeight.semibold, color: colors.darkMuted },
-  closed: { fontSize: fontSize.sm, color: colors.textSecondary, fontWeight: fontWeight.semibold },
+  hoursText: {
+    fontSize: fontSize.xs,
+    lineHeight: LINE.tiny,
+    fontWeight: fontWeight.semibold,
+    color: colors.darkMuted,
+  },
+  closed: {
+    fontSize: fontSize.sm,
+    lineHeight: LINE.small,
+    color: colors.textSecondary,
+    fontWeight: fontWeight.semibold,
+  },
   pausedPill: {
     backgroundColor: colors.pausedBackground,
     borderRadius: borderRadius.pill,
     paddingHorizontal: spacing.sm,
     paddingVertical: 3,
   },
-  pausedText: { color: colors.pausedText, fontSize: fontSize.xs, fontWeight: fontWeight.semibold },
+  pausedText: {
+    color: colors.pausedText,
+    fontSize: fontSize.xs,
+    lineHeight: LINE.tiny,
+    fontWeight: fontWeight.semibold,
+  },
   price: {
     flex: 1,
     textAlign: 'right',
-    color: colors.primary,
+    color: colors.primaryDark,
     fontSize: fontSize.sm,
+    lineHeight: LINE.small,
     fontWeight: fontWeight.semibold,
   },
+  priceStacked: { flex: 0, alignSelf: 'stretch', textAlign: 'left' },
   minTail: { fontSize: fontSize.xs, color: colors.textSecondary, fontWeight: fontWeight.regular },
 });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { api, suggestLocations } from '@/api/client';
 import { renderScreen } from '@/test-utils/render';
@@ -8,9 +9,19 @@ import * as location from '../../services/location';
 import { useCartStore } from '../../stores/cart';
 import { useFavoritesStore } from '../../stores/favorites';
 
+import { cardHeight } from './cardLayout';
 import { RestaurantListScreen } from './RestaurantListScreen';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+// The card's drawn texts are hidden from screen readers (its press area says them all);
+// these tests read what is drawn.
+beforeAll(() => configure({ defaultIncludeHiddenElements: true }));
+afterAll(() => configure({ defaultIncludeHiddenElements: false }));
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn() }),
+  // screens take the focus when shown; here a screen is shown once, when it mounts
+  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
+}));
 jest.mock('@/api/client', () => ({
   ...jest.requireActual('@/api/client'),
   api: jest.fn(),
@@ -264,8 +275,8 @@ test('toggling one favourite redraws no other card', async () => {
   fireEvent.press(screen.getByTestId('favorite-napoli'));
   // Napoli moves first (favourites lead); neither card's body draws again, only Napoli's heart.
   expect(mockStarRenders.length).toBe(before);
-  expect(screen.getByTestId('favorite-napoli')).toBeChecked();
-  expect(screen.getByTestId('favorite-roma')).not.toBeChecked();
+  expect(screen.getByTestId('favorite-napoli')).toHaveAccessibleName(/^Poista suosikeista/);
+  expect(screen.getByTestId('favorite-roma')).toHaveAccessibleName(/^Lisää suosikkeihin/);
 });
 
 test('a suggestion row: the label on one line and the sublabel on a second one', async () => {
@@ -295,4 +306,33 @@ test('an address found after the screen closed is not handed to the cart', async
   screen.unmount();
   await act(async () => address.resolve('Kotikatu 1, Oulu'));
   expect(useCartStore.getState().defaultDeliveryAddress).toBeNull();
+});
+
+describe('text at twice the size', () => {
+  const phone = Dimensions.get('window');
+  beforeEach(() => {
+    act(() =>
+      Dimensions.set({ window: { ...phone, fontScale: 2 }, screen: { ...phone, fontScale: 2 } }),
+    );
+  });
+  afterEach(() => {
+    act(() => Dimensions.set({ window: phone, screen: phone }));
+  });
+
+  const heightOf = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style) as { height?: number };
+
+  test('cards grow with the text, the list lays them out at that height, and names wrap', async () => {
+    await start();
+    const tall = cardHeight(2, { distance: false });
+    expect(tall).toBeGreaterThan(cardHeight(1, { distance: false }) + 100);
+    const list = screen.getByTestId('restaurant-list');
+    const layout = list.props.getItemLayout(undefined, 3);
+    expect(layout).toEqual({ length: tall, offset: 3 * tall, index: 3 });
+    // the drawn card plus its gap is exactly the row the list reserves
+    expect(heightOf('restaurant-card-roma').height).toBe(tall - 16);
+    expect(screen.getByText('Roma').props.numberOfLines).toBe(2);
+    // still a virtualised list: it draws a window of rows, not all of them
+    expect(list.props.initialNumToRender).toBeLessThan(10);
+  });
 });

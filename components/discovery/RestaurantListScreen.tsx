@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -8,6 +8,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { ScreenHeading } from '@/components/common/ScreenHeading';
 import { StateView } from '@/components/common/StateView';
 import { useT } from '@/i18n';
 import type { ListEntry } from '@/services/restaurantList';
@@ -16,28 +17,46 @@ import { colors, fontSize, spacing } from '@/theme';
 import { EmptyState, emptyKind, FarFooter } from './EmptyStates';
 import { FilterChips } from './FilterChips';
 import { PlaceDropdown } from './PlaceDropdown';
-import { CARD_HEIGHT, RestaurantCard } from './RestaurantCard';
+import { cardHeight } from './cardLayout';
+import { RestaurantCard } from './RestaurantCard';
 import { SearchBar } from './SearchBar';
 import { useRestaurantList } from './useRestaurantList';
 
 export { OFFLINE_KEY } from '@/api/restaurants';
 
 const TWO_COLUMNS_ABOVE = 768;
+/** On wide windows the list sits in a centred column this wide at most. */
+export const LIST_MAX_WIDTH = 1100;
 
 /** The restaurants tab: every restaurant of the marketplace, searched, filtered and sorted on the device. */
 export function RestaurantListScreen() {
   const t = useT();
   const list = useRestaurantList();
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const columns = width > TWO_COLUMNS_ABOVE ? 2 : 1;
+  const distanceLine = list.hasReference;
+  const rowHeight = cardHeight(fontScale, { distance: distanceLine });
+  // Rows are of one height (the card's); with two columns the index is that of the row.
+  const itemLayout = useMemo(
+    () => (_: unknown, index: number) => ({
+      length: rowHeight,
+      offset: rowHeight * index,
+      index,
+    }),
+    [rowHeight],
+  );
 
   const renderItem = useCallback<ListRenderItem<ListEntry>>(
     ({ item }) => (
       <View style={columns === 2 ? styles.half : undefined}>
-        <RestaurantCard restaurant={item.restaurant} distanceKm={item.distanceKm} />
+        <RestaurantCard
+          restaurant={item.restaurant}
+          distanceKm={item.distanceKm}
+          distanceLine={distanceLine}
+        />
       </View>
     ),
-    [columns],
+    [columns, distanceLine],
   );
 
   if (list.loading) {
@@ -65,6 +84,7 @@ export function RestaurantListScreen() {
 
   return (
     <View style={styles.screen} testID="restaurant-list-screen">
+      <ScreenHeading hidden>{t('tab.restaurants')}</ScreenHeading>
       <View style={styles.top}>
         <SearchBar
           text={list.searchText}
@@ -129,15 +149,15 @@ export function RestaurantListScreen() {
 }
 
 const keyOf = (entry: ListEntry) => entry.restaurant.key;
-// Rows are of one height (the card's); with two columns the index is that of the row.
-const itemLayout = (_: unknown, index: number) => ({
-  length: CARD_HEIGHT,
-  offset: CARD_HEIGHT * index,
-  index,
-});
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: {
+    flex: 1,
+    width: '100%',
+    maxWidth: LIST_MAX_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: colors.background,
+  },
   top: { zIndex: 10 },
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
   columns: { justifyContent: 'space-between' },

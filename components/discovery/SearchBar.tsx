@@ -39,7 +39,7 @@ export function SearchBar({
         onPress={onLocate}
         disabled={locating}
         accessibilityRole="button"
-        accessibilityLabel={t('search.myLocation')}
+        accessibilityLabel={t('a11y.locate')}
         accessibilityState={{ busy: locating, disabled: locating }}
         style={[styles.locate, hasReference && styles.locateActive]}
       >

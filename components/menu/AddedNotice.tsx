@@ -2,6 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../common/Icon';
+import { announce } from '../../platform/screenFocus';
 import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '../../theme';
 
 export const ADDED_NOTICE_MS = 1500;
@@ -24,6 +25,7 @@ export const AddedNotice = forwardRef<AddedNoticeHandle>(function AddedNotice(_p
     show(next: string) {
       if (timer.current) clearTimeout(timer.current);
       setName(next);
+      announce(`${next}${ADDED}`);
       timer.current = setTimeout(() => {
         timer.current = null;
         setName(null);
@@ -41,12 +43,8 @@ export const AddedNotice = forwardRef<AddedNoticeHandle>(function AddedNotice(_p
   if (name === null) return null;
   return (
     <View style={styles.wrap} pointerEvents="none">
-      <View
-        style={styles.pill}
-        testID="added-notice"
-        accessibilityLiveRegion="polite"
-        role="status"
-      >
+      {/* said through the app's one live region (announce), so not a live region itself */}
+      <View style={styles.pill} testID="added-notice">
         <Icon name="checkmark-circle" size={18} color={colors.textInverse} />
         <Text style={styles.text} numberOfLines={1}>
           {name}
@@ -67,7 +65,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     borderRadius: borderRadius.pill,
-    backgroundColor: colors.basil,
+    backgroundColor: colors.basilDark,
     ...shadows.md,
   },
   text: { color: colors.textInverse, fontSize: fontSize.sm, fontWeight: fontWeight.semibold },

@@ -59,11 +59,11 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: spacing.md,
     borderRadius: borderRadius.pill,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
     gap: spacing.md,
     ...shadows.lg,
   },
-  pressed: { backgroundColor: colors.primaryDark, transform: [{ scale: 0.98 }] },
+  pressed: { opacity: 0.9, transform: [{ scale: 0.98 }] },
   badge: {
     minWidth: 30,
     height: 30,
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.primary, fontWeight: fontWeight.bold, fontSize: fontSize.sm },
+  badgeText: { color: colors.primaryDark, fontWeight: fontWeight.bold, fontSize: fontSize.sm },
   label: { flex: 1, color: colors.textInverse, fontWeight: fontWeight.bold, fontSize: fontSize.lg },
   amount: { color: colors.textInverse, fontWeight: fontWeight.bold, fontSize: fontSize.lg },
 });

@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../common/Button';
 
 import { Icon } from '../common/Icon';
 import { ModalCard } from '../common/ModalCard';
 import { useT } from '../../i18n';
 import type { NoticeKind } from '../../services/menu';
-import { borderRadius, colors, fontSize, fontWeight, spacing } from '../../theme';
+import { colors, fontSize, fontWeight, spacing } from '../../theme';
 
 export interface ClosedNoticeProps {
   kind: NoticeKind | null;
@@ -25,22 +27,19 @@ export function ClosedNotice({ kind, hoursLine, onDismiss }: ClosedNoticeProps) 
       <View style={styles.icon}>
         <Icon name={paused ? 'pause-circle' : 'time'} size={40} color={colors.tomato} />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       <Text style={styles.body}>
         {paused ? text('restaurant.pausedModalBody') : text('restaurant.closedModalBody')}
       </Text>
       {!paused && hoursLine ? <Text style={styles.hours}>{hoursLine}</Text> : null}
-      <Pressable
+      <Button
+        label={browse}
         onPress={onDismiss}
-        accessibilityRole="button"
-        accessibilityLabel={browse}
-        style={styles.button}
         testID="closed-notice-browse"
-      >
-        <Text style={styles.buttonText}>{browse}</Text>
-      </Pressable>
+        style={styles.button}
+      />
     </ModalCard>
   );
 }
@@ -66,13 +65,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: spacing.sm,
   },
-  button: {
-    marginTop: spacing.lg,
-    minHeight: 48,
-    borderRadius: borderRadius.pill,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.textInverse, fontSize: fontSize.md, fontWeight: fontWeight.semibold },
+  button: { marginTop: spacing.lg },
 });

@@ -8,6 +8,9 @@ import { cartDefaults, useCartStore } from '../../stores/cart';
 import { CartBar } from './CartBar';
 import { MenuItem } from './MenuItem';
 
+// glyphs are hidden from screen readers; these checks look at what is drawn
+const GLYPHS = { includeHiddenElements: true };
+
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const opacityOf = (testID: string): unknown => {
@@ -45,7 +48,7 @@ describe('MenuItem', () => {
     render(<MenuItem name="Kola" price={3} disabled={false} onAdd={onAdd} testID="row" />);
     fireEvent.press(screen.getByTestId('row'));
     expect(onAdd).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('row-plus')).toBeTruthy();
+    expect(screen.getByTestId('row-plus', GLYPHS)).toBeTruthy();
     expect(opacityOf('row')).toBe(1);
   });
 
@@ -54,8 +57,8 @@ describe('MenuItem', () => {
     render(<MenuItem name="Kola" price={3} disabled onAdd={onAdd} testID="row" />);
     fireEvent.press(screen.getByTestId('row'));
     expect(onAdd).not.toHaveBeenCalled();
-    expect(screen.getByTestId('row-lock')).toBeTruthy();
-    expect(screen.queryByTestId('row-plus')).toBeNull();
+    expect(screen.getByTestId('row-lock', GLYPHS)).toBeTruthy();
+    expect(screen.queryByTestId('row-plus', GLYPHS)).toBeNull();
     expect(opacityOf('row')).toBe(0.6);
   });
 });

@@ -118,13 +118,13 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: spacing.xs },
   name: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.text },
   description: { fontSize: fontSize.sm, color: colors.textSecondary },
-  muted: { color: colors.textMuted },
+  muted: { color: colors.textSecondary },
   prices: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.sm },
-  price: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.primary },
+  price: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.primaryDark },
   salePrice: { color: colors.tomato },
   struck: {
     fontSize: fontSize.sm,
-    color: colors.textMuted,
+    color: colors.textSecondary,
     textDecorationLine: 'line-through',
   },
   add: {
@@ -135,5 +135,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addDisabled: { backgroundColor: colors.gray },
+  addDisabled: { backgroundColor: colors.textSecondary },
 });

@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../common/Icon';
 import type { PizzaTopping } from '../../api/restaurantDetail';
 import { useT } from '../../i18n';
+import { spaceActivates } from '../../platform/keyActivation';
+import { modalAriaRef } from '../../platform/modalAria';
 import type { CartLine } from '../../services/cartPricing';
 import {
   pizzaCartLine,
@@ -71,6 +73,7 @@ export function PizzaCustomizeModal({
 
   return (
     <Modal
+      ref={modalAriaRef}
       visible={visible}
       transparent
       animationType="slide"
@@ -84,7 +87,7 @@ export function PizzaCustomizeModal({
           testID="pizza-modal"
         >
           <View style={styles.header}>
-            <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+            <Text style={styles.title} numberOfLines={2} accessibilityRole="header" aria-level={2}>
               {item.name}
             </Text>
             <Pressable
@@ -159,6 +162,7 @@ function ToppingRow({ topping, chosen, disabled, priceText, onToggle }: ToppingR
   return (
     <Pressable
       onPress={onToggle}
+      {...spaceActivates(onToggle, disabled)}
       disabled={disabled}
       accessibilityRole="checkbox"
       accessibilityLabel={`${topping.name}, ${shown}`}
@@ -217,6 +221,9 @@ function AddButton({ label, price, original, onPress }: AddButtonProps) {
 const styles = StyleSheet.create({
   veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   sheet: {
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
     maxHeight: '85%',
     backgroundColor: colors.surface,
     borderTopLeftRadius: borderRadius.xl,
@@ -253,9 +260,9 @@ const styles = StyleSheet.create({
   boxChecked: { backgroundColor: colors.primary, borderColor: colors.primary },
   boxDisabled: { backgroundColor: colors.grayLight, borderColor: colors.border },
   toppingName: { flex: 1, fontSize: fontSize.md, color: colors.text },
-  mutedText: { color: colors.textMuted },
+  mutedText: { color: colors.textSecondary },
   toppingPrice: { fontSize: fontSize.sm, color: colors.textSecondary },
-  free: { fontSize: fontSize.sm, color: colors.primary, fontWeight: fontWeight.semibold },
+  free: { fontSize: fontSize.sm, color: colors.primaryDark, fontWeight: fontWeight.semibold },
   addButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -264,13 +271,13 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
     paddingHorizontal: spacing.lg,
     borderRadius: borderRadius.pill,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
   },
-  addPressed: { backgroundColor: colors.primaryDark },
+  addPressed: { opacity: 0.85 },
   addText: { color: colors.textInverse, fontSize: fontSize.lg, fontWeight: fontWeight.bold },
   addPrices: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.sm },
   addStruck: {
-    color: colors.primaryFaint,
+    color: colors.textInverse,
     fontSize: fontSize.sm,
     textDecorationLine: 'line-through',
   },

@@ -142,11 +142,11 @@ const styles = StyleSheet.create({
     borderRadius: borderRadius.pill,
     backgroundColor: colors.basilLight,
   },
-  tagText: { fontSize: fontSize.xs, fontWeight: fontWeight.semibold, color: colors.basil },
+  tagText: { fontSize: fontSize.xs, fontWeight: fontWeight.semibold, color: colors.basilDark },
   tagMissing: { backgroundColor: colors.errorLight },
   tagMissingText: { color: colors.tomato },
   line: { fontSize: fontSize.sm, color: colors.text },
-  green: { color: colors.basil, fontWeight: fontWeight.semibold },
+  green: { color: colors.basilDark, fontWeight: fontWeight.semibold },
   hoursToggle: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CoverImage } from '../common/CoverImage';
 import { Icon } from '../common/Icon';
+import { ScreenHeading } from '../common/ScreenHeading';
 import { SearchField } from '../common/SearchField';
 import type { RestaurantInfo } from '../../api/restaurantDetail';
 import { useT } from '../../i18n';
@@ -59,20 +60,19 @@ export function RestaurantHeader({
         <View style={[styles.cover, styles.coverPlain]} />
       )}
       <View style={styles.header}>
-        <Text style={styles.name} accessibilityRole="header" testID="restaurant-name">
+        <ScreenHeading style={styles.name} testID="restaurant-name">
           {r.name}
-        </Text>
+        </ScreenHeading>
         {address ? <Text style={styles.address}>{address}</Text> : null}
         {r.phone ? (
           <Pressable
             onPress={() => dial(r.phone)}
             accessibilityRole="link"
             accessibilityLabel={r.phone}
-            style={styles.line}
-            hitSlop={10}
+            style={[styles.line, styles.phoneLine]}
             testID="restaurant-phone"
           >
-            <Icon name="call" size={16} color={colors.primary} />
+            <Icon name="call" size={16} color={colors.primaryDark} />
             <Text style={styles.phone}>{r.phone}</Text>
           </Pressable>
         ) : null}
@@ -145,7 +145,9 @@ const styles = StyleSheet.create({
   name: { fontSize: fontSize.xxl, fontWeight: fontWeight.bold, color: colors.text },
   address: { fontSize: fontSize.sm, color: colors.textSecondary },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: 24 },
-  phone: { fontSize: fontSize.sm, color: colors.primary, textDecorationLine: 'underline' },
+  // a 44-point target drawn, since the web has no hit slop
+  phoneLine: { minHeight: 44, alignSelf: 'flex-start' },
+  phone: { fontSize: fontSize.sm, color: colors.primaryDark, textDecorationLine: 'underline' },
   info: { fontSize: fontSize.sm, color: colors.textSecondary },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xs },
   badge: {
@@ -159,7 +161,7 @@ const styles = StyleSheet.create({
   pickupBadge: { backgroundColor: colors.tomato },
   deliveryBadge: { backgroundColor: colors.basilLight },
   badgeTextLight: { color: colors.textInverse, fontSize: fontSize.xs, fontWeight: fontWeight.bold },
-  badgeText: { color: colors.basil, fontSize: fontSize.xs, fontWeight: fontWeight.bold },
+  badgeText: { color: colors.basilDark, fontSize: fontSize.xs, fontWeight: fontWeight.bold },
   description: { fontSize: fontSize.sm, color: colors.text, marginTop: spacing.xs },
   banner: {
     flexDirection: 'row',
@@ -186,11 +188,11 @@ const styles = StyleSheet.create({
   },
   stripText: {
     flex: 1,
-    color: colors.basil,
+    color: colors.basilDark,
     fontWeight: fontWeight.semibold,
     fontSize: fontSize.sm,
   },
-  stripTime: { color: colors.basil, fontWeight: fontWeight.bold, fontSize: fontSize.sm },
+  stripTime: { color: colors.basilDark, fontWeight: fontWeight.bold, fontSize: fontSize.sm },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

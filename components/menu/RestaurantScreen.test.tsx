@@ -11,7 +11,14 @@ import { CartBadge } from '../common/CartBadge';
 import { RestaurantErrorBoundary } from './RestaurantErrorBoundary';
 import { RestaurantScreenContent } from './RestaurantScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+// glyphs are hidden from screen readers; these checks look at what is drawn
+const GLYPHS = { includeHiddenElements: true };
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn() },
+  // screens take the focus when shown; here a screen is shown once, when it mounts
+  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
+}));
 jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
 jest.mock('@/api/client', () => ({
   ...jest.requireActual('@/api/client'),
@@ -218,7 +225,7 @@ test('closed: banner, notice with hours, locked rows; the notice dismisses', asy
   expect(screen.getByTestId('closed-notice')).toHaveTextContent(
     /Aukioloaika tänään: 10:00 - 22:00/,
   );
-  expect(screen.getByTestId('menu-item-2-lock')).toBeTruthy();
+  expect(screen.getByTestId('menu-item-2-lock', GLYPHS)).toBeTruthy();
   fireEvent.press(screen.getByTestId('closed-notice-browse'));
   expect(screen.queryByTestId('closed-notice')).toBeNull();
   fireEvent.press(screen.getByTestId('menu-item-2'));

@@ -36,6 +36,9 @@ import { RestaurantFooter } from './RestaurantFooter';
 import { RestaurantHeader } from './RestaurantHeader';
 import { useRestaurantMenu, type MenuSection } from './useRestaurantMenu';
 
+/** On wide windows the page sits in a centred column this wide at most. */
+export const SCREEN_MAX_WIDTH = 720;
+
 export interface RestaurantScreenProps {
   slug: string;
 }
@@ -79,9 +82,8 @@ const SectionHeader = memo(function SectionHeader({
       testID={`menu-category-${section.key}`}
     >
       <View style={styles.accent} />
-      <Text style={styles.sectionTitle} numberOfLines={1}>
-        {section.key}{' '}
-      </Text>
+      {/* wraps rather than cut at large text sizes */}
+      <Text style={styles.sectionTitle}>{section.key} </Text>
       <Text style={styles.sectionCount}>{section.count}</Text>
       <Icon
         name={section.collapsed ? 'chevron-down' : 'chevron-up'}
@@ -206,7 +208,13 @@ export function RestaurantScreen({ slug }: RestaurantScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: {
+    flex: 1,
+    width: '100%',
+    maxWidth: SCREEN_MAX_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: colors.background,
+  },
   sectionHeader: {
     flexDirection: 'row',
     alignItems: 'center',

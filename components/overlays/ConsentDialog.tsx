@@ -19,7 +19,7 @@ export default function ConsentDialog() {
   if (!visible) return null;
   return (
     <ModalCard visible label={t('consent.title')} testID="consent-dialog">
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={2}>
         {t('consent.title')}
       </Text>
       <Text style={styles.body}>{t('consent.body')}</Text>

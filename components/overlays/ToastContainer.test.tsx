@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import * as screenFocus from '../../platform/screenFocus';
 import { useToastStore } from '../../stores/toast';
 import { colors } from '../../theme';
 import { ToastContainer } from './ToastContainer';
@@ -34,7 +35,7 @@ test('a message alone is an info toast in the dark colour, gone after its fade-o
 });
 
 test.each([
-  ['success', colors.success],
+  ['success', colors.basilDark], // the darker green carries white text at 4.5:1
   ['error', colors.error],
   ['info', colors.dark],
 ] as const)('type %s has its colour', (type, color) => {
@@ -77,4 +78,13 @@ test('a message arriving during a fade-out is shown for its full time', () => {
 test('the toast lets touches through', () => {
   show('Läpi');
   expect(screen.getByTestId('toast').props.pointerEvents).toBe('none');
+});
+
+test('each toast is said once through the live region', () => {
+  const said = jest.spyOn(screenFocus, 'announce').mockImplementation(() => undefined);
+  show('Tallennettu');
+  advance(100);
+  show('Poistettu', 'error');
+  expect(said.mock.calls).toEqual([['Tallennettu'], ['Poistettu']]);
+  said.mockRestore();
 });

@@ -9,9 +9,10 @@ import {
 } from '../../stores/toast';
 import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '../../theme';
 import { useNativeDriver } from '../common/nativeDriver';
+import { announce } from '../../platform/screenFocus';
 
 const TOAST_COLORS: Record<ToastType, string> = {
-  success: colors.success,
+  success: colors.basilDark,
   error: colors.error,
   info: colors.dark,
 };
@@ -34,6 +35,7 @@ export function ToastContainer() {
       offset.setValue(HIDDEN_OFFSET);
       return;
     }
+    announce(message);
     // starts from wherever an earlier toast's animation left the values
     Animated.parallel([
       Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver }),
@@ -65,8 +67,7 @@ export function ToastContainer() {
     <Animated.View
       pointerEvents="none"
       testID="toast"
-      role="status"
-      aria-live="polite"
+      // said through the app's one live region (announce), so not a live region itself
       style={[
         styles.toast,
         { backgroundColor: TOAST_COLORS[type], opacity, transform: [{ translateY: offset }] },

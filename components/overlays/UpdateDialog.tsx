@@ -36,7 +36,7 @@ export default function UpdateDialog({ installed, latest, onClose }: Props) {
       <View style={styles.disc}>
         <Icon name="arrow-up-circle" size={32} color={colors.primary} />
       </View>
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={2}>
         {t('update.title')}
       </Text>
       <Text style={styles.body}>{t('update.body')}</Text>

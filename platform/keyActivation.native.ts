@@ -1,0 +1,5 @@
+const NONE = {};
+
+export function spaceActivates(_onPress: () => void, _disabled?: boolean): object {
+  return NONE;
+}

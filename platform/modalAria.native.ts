@@ -1,0 +1,1 @@
+export function modalAriaRef(_node: unknown): void {}

@@ -1,0 +1,1 @@
+export function prepareDocument(_opts: { apiBase: string; focusColour: string }): void {}

@@ -1,0 +1,12 @@
+import { Stack } from 'expo-router';
+
+import { NotFoundScreen } from '../components/common/NotFoundScreen';
+
+export default function NotFoundRoute() {
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false }} />
+      <NotFoundScreen />
+    </>
+  );
+}
