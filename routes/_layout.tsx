@@ -14,6 +14,7 @@ import { ToastContainer } from '../components/overlays/ToastContainer';
 import { UpdatePrompt } from '../components/overlays/UpdatePrompt';
 import { useLanguageStore } from '../i18n';
 import { AlertHost } from '../platform/alert';
+import { PaymentSheetHost } from '../platform/payments';
 import { useDocumentLanguage } from '../platform/documentLanguage';
 import { setupNotifications } from '../services/notifications';
 import { runStartupTasks, startConsentForwarding } from '../services/startup';
@@ -97,6 +98,7 @@ export default function RootLayout() {
             </View>
           </View>
           <AlertHost />
+          <PaymentSheetHost />
         </AppErrorBoundary>
       </SafeAreaProvider>
     </QueryClientProvider>
