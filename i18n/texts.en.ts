@@ -277,4 +277,14 @@ export const en: Record<keyof typeof fi, string> = {
 
   'api.timeout': 'Request timed out. Check your internet connection.',
   'api.connectionError': 'Connection error. Try again.',
+
+  // cart and checkout
+  'cart.increase': 'One more: {name}',
+  'cart.decrease': 'One fewer: {name}',
+  'cart.remove': 'Remove: {name}',
+  'cart.quantity': 'Quantity: :n',
+  'cart.commentFor': 'Notes: {name}',
+  'cart.mobilePay': 'Pay with MobilePay',
+  'cart.walletPay': 'Pay with wallet',
+  'cart.required': 'required',
 };

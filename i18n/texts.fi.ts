@@ -276,4 +276,14 @@ export const fi = {
 
   'api.timeout': 'Pyyntö aikakatkaistiin. Tarkista verkkoyhteytesi.',
   'api.connectionError': 'Yhteysvirhe. Yritä uudelleen.',
+
+  // cart and checkout
+  'cart.increase': 'Lisää yksi: {name}',
+  'cart.decrease': 'Vähennä yksi: {name}',
+  'cart.remove': 'Poista: {name}',
+  'cart.quantity': 'Määrä: :n',
+  'cart.commentFor': 'Lisätietoja: {name}',
+  'cart.mobilePay': 'Maksa MobilePaylla',
+  'cart.walletPay': 'Maksa lompakolla',
+  'cart.required': 'pakollinen',
 } as const;

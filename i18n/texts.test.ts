@@ -271,12 +271,21 @@ const EXPECTED_KEYS = [
   // api (2)
   'api.timeout',
   'api.connectionError',
+  // cart and checkout (8)
+  'cart.increase',
+  'cart.decrease',
+  'cart.remove',
+  'cart.quantity',
+  'cart.commentFor',
+  'cart.mobilePay',
+  'cart.walletPay',
+  'cart.required',
 ];
 
 describe('built-in text tables', () => {
   test('the agreed list has 251 distinct keys', () => {
-    expect(EXPECTED_KEYS).toHaveLength(251);
-    expect(new Set(EXPECTED_KEYS).size).toBe(251);
+    expect(EXPECTED_KEYS).toHaveLength(259);
+    expect(new Set(EXPECTED_KEYS).size).toBe(259);
   });
 
   test.each([
@@ -302,6 +311,11 @@ describe('built-in text tables', () => {
     ['cart.minOrderRemaining', ':min'],
     ['pizzaModal.freeLeft', ':n'],
     ['pizzaModal.chooseUpTo', ':max'],
+    ['cart.increase', '{name}'],
+    ['cart.decrease', '{name}'],
+    ['cart.remove', '{name}'],
+    ['cart.quantity', ':n'],
+    ['cart.commentFor', '{name}'],
   ] as const)('%s holds %s exactly once in both languages', (key, placeholder) => {
     expect(count(fi[key], placeholder)).toBe(1);
     expect(count(en[key], placeholder)).toBe(1);
@@ -313,6 +327,11 @@ describe('built-in text tables', () => {
       'cart.minOrderRemaining',
       'pizzaModal.freeLeft',
       'pizzaModal.chooseUpTo',
+      'cart.increase',
+      'cart.decrease',
+      'cart.remove',
+      'cart.quantity',
+      'cart.commentFor',
     ]);
     const pattern = /\{name\}|:(amount|min|n|max)\b/;
     const stray = EXPECTED_KEYS.filter(
