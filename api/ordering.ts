@@ -225,3 +225,78 @@ export async function postSavedOrder(
 export function useSaveOrder() {
   return useMutation({ mutationFn: postSavedOrder });
 }
+
+export const checkoutKeys = {
+  intent: (code: string) => ['checkoutPaymentIntent', code] as const,
+  order: (code: string, secret: string) => ['checkoutOrder', code, secret] as const,
+};
+
+/**
+ * The checkout's payment intent, asked for without `methods` so the sheet offers whatever the
+ * server enabled. A refusal fails with the server's text; a transport failure with "Yhteysvirhe".
+ */
+export function useCheckoutIntent(code: string) {
+  return useQuery({
+    queryKey: checkoutKeys.intent(code),
+    queryFn: async () => {
+      let answer: PaymentIntentAnswer;
+      try {
+        answer = await fetchPaymentIntent({ code });
+      } catch {
+        throw new LoadError('transport', 'Yhteysvirhe');
+      }
+      if (!answer.ok) {
+        throw new LoadError('status', answer.error ?? 'Maksun alustaminen epäonnistui');
+      }
+      return answer.config;
+    },
+    enabled: code !== '',
+    gcTime: 0,
+  });
+}
+
+export interface CheckoutOrderLine {
+  name: string;
+  qty: number;
+  price: number;
+}
+
+/** The fields of GET /orders/{code}'s `order` that the checkout summary shows; amounts default to 0. */
+export interface CheckoutOrder {
+  restaurant_name: string;
+  order_code: string;
+  order_type: string;
+  items: CheckoutOrderLine[];
+  items_total: number;
+  discount_amount: number;
+  discount_percent: number;
+  delivery_fee: number;
+  total: number;
+}
+
+export function readCheckoutOrder(raw: unknown): CheckoutOrder {
+  const r = toRecord(raw);
+  const items = Array.isArray(r.items) ? r.items : [];
+  const amount = (v: unknown) => toNumberOrNull(v) ?? 0;
+  return {
+    restaurant_name: toText(r.restaurant_name),
+    order_code: toText(r.order_code),
+    order_type: toText(r.order_type),
+    items: items.map((item) => {
+      const i = toRecord(item);
+      return { name: toText(i.name), qty: amount(i.qty), price: amount(i.price) };
+    }),
+    items_total: amount(r.items_total),
+    discount_amount: amount(r.discount_amount),
+    discount_percent: amount(r.discount_percent),
+    delivery_fee: amount(r.delivery_fee),
+    total: amount(r.total),
+  };
+}
+
+/** GET /orders/{code} read for the checkout: null when the answer holds no order. Throws on transport. */
+export async function fetchCheckoutOrder(code: string): Promise<CheckoutOrder | null> {
+  const res = await api(apiPath`/orders/${code}`);
+  const order = toRecord(res.data).order;
+  return res.ok && isRecord(order) ? readCheckoutOrder(order) : null;
+}

@@ -43,7 +43,6 @@ function finish(result: PaymentResult) {
 export const payments: Payments = {
   async configure(next) {
     keys = { ...next };
-    sheet = null;
   },
   async isWalletSupported() {
     return false;
@@ -65,7 +64,7 @@ export const payments: Payments = {
     return {};
   },
   async presentPaymentSheet() {
-    if (!sheet) {
+    if (!sheet || !keys?.publishableKey.startsWith(TEST_KEY_PREFIX)) {
       return { error: { code: 'Failed', message: 'Maksuikkunaa ei ole alustettu.' } };
     }
     // A sheet already open is closed as cancelled before the new one takes its place.
