@@ -86,6 +86,7 @@ export function OrderTypeOptions(props: {
             accessibilityRole="radio"
             accessibilityLabel={labelOf(code)}
             accessibilityState={{ checked: on, selected: on }}
+            aria-checked={on}
             testID={`order-type-${code}`}
             style={[styles.option, on && styles.optionOn]}
           >
