@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { audit, expect, freezeClock, test, type Devserver } from './fixtures';
 
@@ -235,4 +235,57 @@ test('the empty cart passes the audit', async ({ page }) => {
   await page.goto('/cart');
   await expect(page.getByText('Ostoskori on tyhjä')).toBeVisible({ timeout: 15_000 });
   await audit(page, CART);
+});
+
+/** Presses Tab until `target` (or something inside it) has the focus. */
+async function tabTo(page: Page, target: Locator, max = 250) {
+  await expect(target).toBeVisible();
+  for (let i = 0; i < max; i++) {
+    const focused = await target.evaluate(
+      (el) => el === document.activeElement || el.contains(document.activeElement),
+    );
+    if (focused) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error('the keyboard never reached the element');
+}
+
+test('keyboard only: from the list to a paid order with Tab, Enter and Space', async ({ page }) => {
+  await freezeClock(page, NOON);
+  await page.goto('/');
+  await tabTo(page, page.getByTestId('restaurant-search'));
+  await page.keyboard.type('Kallion');
+  await tabTo(page, page.getByTestId(`restaurant-open-${KALLIO}`));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('restaurant-screen')).toBeVisible({ timeout: 15_000 });
+
+  await tabTo(page, page.getByTestId('menu-search'));
+  await page.keyboard.type('Margherita');
+  await tabTo(page, page.getByRole('button', { name: /^Margherita,/ }).first());
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByTestId('pizza-modal-add'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('pizza-modal')).toHaveCount(0);
+  await tabTo(page, page.getByTestId('cart-bar'));
+  await page.keyboard.press('Enter');
+
+  await tabTo(page, page.getByTestId('order-type-takeaway'));
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('order-type-takeaway')).toHaveAttribute('aria-checked', 'true');
+  await tabTo(page, page.getByTestId('cart-name'));
+  await page.keyboard.type('Maija Meikäläinen');
+  await tabTo(page, page.getByTestId('cart-phone'));
+  await page.keyboard.type('0401234567');
+  await tabTo(page, page.getByTestId('cart-email'));
+  await page.keyboard.type('maija@example.fi');
+  await tabTo(page, page.getByTestId('cart-order'));
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByTestId('checkout-pay')).toBeEnabled({ timeout: 15_000 });
+  await tabTo(page, page.getByTestId('checkout-pay'));
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByTestId('dev-payment-pay'));
+  await page.keyboard.press('Space');
+  await expect(page).toHaveURL(/\/order\/[^/]+$/, { timeout: 15_000 });
+  expect(await storedLines(page)).toEqual([]);
 });

@@ -62,6 +62,19 @@ const TYPE_ICON: Record<OrderTypeCode, IconName> = {
   dine_in: 'restaurant',
 };
 
+// The web's press handling takes Space only on buttons; a radio is chosen with Space as well.
+// Phones have no key events here, so the handler is inert there.
+function spaceSelects(select: () => void): object {
+  return {
+    onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
+      if (event.key === ' ' || event.key === 'Spacebar') {
+        event.preventDefault?.();
+        select();
+      }
+    },
+  };
+}
+
 /** The radio group of order types, in the restaurant's order. */
 export function OrderTypeOptions(props: {
   types: readonly OrderTypeCode[];
@@ -89,6 +102,7 @@ export function OrderTypeOptions(props: {
             aria-checked={on}
             testID={`order-type-${code}`}
             style={[styles.option, on && styles.optionOn]}
+            {...spaceSelects(() => props.onSelect(code))}
           >
             <Icon
               name={on ? 'radio-button-on' : 'radio-button-off'}
