@@ -80,6 +80,7 @@ export function OrderTypeOptions(props: {
   types: readonly OrderTypeCode[];
   selected: string;
   onSelect(code: string): void;
+  disabled?: boolean;
 }) {
   const text = useT();
   const labelOf = (code: OrderTypeCode) =>
@@ -96,13 +97,14 @@ export function OrderTypeOptions(props: {
           <Pressable
             key={code}
             onPress={() => props.onSelect(code)}
+            disabled={props.disabled}
             accessibilityRole="radio"
             accessibilityLabel={labelOf(code)}
-            accessibilityState={{ checked: on, selected: on }}
+            accessibilityState={{ checked: on, selected: on, disabled: props.disabled }}
             aria-checked={on}
             testID={`order-type-${code}`}
             style={[styles.option, on && styles.optionOn]}
-            {...spaceSelects(() => props.onSelect(code))}
+            {...(props.disabled ? {} : spaceSelects(() => props.onSelect(code)))}
           >
             <Icon
               name={on ? 'radio-button-on' : 'radio-button-off'}
@@ -141,6 +143,7 @@ export function CouponRow(props: {
   onChange(value: string): void;
   onApply(): void;
   busy: boolean;
+  disabled?: boolean;
   message: { text: string; ok: boolean } | null;
 }) {
   const text = useT();
@@ -153,6 +156,7 @@ export function CouponRow(props: {
           placeholder={text('cart.couponEnter')}
           placeholderTextColor={colors.textSecondary}
           accessibilityLabel={text('cart.couponCode')}
+          editable={!props.disabled}
           autoCapitalize="characters"
           autoCorrect={false}
           style={[styles.input, styles.couponInput]}
@@ -161,10 +165,10 @@ export function CouponRow(props: {
         />
         <Pressable
           onPress={props.onApply}
-          disabled={props.busy}
+          disabled={props.busy || props.disabled}
           accessibilityRole="button"
           accessibilityLabel={text('cart.couponApply')}
-          accessibilityState={{ disabled: props.busy, busy: props.busy }}
+          accessibilityState={{ disabled: props.busy || props.disabled, busy: props.busy }}
           style={[styles.couponButton, props.busy && styles.dim]}
           testID="cart-coupon-apply"
         >

@@ -134,6 +134,8 @@ function fillContact(values: { name?: string; phone?: string; email?: string } =
 async function renderCart() {
   const result = renderScreen(<CartScreen />);
   await waitFor(() => expect(posted('GET /restaurants/roma')).toHaveLength(1));
+  // Lets the remembered details and the wallet check land before the test goes on.
+  await act(async () => undefined);
   return result;
 }
 
@@ -651,4 +653,24 @@ test('a logged-in customer saves the cart as a favourite', async () => {
       { name: 'Cola', qty: 1, price: 3.5 },
     ],
   });
+});
+
+test('a restaurant without online payment: the form is locked, the lines stay editable', async () => {
+  useCartStore.setState({ restaurantAvailable: false });
+  await renderCart();
+  expect(screen.getByText('Ravintola ei ole vielä aktivoinut verkkomaksua.')).toBeTruthy();
+  expect(screen.getByTestId('cart-name').props.editable).toBe(false);
+  expect(screen.getByTestId('cart-coupon-apply')).toBeDisabled();
+  expect(screen.getByTestId('cart-order')).toBeDisabled();
+  fireEvent.press(screen.getByTestId('cart-line-0-plus'));
+  expect(useCartStore.getState().items[0]?.qty).toBe(2);
+  fireEvent.press(screen.getByTestId('cart-line-1-minus'));
+  expect(useCartStore.getState().items).toHaveLength(1);
+});
+
+test('removing the last line shows the empty view', async () => {
+  useCartStore.setState({ items: [{ name: 'Cola', price: 3.5, qty: 1 }] });
+  await renderCart();
+  fireEvent.press(screen.getByTestId('cart-line-0-minus'));
+  expect(screen.getByText('Ostoskori on tyhjä')).toBeTruthy();
 });

@@ -172,9 +172,6 @@ export function CartScreen() {
         <View
           style={[styles.form, !available && styles.formOff]}
           pointerEvents={available ? 'auto' : 'none'}
-          accessibilityElementsHidden={!available}
-          importantForAccessibility={available ? 'auto' : 'no-hide-descendants'}
-          aria-hidden={!available}
           testID="cart-form"
         >
           <SectionTitle>{text('cart.orderType')}</SectionTitle>
@@ -182,10 +179,12 @@ export function CartScreen() {
             types={model.orderTypes}
             selected={cart.orderType}
             onSelect={model.setOrderType}
+            disabled={!available}
           />
 
           <SectionTitle>{text('cart.contactInfo')}</SectionTitle>
           <FormField
+            editable={available}
             ref={name}
             label={text('cart.name')}
             required
@@ -196,6 +195,7 @@ export function CartScreen() {
             testID="cart-name"
           />
           <FormField
+            editable={available}
             ref={phone}
             label={text('cart.phone')}
             required
@@ -208,6 +208,7 @@ export function CartScreen() {
             testID="cart-phone"
           />
           <FormField
+            editable={available}
             ref={email}
             label={text('cart.email')}
             required
@@ -224,6 +225,7 @@ export function CartScreen() {
           {figures.isDelivery ? (
             <>
               <FormField
+                editable={available}
                 ref={address}
                 label={text('cart.address')}
                 required
@@ -239,6 +241,7 @@ export function CartScreen() {
 
           <SectionTitle>{text('cart.notes')}</SectionTitle>
           <FormField
+            editable={available}
             ref={notes}
             label={text('cart.notesPlaceholder')}
             spokenName={text('cart.notes')}
@@ -257,6 +260,7 @@ export function CartScreen() {
             onChange={model.setCouponText}
             onApply={model.applyCoupon}
             busy={model.couponBusy}
+            disabled={!available}
             message={model.couponMessage}
           />
 
@@ -284,6 +288,7 @@ export function CartScreen() {
               label={text('cart.saveOrder')}
               onPress={model.saveOrder}
               busy={model.saving}
+              disabled={!available}
               variant="light"
               icon="bookmark-outline"
               block
