@@ -290,4 +290,13 @@ export const en: Record<keyof typeof fi, string> = {
   'a11y.toList': 'To the restaurant list',
   'notFound.title': 'Page not found',
   'notFound.body': 'There is no page at this address. The restaurants are in the list.',
+  // cart and checkout
+  'cart.increase': 'One more: {name}',
+  'cart.decrease': 'One fewer: {name}',
+  'cart.remove': 'Remove: {name}',
+  'cart.quantity': 'Quantity: :n',
+  'cart.commentFor': 'Notes: {name}',
+  'cart.mobilePay': 'Pay with MobilePay',
+  'cart.walletPay': 'Pay with wallet',
+  'cart.required': 'required',
 };

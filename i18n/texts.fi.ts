@@ -289,4 +289,13 @@ export const fi = {
   'a11y.toList': 'Ravintolalistaan',
   'notFound.title': 'Sivua ei löytynyt',
   'notFound.body': 'Tässä osoitteessa ei ole sivua. Ravintolat löydät listasta.',
+  // cart and checkout
+  'cart.increase': 'Lisää yksi: {name}',
+  'cart.decrease': 'Vähennä yksi: {name}',
+  'cart.remove': 'Poista: {name}',
+  'cart.quantity': 'Määrä: :n',
+  'cart.commentFor': 'Lisätietoja: {name}',
+  'cart.mobilePay': 'Maksa MobilePaylla',
+  'cart.walletPay': 'Maksa lompakolla',
+  'cart.required': 'pakollinen',
 } as const;

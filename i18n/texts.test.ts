@@ -63,6 +63,11 @@ describe('built-in text tables', () => {
     ['cart.minOrderRemaining', ':min'],
     ['pizzaModal.freeLeft', ':n'],
     ['pizzaModal.chooseUpTo', ':max'],
+    ['cart.increase', '{name}'],
+    ['cart.decrease', '{name}'],
+    ['cart.remove', '{name}'],
+    ['cart.quantity', ':n'],
+    ['cart.commentFor', '{name}'],
   ] as const)('%s holds %s exactly once in both languages', (key, placeholder) => {
     expect(count(fi[key], placeholder)).toBe(1);
     expect(count(en[key], placeholder)).toBe(1);
@@ -74,6 +79,11 @@ describe('built-in text tables', () => {
       'cart.minOrderRemaining',
       'pizzaModal.freeLeft',
       'pizzaModal.chooseUpTo',
+      'cart.increase',
+      'cart.decrease',
+      'cart.remove',
+      'cart.quantity',
+      'cart.commentFor',
     ]);
     const pattern = /\{name\}|:(amount|min|n|max)\b/;
     const stray = Object.keys(fi).filter(

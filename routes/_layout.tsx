@@ -18,6 +18,7 @@ import { ToastContainer } from '../components/overlays/ToastContainer';
 import { UpdatePrompt } from '../components/overlays/UpdatePrompt';
 import { useLanguageStore } from '../i18n';
 import { AlertHost } from '../platform/alert';
+import { PaymentSheetHost } from '../platform/payments';
 import { useDocumentLanguage } from '../platform/documentLanguage';
 import { setupNotifications } from '@/platform/notifications';
 import { runStartupTasks, startConsentForwarding } from '../services/startup';
@@ -122,6 +123,7 @@ export default function RootLayout() {
             </View>
           </View>
           <AlertHost />
+          <PaymentSheetHost />
         </AppErrorBoundary>
       </SafeAreaProvider>
     </QueryClientProvider>

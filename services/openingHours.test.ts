@@ -1,6 +1,8 @@
 import { setNow } from '@/lib/clock';
 import {
   activeSession,
+  isCartRestaurantClosed,
+  isClosedForOrder,
   isOpenByPeriod,
   isOpenTodayWindow,
   minutesOfDay,
@@ -184,5 +186,66 @@ describe('edge cases', () => {
     setNow(() => new Date(2025, 0, 6, 11, 0, 0));
     expect(isOpenTodayWindow(r)).toBe(true);
     expect(isOpenByPeriod(r)).toBe(true);
+  });
+});
+
+describe("the cart's and the order's closed checks", () => {
+  test.each([
+    // name, record, time, cart closed, order closed
+    ['18–02 at 01:30', { today_open: '18:00', today_close: '02:00' }, '01:30', false, false],
+    ['18–02 at 03:00', { today_open: '18:00', today_close: '02:00' }, '03:00', true, true],
+    ['18–02 at 18:00', { today_open: '18:00', today_close: '02:00' }, '18:00', false, false],
+    ['10–00 at 23:59', { today_open: '10:00', today_close: '00:00' }, '23:59', false, false],
+    ['10–00 at 09:59', { today_open: '10:00', today_close: '00:00' }, '09:59', true, true],
+    ['10–22 at 22:00', { today_open: '10:00', today_close: '22:00' }, '22:00', true, true],
+    ['10–22 at 21:59', { today_open: '10:00', today_close: '22:00' }, '21:59', false, false],
+    [
+      'a closed day',
+      { today_closed: true, today_open: '10:00', today_close: '22:00' },
+      '12:00',
+      true,
+      true,
+    ],
+    ['no closing time', { today_open: '10:00' }, '12:00', true, true],
+    ['no times at all', {}, '12:00', true, true],
+    ['a time that is not text', { today_open: 1000, today_close: '22:00' }, '23:00', false, false],
+    [
+      'is_open_now true outside the hours',
+      { is_open_now: true, today_open: '10:00', today_close: '11:00' },
+      '23:00',
+      false,
+      true,
+    ],
+    [
+      'is_open_now false inside the hours',
+      { is_open_now: false, today_open: '10:00', today_close: '22:00' },
+      '12:00',
+      true,
+      false,
+    ],
+    [
+      'is_open_now as text is not read',
+      { is_open_now: 'true', today_closed: true },
+      '12:00',
+      true,
+      true,
+    ],
+    [
+      'yesterday is not read',
+      { today_closed: true, yesterday_open: '18:00', yesterday_close: '03:00' },
+      '01:00',
+      true,
+      true,
+    ],
+  ])('%s', (_name, record, time, cartClosed, orderClosed) => {
+    expect(isCartRestaurantClosed(record, at(time))).toBe(cartClosed);
+    expect(isClosedForOrder(record, at(time))).toBe(orderClosed);
+  });
+
+  test('bad records never throw', () => {
+    for (const bad of [null, undefined, 'x', 3, []]) {
+      expect(isCartRestaurantClosed(bad, 600)).toBe(true);
+      expect(isClosedForOrder(bad, 600)).toBe(true);
+    }
   });
 });

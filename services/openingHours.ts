@@ -119,3 +119,46 @@ export function isOpenTodayWindow(restaurant: unknown, at: number = minutesOfDay
     return false;
   }
 }
+
+type TodayWindow = { kind: 'closedDay' } | { kind: 'missing' } | { kind: 'unreadable' } | Day;
+
+function todayWindowOf(fields: Record<string, unknown>): TodayWindow {
+  if (toBool(fields.today_closed)) return { kind: 'closedDay' };
+  const open = fields.today_open;
+  const close = fields.today_close;
+  const absent = (v: unknown) => v === undefined || v === null || v === '';
+  if (absent(open) || absent(close)) return { kind: 'missing' };
+  if (typeof open !== 'string' || typeof close !== 'string') return { kind: 'unreadable' };
+  return { open, close };
+}
+
+/** Today's window with 00:00 read as 24:00: outside [open, close), or inside [close, open) past midnight. */
+function outsideWindow(day: Day, at: number): boolean {
+  const open = readMinutesLenient(day.open);
+  const raw = readMinutesLenient(day.close);
+  const close = raw === 0 ? 1440 : raw;
+  return close > open ? at < open || at >= close : at >= close && at < open;
+}
+
+/**
+ * The cart's watch of its restaurant: `is_open_now` when it is a boolean, else today's
+ * fields alone. A closed day or a missing time is closed; a time that is not text cannot be
+ * judged and does not block the cart.
+ */
+export function isCartRestaurantClosed(restaurant: unknown, at: number = minutesOfDay()): boolean {
+  const fields = toRecord(restaurant);
+  if (typeof fields.is_open_now === 'boolean') return !fields.is_open_now;
+  const today = todayWindowOf(fields);
+  if ('kind' in today) return today.kind !== 'unreadable';
+  return outsideWindow(today, at);
+}
+
+/**
+ * The last check before an order is sent: today's fields alone (`is_open_now` and yesterday
+ * are not read). A time that is not text counts as open, so the server decides.
+ */
+export function isClosedForOrder(restaurant: unknown, at: number = minutesOfDay()): boolean {
+  const today = todayWindowOf(toRecord(restaurant));
+  if ('kind' in today) return today.kind !== 'unreadable';
+  return outsideWindow(today, at);
+}

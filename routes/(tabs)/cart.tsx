@@ -1,7 +1,5 @@
-import { PlaceholderScreen } from '../../components/common/PlaceholderScreen';
-import { useT } from '../../i18n';
+import { CartScreen } from '../../components/cart/CartScreen';
 
-export default function CartScreen() {
-  const t = useT();
-  return <PlaceholderScreen title={t('tab.cart')} testID="screen-cart" />;
+export default function CartRoute() {
+  return <CartScreen />;
 }

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PlaceholderScreen } from '../../components/common/PlaceholderScreen';
+import { CheckoutScreen } from '../../components/checkout/CheckoutScreen';
 
-export default function CheckoutScreen() {
-  const { orderCode } = useLocalSearchParams<{ orderCode: string }>();
-  return <PlaceholderScreen title={`Maksu #${String(orderCode ?? '')}`} testID="screen-checkout" />;
+export default function CheckoutRoute() {
+  const { orderCode } = useLocalSearchParams<{ orderCode?: string | string[] }>();
+  return <CheckoutScreen orderCode={typeof orderCode === 'string' ? orderCode : ''} />;
 }

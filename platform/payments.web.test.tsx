@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PaymentSheetHost, payments, resetPayments } from './payments.web';
+
+afterEach(() => act(() => resetPayments()));
+
+const sheet = { clientSecret: 'pi_1_secret', merchantDisplayName: 'Pizzeria Roma' };
+
+test.each(['pk_live_123', 'sk_test_123', ''])(
+  'a key %p is refused: no sheet, no payment',
+  async (key) => {
+    await payments.configure({ publishableKey: key, stripeAccountId: 'acct_1' });
+    const init = await payments.initPaymentSheet(sheet);
+    expect(init.error?.message).toMatch(/pk_test_/);
+    expect((await payments.presentPaymentSheet()).error?.code).toBe('Failed');
+  },
+);
+
+test('a sheet that was never set up cannot be presented', async () => {
+  await payments.configure({ publishableKey: 'pk_test_1', stripeAccountId: '' });
+  expect((await payments.presentPaymentSheet()).error?.code).toBe('Failed');
+});
+
+test('no wallet on the web', async () => {
+  expect(await payments.isWalletSupported()).toBe(false);
+  expect(
+    (await payments.confirmWalletPayment({ ...sheet, merchantName: 'x', amount: '1.00' })).error,
+  ).toBeTruthy();
+});
+
+async function present() {
+  render(<PaymentSheetHost />);
+  await payments.configure({ publishableKey: 'pk_test_1', stripeAccountId: 'acct_1' });
+  expect(await payments.initPaymentSheet(sheet)).toEqual({});
+  let result: unknown;
+  const done = payments.presentPaymentSheet().then((r) => (result = r));
+  await act(async () => undefined);
+  expect(screen.getByTestId('dev-payment-merchant')).toHaveTextContent('Pizzeria Roma');
+  return { done, result: () => result };
+}
+
+test('paying settles without an error and closes the sheet', async () => {
+  const p = await present();
+  await act(async () => fireEvent.press(screen.getByTestId('dev-payment-pay')));
+  await p.done;
+  expect(p.result()).toEqual({});
+  expect(screen.queryByTestId('dev-payment-sheet')).toBeNull();
+});
+
+test('cancelling settles with the code "Canceled"', async () => {
+  const p = await present();
+  await act(async () => fireEvent.press(screen.getByTestId('dev-payment-cancel')));
+  await p.done;
+  expect(p.result()).toMatchObject({ error: { code: 'Canceled' } });
+});
+
+test('failing settles with the typed message', async () => {
+  const p = await present();
+  fireEvent.changeText(screen.getByTestId('dev-payment-failure-message'), 'Kortti vanhentunut');
+  await act(async () => fireEvent.press(screen.getByTestId('dev-payment-fail')));
+  await p.done;
+  expect(p.result()).toEqual({ error: { code: 'Failed', message: 'Kortti vanhentunut' } });
+});

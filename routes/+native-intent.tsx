@@ -1,0 +1,5 @@
+import { resolveIncomingPath } from '../services/incomingLink';
+
+export function redirectSystemPath({ path, initial }: { path: string; initial: boolean }) {
+  return resolveIncomingPath(path, initial);
+}
