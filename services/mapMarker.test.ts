@@ -7,8 +7,8 @@ test.each([
   [true, true, false, colors.tomato, colors.tomato, 2, 1],
   [false, true, false, colors.tomato, colors.tomato, 2, 1],
   [false, true, true, colors.tomato, colors.tomato, 2, 1],
-  [true, false, true, colors.basil, colors.basil, 2, 1],
-  [false, false, true, colors.basil, colors.basil, 2, 0.7],
+  [true, false, true, colors.basil, colors.basilDark, 2, 1],
+  [false, false, true, colors.basil, colors.basilDark, 2, 0.7],
   [true, false, false, '#E5E7EB', '#111827', 1, 0.4],
   [false, false, false, '#E5E7EB', '#9CA3AF', 1, 0.4],
 ])(

@@ -38,7 +38,7 @@ export function markerLook({ open, active, partner, compact }: MarkerState): Mar
       dot,
       borderColor: colors.basil,
       dotColor: colors.basil,
-      textColor: colors.basil,
+      textColor: colors.basilDark,
       borderWidth: 2,
       opacity,
     };

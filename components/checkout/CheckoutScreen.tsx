@@ -294,7 +294,8 @@ const styles = StyleSheet.create({
   },
   badgeHighlight: { backgroundColor: colors.primaryFaint, borderColor: colors.primaryDark },
   badgeText: { fontSize: fontSize.sm, color: colors.text, fontWeight: fontWeight.semibold },
-  badgeTextHighlight: { color: colors.primaryDark },
+  // primaryDark on primaryFaint is 4.3:1; the highlight is carried by the fill and the border
+  badgeTextHighlight: { color: colors.text },
   note: { fontSize: fontSize.sm, color: colors.textSecondary, textAlign: 'center' },
   banner: {
     backgroundColor: colors.errorLight,
