@@ -6,7 +6,7 @@ import { isRecord, toRecord } from '@/lib/readers';
 import { persistStorage } from '../platform/storage';
 
 import { setCurrentLangSource } from './current';
-import { isLanguageCode, loadTexts } from './t';
+import { isLanguageCode, loadTexts, subscribeTexts, textsVersion } from './t';
 import { flattenTexts } from './serverTexts';
 
 export type LanguageState = {
@@ -16,6 +16,8 @@ export type LanguageState = {
   translations: Record<string, string>;
   /** True once a server-text load has ended in success or in a transport failure. */
   isLoaded: boolean;
+  /** Counts the built-in tables that have arrived since start, so lookups follow them. */
+  textsVersion: number;
   setLang(code: string): Promise<void>;
   loadTranslations(): Promise<void>;
 };
@@ -41,6 +43,7 @@ export const useLanguageStore = create<LanguageState>()(
       lang: 'fi',
       translations: {},
       isLoaded: false,
+      textsVersion: textsVersion(),
 
       setLang: async (code) => {
         const lang = isLanguageCode(code) ? code : 'fi';
@@ -85,6 +88,7 @@ export const useLanguageStore = create<LanguageState>()(
 );
 
 setCurrentLangSource(() => useLanguageStore.getState().lang);
+subscribeTexts(() => useLanguageStore.setState({ textsVersion: textsVersion() }));
 
 /** Resolves once the stored language has been read (or found missing or unreadable). */
 function whenHydrated(): Promise<void> {

@@ -1,7 +1,5 @@
-import { useSyncExternalStore } from 'react';
-
 import { useLanguageStore } from './languageStore';
-import { hasTexts, subscribeTexts, t, textsVersion, type TextKey } from './t';
+import { hasTexts, t, type TextKey } from './t';
 
 export type Lookup = (key: TextKey) => string;
 
@@ -21,8 +19,8 @@ export function lookupFor(lang: string): Lookup {
 
 /** Text lookup bound to the chosen language; the calling screen re-renders when it changes. */
 export function useT(): Lookup {
-  const lang = useLanguageStore((s) => s.lang);
-  // re-renders when a table arrives; the lookup itself is chosen by what is loaded
-  useSyncExternalStore(subscribeTexts, textsVersion, textsVersion);
-  return lookupFor(lang);
+  // One subscription for the language and the arrival of a table: the calling component
+  // re-renders when either changes (every card of a long list calls this).
+  const key = useLanguageStore((s) => `${s.textsVersion}:${s.lang}`);
+  return lookupFor(key.slice(key.indexOf(':') + 1));
 }

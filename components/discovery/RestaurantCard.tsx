@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CoverImage } from '../common/CoverImage';
 import { Icon } from '../common/Icon';
@@ -39,6 +39,11 @@ export interface RestaurantCardProps {
    * point); every card of a list shares it, so they are all of one height.
    */
   distanceLine?: boolean;
+  /**
+   * The text size setting, handed down by the list, which follows it for every card: a
+   * listener in each card would cost every card that mounts while the results change.
+   */
+  fontScale?: number;
 }
 
 function FavoriteButton({ slug, name }: { slug: string; name: string }) {
@@ -103,9 +108,13 @@ function CardCover({ uri, view }: { uri: string; view: CardView }) {
   );
 }
 
-function RestaurantCardView({ restaurant, distanceKm, distanceLine }: RestaurantCardProps) {
+function RestaurantCardView({
+  restaurant,
+  distanceKm,
+  distanceLine,
+  fontScale = PixelRatio.getFontScale(),
+}: RestaurantCardProps) {
   const t = useT();
-  const { fontScale } = useWindowDimensions();
   const router = useRouter();
   const [scale] = useState(() => new Animated.Value(1));
   const slug = restaurant?.slug ?? '';

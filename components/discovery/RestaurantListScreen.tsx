@@ -53,10 +53,11 @@ export function RestaurantListScreen() {
           restaurant={item.restaurant}
           distanceKm={item.distanceKm}
           distanceLine={distanceLine}
+          fontScale={fontScale}
         />
       </View>
     ),
-    [columns, distanceLine],
+    [columns, distanceLine, fontScale],
   );
 
   if (list.loading) {
