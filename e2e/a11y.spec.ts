@@ -205,6 +205,28 @@ test('one top-level heading on each screen, and no empty heading', async ({ page
   await expect.poll(async () => top(await headings())).toEqual([{ tag: 'H1', text: name }]);
 });
 
+test('each tab names itself with one top-level heading and the window title', async ({ page }) => {
+  await freezeClock(page, NOON);
+  await page.goto('/');
+  await expect(page.getByTestId('restaurant-list-screen')).toBeVisible({ timeout: 15_000 });
+  const topHeadings = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('h1')]
+        .filter((h) => !h.closest('[aria-hidden="true"]') && h.checkVisibility())
+        .map((h) => (h.textContent ?? '').trim()),
+    );
+  for (const [tab, name] of [
+    ['tab-cart', 'Ostoskori'],
+    ['tab-account', 'Tili'],
+    ['tab-map', 'Kartta'],
+    ['tab-index', 'Ravintolat'],
+  ]) {
+    await page.getByTestId(tab).click();
+    await expect.poll(topHeadings).toEqual([name]);
+    await expect(page).toHaveTitle(`${name} · Soltrava`);
+  }
+});
+
 test.describe('a desktop window', () => {
   test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false });
 

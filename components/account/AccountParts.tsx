@@ -38,7 +38,7 @@ export function Section({
 }) {
   return (
     <View style={styles.section} testID={testID}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       {bare ? children : <View style={styles.card}>{children}</View>}

@@ -57,7 +57,7 @@ function EmptyCart({ onBrowse }: { onBrowse(): void }) {
       >
         <Text style={styles.emptyDigit}>0</Text>
       </View>
-      <Text style={styles.emptyTitle} accessibilityRole="header">
+      <Text style={styles.emptyTitle} accessibilityRole="header" aria-level={2}>
         {text('cart.empty')}
       </Text>
       <Text style={styles.emptyText}>{text('cart.emptyDesc')}</Text>
@@ -184,6 +184,39 @@ function ContactFields({
   );
 }
 
+/** Why the cart cannot be ordered now, or that the restaurant takes no payments in the app. */
+function CartNotices({
+  blocked,
+  available,
+  onBrowse,
+}: {
+  blocked: { title: string; body: string } | null;
+  available: boolean;
+  onBrowse(): void;
+}) {
+  const text = useT();
+  return (
+    <>
+      {blocked ? (
+        <View style={styles.blocked} testID="cart-blocked" accessibilityRole="alert">
+          <Icon name="warning" size={22} color={tones.bad} />
+          <View style={styles.flex}>
+            <Text style={styles.blockedTitle}>{blocked.title}</Text>
+            <Text style={styles.blockedBody}>{blocked.body}</Text>
+          </View>
+        </View>
+      ) : null}
+      {!available ? (
+        <View style={styles.inactive} testID="cart-not-activated">
+          <Icon name="close-circle" size={28} color={tones.bad} />
+          <Text style={styles.inactiveText}>{text('cart.paymentNotActivated')}</Text>
+          <Button label={text('cart.browse')} onPress={onBrowse} variant="light" />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
 /** The cart tab: lines, the order form, the totals and the ways to order and pay. */
 export function CartScreen() {
   const text = useT();
@@ -217,27 +250,16 @@ export function CartScreen() {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={styles.title} accessibilityRole="header" testID="cart-restaurant">
+        <Text
+          style={styles.title}
+          accessibilityRole="header"
+          aria-level={2}
+          testID="cart-restaurant"
+        >
           {cart.restaurantName ?? ''}
         </Text>
 
-        {blocked ? (
-          <View style={styles.blocked} testID="cart-blocked" accessibilityRole="alert">
-            <Icon name="warning" size={22} color={tones.bad} />
-            <View style={styles.flex}>
-              <Text style={styles.blockedTitle}>{blocked.title}</Text>
-              <Text style={styles.blockedBody}>{blocked.body}</Text>
-            </View>
-          </View>
-        ) : null}
-
-        {!available ? (
-          <View style={styles.inactive} testID="cart-not-activated">
-            <Icon name="close-circle" size={28} color={tones.bad} />
-            <Text style={styles.inactiveText}>{text('cart.paymentNotActivated')}</Text>
-            <Button label={text('cart.browse')} onPress={model.browse} variant="light" />
-          </View>
-        ) : null}
+        <CartNotices blocked={blocked} available={available} onBrowse={model.browse} />
 
         <CartLines />
 

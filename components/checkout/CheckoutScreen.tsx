@@ -43,7 +43,7 @@ function Waiting({ message, testID }: { message: string; testID: string }) {
   return (
     <Centre testID={testID}>
       <ActivityIndicator size="large" color={colors.primaryDark} />
-      <Text style={styles.centreText} accessibilityRole="header">
+      <Text style={styles.centreText} accessibilityRole="header" aria-level={2}>
         {message}
       </Text>
     </Centre>
@@ -64,7 +64,7 @@ function Failed({
       <Text style={styles.cardSymbol} accessible={false} importantForAccessibility="no">
         💳
       </Text>
-      <Text style={styles.centreText} accessibilityRole="header">
+      <Text style={styles.centreText} accessibilityRole="header" aria-level={2}>
         {message}
       </Text>
       <Button label="Yritä uudelleen" onPress={onRetry} testID="checkout-retry" />
@@ -188,7 +188,7 @@ export function CheckoutContent({
   const payDisabled = !c.ready || c.paying;
   return (
     <ScrollView contentContainerStyle={styles.content} testID="screen-checkout">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         Tilauksen yhteenveto
       </Text>
       <Summary order={c.order} />

@@ -99,7 +99,12 @@ export function MapSheet({
       <View {...sheet.panHandlers} testID="map-sheet-grab" style={styles.grab}>
         <View style={styles.grabBar} />
         <View style={styles.header}>
-          <Text style={styles.count} accessibilityRole="header" testID="map-sheet-count">
+          <Text
+            style={styles.count}
+            accessibilityRole="header"
+            aria-level={2}
+            testID="map-sheet-count"
+          >
             {header}
           </Text>
           <Pressable

@@ -37,7 +37,12 @@ export function OrderHero({ order, onCopy }: { order: OrderRecord; onCopy(): voi
       >
         <Icon name={info.icon} size={40} color={colors.textInverse} />
       </View>
-      <Text style={styles.statusLabel} accessibilityRole="header" testID="order-status-label">
+      <Text
+        style={styles.statusLabel}
+        accessibilityRole="header"
+        aria-level={2}
+        testID="order-status-label"
+      >
         {info.label}
       </Text>
       <Text style={styles.caption}>Tilausnumero</Text>

@@ -50,7 +50,12 @@ function ErrorView({
           color={colors.textSecondary}
         />
       </View>
-      <Text style={styles.errorTitle} accessibilityRole="header" testID="order-error-title">
+      <Text
+        style={styles.errorTitle}
+        accessibilityRole="header"
+        aria-level={2}
+        testID="order-error-title"
+      >
         {error}
       </Text>
       <Text style={styles.errorText}>

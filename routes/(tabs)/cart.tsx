@@ -1,5 +1,15 @@
+import { ScreenHeading } from '@/components/common/ScreenHeading';
+import { useT } from '@/i18n';
+
 import { CartScreen } from '../../components/cart/CartScreen';
 
 export default function CartRoute() {
-  return <CartScreen />;
+  const t = useT();
+  // the tab's one top-level heading: not drawn, but it names the window and takes the focus
+  return (
+    <>
+      <ScreenHeading hidden>{t('tab.cart')}</ScreenHeading>
+      <CartScreen />
+    </>
+  );
 }
