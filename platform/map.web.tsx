@@ -12,6 +12,7 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { useLatest } from '@/lib/hooks';
+import { colors } from '@/theme/tokens';
 
 import type { MapHandle, MapMarkerProps, MapViewProps, Region } from './mapTypes';
 
@@ -80,9 +81,9 @@ function regionOf(map: L.Map): Region {
 
 const POSITION_DOT: L.CircleMarkerOptions = {
   radius: 7,
-  color: '#FFFFFF',
+  color: colors.surface,
   weight: 2,
-  fillColor: '#1A73E8',
+  fillColor: colors.positionDot,
   fillOpacity: 1,
   interactive: false,
 };

@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
+import { colors } from '@/theme/tokens';
+
 import { config } from './config';
 
 export const ORDERS_CHANNEL_ID = 'orders';
@@ -28,7 +30,7 @@ export function setupNotifications(): void {
       name: 'Uudet tilaukset',
       importance: Notifications.AndroidImportance.MAX,
       vibrationPattern: [0, 250, 250, 250],
-      lightColor: '#DE3619',
+      lightColor: colors.notificationLight,
       sound: config.notificationSound,
     }).catch(() => undefined);
   } catch {

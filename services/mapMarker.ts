@@ -17,9 +17,9 @@ export interface MarkerLook {
   opacity: number;
 }
 
-const NEUTRAL_BORDER = '#E5E7EB';
-const OPEN_TEXT = '#111827';
-const CLOSED_TEXT = '#9CA3AF';
+const NEUTRAL_BORDER = colors.border;
+const OPEN_TEXT = colors.ink;
+const CLOSED_TEXT = colors.gray;
 
 export function markerLook({ open, active, partner, compact }: MarkerState): MarkerLook {
   const dot = compact && !active;

@@ -45,7 +45,14 @@ test.each([
   [0, '0:00', '#16a34a', '#ffffff', '#e5e7eb', false],
 ])('%p seconds: %j in %s on %s/%s, pulse %p', (s, text, color, background, border, pulse) => {
   expect(countdownText(s)).toBe(text);
-  expect(countdownBand(s)).toEqual({ color, background, border, pulse });
+  const band = countdownBand(s);
+  // the theme writes some hex digits in capitals: compare the colours without regard to case
+  expect({
+    ...band,
+    color: band.color.toLowerCase(),
+    background: band.background.toLowerCase(),
+    border: band.border.toLowerCase(),
+  }).toEqual({ color, background, border, pulse });
 });
 
 test.each([

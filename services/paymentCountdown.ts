@@ -1,3 +1,5 @@
+import { colors } from '@/theme/tokens';
+
 import { parseInstant } from './orderStatus';
 
 /**
@@ -34,21 +36,21 @@ export interface CountdownBand {
 }
 
 const CALM: CountdownBand = {
-  color: '#16a34a',
-  background: '#ffffff',
-  border: '#e5e7eb',
+  color: colors.openGreen,
+  background: colors.surface,
+  border: colors.border,
   pulse: false,
 };
 const HURRY: CountdownBand = {
-  color: '#d97706',
-  background: '#fffbeb',
-  border: '#fde68a',
+  color: colors.warning,
+  background: colors.amberLight,
+  border: colors.amberBorder,
   pulse: false,
 };
 const URGENT: CountdownBand = {
-  color: '#dc2626',
-  background: '#fef2f2',
-  border: '#fecaca',
+  color: colors.error,
+  background: colors.errorLight,
+  border: colors.errorBorder,
   pulse: true,
 };
 

@@ -49,6 +49,36 @@ export const colors = {
   saleDark: '#C94D0A',
   /** Green text on white and basilLight, white text on green. */
   basilDark: '#287B37',
+  /** The "accepted" order status badge. */
+  statusAccepted: '#3B82F6',
+  /** Green small text on white and successLight (success itself gives 4.4:1 there). */
+  successText: '#1F6E2C',
+  /** Red small text on white and errorLight (error itself gives 4.4:1 on errorLight). */
+  errorText: '#B91C1C',
+  errorBorder: '#FECACA',
+  /** Amber notices: fill, border, icon and text. */
+  amberLight: '#FFFBEB',
+  amberBorder: '#FDE68A',
+  amberIcon: '#B45309',
+  amberText: '#78350F',
+  /** Green notices on basilLight: border and text. */
+  basilBorder: '#BBF7D0',
+  basilText: '#14532D',
+  /** Orange notices on pausedBackground: border and text. */
+  warmBorder: '#FED7AA',
+  warmText: '#7C2D12',
+  /** The drawn pizza of the preparing animation. */
+  crust: '#E0A84F',
+  crustEdge: '#B7791F',
+  meltedCheese: '#FDE68A',
+  /** Text of an open restaurant's map marker. */
+  ink: '#111827',
+  /** MobilePay's brand blue behind its button. */
+  mobilePay: '#3B49D6',
+  /** The guest's own position on the web map. */
+  positionDot: '#1A73E8',
+  /** The notification light of Android phones. */
+  notificationLight: '#DE3619',
   /** Dims the screen behind a dialog. */
   backdrop: 'rgba(0,0,0,0.45)',
 } as const;

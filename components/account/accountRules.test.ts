@@ -75,7 +75,7 @@ test.each([
 
 test.each([
   ['pending', 'Odottaa', colors.warning],
-  ['accepted', 'Hyväksytty', '#3B82F6'],
+  ['accepted', 'Hyväksytty', colors.statusAccepted],
   ['rejected', 'Hylätty', colors.error],
   ['cancelled', 'Peruutettu', colors.error],
   ['ready', 'ready', colors.gray],

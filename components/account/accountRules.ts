@@ -44,15 +44,13 @@ export interface Badge {
   text: string;
 }
 
-const ACCEPTED_BLUE = '#3B82F6';
-// The success green gives white small text 4.4:1; one shade darker reaches 4.8:1.
-const COMPLETED_GREEN = '#2A8239';
+// The success green gives white small text 4.4:1; basilDark reaches 5.3:1.
 
 // Small white text reaches 4.5:1 only on the darker fills; the lighter ones carry dark text.
 const BADGES: Record<string, Badge> = {
   pending: { label: 'Odottaa', background: colors.warning, text: colors.text },
-  accepted: { label: 'Hyväksytty', background: ACCEPTED_BLUE, text: colors.text },
-  completed: { label: 'Valmis', background: COMPLETED_GREEN, text: colors.textInverse },
+  accepted: { label: 'Hyväksytty', background: colors.statusAccepted, text: colors.text },
+  completed: { label: 'Valmis', background: colors.basilDark, text: colors.textInverse },
   rejected: { label: 'Hylätty', background: colors.error, text: colors.textInverse },
   cancelled: { label: 'Peruutettu', background: colors.error, text: colors.textInverse },
 };

@@ -381,7 +381,7 @@ const styles = StyleSheet.create({
     borderRadius: borderRadius.md,
     backgroundColor: colors.errorLight,
     borderWidth: 1,
-    borderColor: '#FECACA',
+    borderColor: colors.errorBorder,
   },
   blockedTitle: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: tones.bad },
   blockedBody: { fontSize: fontSize.sm, color: colors.text, marginTop: 2 },
@@ -407,7 +407,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: borderRadius.pill,
     // MobilePay's blue, darkened until white text on it reaches 4.5:1.
-    backgroundColor: '#3B49D6',
+    backgroundColor: colors.mobilePay,
   },
   mobilePayText: { color: colors.textInverse, fontSize: fontSize.md, fontWeight: fontWeight.bold },
   orRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },

@@ -29,7 +29,6 @@ export function orderTypeLabel(type: string): string {
 }
 
 // The palette's green falls short of 4.5:1 on white for small text; this shade reaches it.
-const GREEN_TEXT = '#1F6E2C';
 
 function Centre({ children, testID }: { children: ReactNode; testID: string }) {
   return (
@@ -275,7 +274,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   rowText: { fontSize: fontSize.md, color: colors.text, flexShrink: 1 },
   bold: { fontWeight: fontWeight.bold, fontSize: fontSize.lg },
-  green: { color: GREEN_TEXT },
+  green: { color: colors.successText },
   code: { fontFamily: fonts.mono, fontSize: fontSize.md, color: colors.text },
   divider: { height: 1, backgroundColor: colors.border },
   methodsTitle: {
@@ -302,9 +301,9 @@ const styles = StyleSheet.create({
     borderRadius: borderRadius.sm,
     padding: spacing.md,
     borderWidth: 1,
-    borderColor: '#FECACA',
+    borderColor: colors.errorBorder,
   },
-  bannerText: { color: '#B91C1C', fontSize: fontSize.md },
+  bannerText: { color: colors.errorText, fontSize: fontSize.md },
   back: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   backText: { fontSize: fontSize.md, color: colors.primaryDark, fontWeight: fontWeight.semibold },
   dim: { opacity: 0.6 },

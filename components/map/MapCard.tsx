@@ -11,7 +11,6 @@ import { borderRadius, colors, fontSize, fontWeight, formatTime, shadows, spacin
 /** Rows have one height, so the list can scroll straight to any of them. */
 export const MAP_CARD_HEIGHT = 92;
 export const MAP_CARD_GAP = spacing.sm;
-const PARTNER_GREEN = '#15803d';
 
 export interface MapCardProps {
   restaurant: RestaurantSummary;
@@ -59,7 +58,7 @@ export const MapCard = memo(function MapCard({
           </Text>
           {partner ? (
             <View
-              style={[styles.badge, { backgroundColor: PARTNER_GREEN }]}
+              style={[styles.badge, { backgroundColor: colors.basilDark }]}
               accessibilityRole="image"
               accessibilityLabel={t('restaurant.method.online')}
             >

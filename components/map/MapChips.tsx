@@ -6,8 +6,6 @@ import { useT } from '@/i18n';
 import type { PriceOrder } from '@/services/mapList';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '@/theme';
 
-const AMBER = '#f59e0b';
-
 export interface MapChipsProps {
   openNow: boolean;
   deliveryOnly: boolean;
@@ -87,7 +85,7 @@ export function MapChips(p: MapChipsProps) {
           <Icon
             name={p.rated4 ? 'star' : 'star-outline'}
             size={14}
-            color={p.rated4 ? colors.textInverse : AMBER}
+            color={p.rated4 ? colors.textInverse : colors.ratingAmber}
           />
         }
       />

@@ -70,9 +70,24 @@ export function OrderHero({ order, onCopy }: { order: OrderRecord; onCopy(): voi
 type Tone = 'green' | 'grey' | 'amber';
 
 const TONES: Record<Tone, { background: string; border: string; icon: string; text: string }> = {
-  green: { background: colors.basilLight, border: '#bbf7d0', icon: colors.basil, text: '#14532d' },
-  grey: { background: colors.grayLight, border: colors.border, icon: '#6b7280', text: '#1f2937' },
-  amber: { background: '#fffbeb', border: '#fde68a', icon: '#b45309', text: '#78350f' },
+  green: {
+    background: colors.basilLight,
+    border: colors.basilBorder,
+    icon: colors.basil,
+    text: colors.basilText,
+  },
+  grey: {
+    background: colors.grayLight,
+    border: colors.border,
+    icon: colors.textSecondary,
+    text: colors.text,
+  },
+  amber: {
+    background: colors.amberLight,
+    border: colors.amberBorder,
+    icon: colors.amberIcon,
+    text: colors.amberText,
+  },
 };
 
 /** A coloured notice with an icon, a title and an optional line under it. */

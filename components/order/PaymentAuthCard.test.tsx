@@ -41,6 +41,9 @@ function countdownTimersCleared(): boolean {
 
 const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+// the theme writes some hex digits in capitals: colours are compared without regard to case
+const hex = (value: unknown) => String(value).toLowerCase();
+
 test('the window counts from the payment; the digits follow the clock', () => {
   render(<PaymentAuthCard paidAt={ago(60)} createdAt={ago(300)} acceptWindow={600} />);
   expect(digits()).toHaveTextContent('9:00');
@@ -68,20 +71,18 @@ test('the bands on the way down: green, amber, red and pulsing, then green and s
   render(<PaymentAuthCard paidAt={ago(508)} createdAt={null} acceptWindow={600} />);
   tick(1000);
   expect(digits()).toHaveTextContent('1:31');
-  expect(colour('countdown-digits').color).toBe('#16a34a');
+  expect(hex(colour('countdown-digits').color)).toBe('#16a34a');
   expect(loops).toHaveLength(0);
 
   tick(1000);
   expect(digits()).toHaveTextContent('1:30');
-  expect(colour('countdown-digits').color).toBe('#d97706');
-  expect(colour('countdown-box')).toMatchObject({
-    backgroundColor: '#fffbeb',
-    borderColor: '#fde68a',
-  });
+  expect(hex(colour('countdown-digits').color)).toBe('#d97706');
+  expect(hex(colour('countdown-box').backgroundColor)).toBe('#fffbeb');
+  expect(hex(colour('countdown-box').borderColor)).toBe('#fde68a');
 
   tick(60_000);
   expect(digits()).toHaveTextContent('0:30');
-  expect(colour('countdown-fill').backgroundColor).toBe('#dc2626');
+  expect(hex(colour('countdown-fill').backgroundColor)).toBe('#dc2626');
   expect(loops).toHaveLength(1);
   expect(loops[0].start).toHaveBeenCalled();
 
@@ -91,7 +92,7 @@ test('the bands on the way down: green, amber, red and pulsing, then green and s
 
   tick(1000);
   expect(digits()).toHaveTextContent('0:00');
-  expect(colour('countdown-digits').color).toBe('#16a34a');
+  expect(hex(colour('countdown-digits').color)).toBe('#16a34a');
   expect(colour('countdown-fill').width).toBe('0%');
   expect(loops[0].stop).toHaveBeenCalled();
   // at 0 the recomputation stops

@@ -11,7 +11,7 @@ import {
   fillFraction,
   remainingSeconds,
 } from '@/services/paymentCountdown';
-import { spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export interface PaymentAuthCardProps {
   paidAt: string | null | undefined;
@@ -145,17 +145,17 @@ const styles = StyleSheet.create({
   card: { gap: 12, marginHorizontal: spacing.md, marginTop: spacing.md },
   notice: {
     flexDirection: 'row',
-    backgroundColor: '#fffbeb',
+    backgroundColor: colors.amberLight,
     borderLeftWidth: 4,
-    borderLeftColor: '#f59e0b',
+    borderLeftColor: colors.ratingAmber,
     borderRadius: 10,
     padding: 14,
     gap: 10,
   },
   noticeIcon: { marginTop: 1 },
   noticeBody: { flex: 1, gap: 4 },
-  noticeTitle: { fontSize: 15, fontWeight: '700', color: '#78350f' },
-  noticeText: { fontSize: 13, lineHeight: 19, color: '#78350f' },
+  noticeTitle: { fontSize: 15, fontWeight: '700', color: colors.amberText },
+  noticeText: { fontSize: 13, lineHeight: 19, color: colors.amberText },
   bold: { fontWeight: '700' },
   countdown: {
     borderWidth: 1,
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     alignItems: 'center',
   },
-  countdownTitle: { fontSize: 15, fontWeight: '600', color: '#1f2937' },
+  countdownTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
   digits: {
     fontSize: 44,
     fontWeight: '800',
@@ -177,16 +177,22 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     letterSpacing: 1.5,
     textTransform: 'uppercase',
-    color: '#4b5563',
+    color: colors.textSecondary,
     marginBottom: 12,
   },
   track: {
     alignSelf: 'stretch',
     height: 8,
     borderRadius: 4,
-    backgroundColor: '#f3f4f6',
+    backgroundColor: colors.grayLight,
     overflow: 'hidden',
   },
   fill: { height: 8, borderRadius: 4 },
-  footnote: { fontSize: 12, lineHeight: 17, color: '#4b5563', textAlign: 'center', marginTop: 12 },
+  footnote: {
+    fontSize: 12,
+    lineHeight: 17,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    marginTop: 12,
+  },
 });

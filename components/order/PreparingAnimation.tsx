@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useNativeDriver } from '@/components/common/nativeDriver';
-import { spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export interface PreparingAnimationProps {
   orderType: string;
@@ -164,8 +164,8 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff7ed',
-    borderColor: '#fed7aa',
+    backgroundColor: colors.pausedBackground,
+    borderColor: colors.warmBorder,
     borderWidth: 1,
     borderRadius: 14,
     padding: 12,
@@ -193,17 +193,17 @@ const styles = StyleSheet.create({
     width: 68,
     height: 68,
     borderRadius: 34,
-    backgroundColor: '#e0a84f',
+    backgroundColor: colors.crust,
     borderWidth: 3,
-    borderColor: '#b7791f',
+    borderColor: colors.crustEdge,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 4,
   },
-  cheese: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#fde68a' },
-  pepperoni: { position: 'absolute', backgroundColor: '#dc2626' },
+  cheese: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.meltedCheese },
+  pepperoni: { position: 'absolute', backgroundColor: colors.tomato },
   texts: { flex: 1, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  title: { fontSize: 15, fontWeight: '700', color: '#7c2d12' },
-  body: { fontSize: 13, lineHeight: 19, color: '#7c2d12' },
+  title: { fontSize: 15, fontWeight: '700', color: colors.warmText },
+  body: { fontSize: 13, lineHeight: 19, color: colors.warmText },
 });

@@ -127,7 +127,7 @@ describe('the web preview', () => {
   writeFileSync(join(root, 'index.html'), '<!DOCTYPE html><title>Soltrava</title>');
   writeFileSync(
     join(root, '_expo/static/js/web/entry-0123abcd.js'),
-    'console.log(1);\n'.repeat(500),
+    'var soltravaEntry = 1;\n'.repeat(500),
   );
 
   test('serves the export beside the API; unknown pages get index.html, unknown API paths a JSON 404', async () => {
@@ -149,7 +149,7 @@ describe('the web preview', () => {
         headers: { 'accept-encoding': 'gzip' },
       });
       assert.equal(zipped.headers['content-encoding'], 'gzip');
-      assert.match(gunzipSync(zipped.rawPayload).toString(), /^console\.log\(1\);/);
+      assert.match(gunzipSync(zipped.rawPayload).toString(), /^var soltravaEntry = 1;/);
       const api = await fetch(`${s.apiUrl}/restaurants`);
       assert.equal(api.status, 200);
       assert.ok(((await api.json()) as { restaurants: unknown[] }).restaurants.length > 40);
