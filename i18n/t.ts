@@ -1,3 +1,5 @@
+import { createListeners } from '@/lib/listeners';
+
 import { fi } from './texts.fi';
 
 // Pure on purpose: the API client imports this module, so it must not pull in stores or UI code.
@@ -20,7 +22,7 @@ const LOADERS: Record<Exclude<LanguageCode, 'fi'>, () => Promise<Table>> = {
   en: () => import('./texts.en').then((m) => m.en),
 };
 const pending = new Map<LanguageCode, Promise<void>>();
-const listeners = new Set<() => void>();
+const changes = createListeners();
 let version = 0;
 
 /** Makes the table of `lang` available to `t`; resolves at once when it already is, and never rejects. */
@@ -32,7 +34,7 @@ export function loadTexts(lang: string): Promise<void> {
       .then((table) => {
         TABLES[lang] = table;
         version += 1;
-        listeners.forEach((listener) => listener());
+        changes.emit();
       })
       .catch(() => undefined) // the Finnish fallback stays; a later choice asks again
       .finally(() => pending.delete(lang));
@@ -51,10 +53,7 @@ export function textsVersion(): number {
   return version;
 }
 
-export function subscribeTexts(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const subscribeTexts = changes.subscribe;
 
 const hasOwn = (obj: object, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(obj, key);

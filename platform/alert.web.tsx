@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '../theme';
 import type { AlertButton, AlertFunction } from './alertTypes';
+import { createListeners } from '@/lib/listeners';
 
 export type { AlertButton } from './alertTypes';
 
@@ -16,18 +17,7 @@ interface PendingAlert {
 // react-native-web's Alert.alert does nothing, so alerts wait here for <AlertHost/>.
 let queue: PendingAlert[] = [];
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function emit() {
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const { emit, subscribe } = createListeners();
 
 const getCurrent = () => queue[0] ?? null;
 

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '../theme';
 import type { PaymentKeys, PaymentResult, Payments, SheetOptions } from './payments.types';
+import { createListeners } from '@/lib/listeners';
 
 export * from './payments.types';
 
@@ -18,18 +19,7 @@ interface Presented {
 let keys: PaymentKeys | null = null;
 let sheet: SheetOptions | null = null;
 let presented: Presented | null = null;
-const listeners = new Set<() => void>();
-
-function emit() {
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const { emit, subscribe } = createListeners();
 
 const getPresented = () => presented;
 

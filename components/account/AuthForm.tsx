@@ -74,6 +74,13 @@ export const EMAIL_INPUT = {
   textContentType: 'emailAddress',
 } as const satisfies Partial<TextInputProps>;
 
+/** What a password field asks of the keyboard: hidden, typed as it is. */
+export const PASSWORD_INPUT = {
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+} as const satisfies Partial<TextInputProps>;
+
 export function Field({ label, hint, ...input }: FieldProps) {
   return (
     <View style={styles.field}>

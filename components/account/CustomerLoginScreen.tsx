@@ -9,6 +9,7 @@ import {
   FormError,
   TextLink,
   EMAIL_INPUT,
+  PASSWORD_INPUT,
 } from './AuthForm';
 import { useCustomerLogin } from './useCustomerLogin';
 
@@ -30,9 +31,7 @@ export function CustomerLoginScreen() {
         label={t('cust.password')}
         value={form.password}
         onChangeText={form.setPassword}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...PASSWORD_INPUT}
         autoComplete="current-password"
         textContentType="password"
         onSubmitEditing={() => void form.handleLogin()}

@@ -10,6 +10,7 @@ import {
   FormError,
   TextLink,
   EMAIL_INPUT,
+  PASSWORD_INPUT,
 } from './AuthForm';
 import { DoneView } from './DoneView';
 import { useCustomerRegister } from './useCustomerRegister';
@@ -65,9 +66,7 @@ export function CustomerRegisterScreen() {
         hint={t('cust.passwordMin')}
         value={form.password}
         onChangeText={form.setPassword}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...PASSWORD_INPUT}
         autoComplete="new-password"
         textContentType="newPassword"
         testID="register-password"
