@@ -1,6 +1,14 @@
 import { keepPreviousData, useMutation, useQuery } from '@tanstack/react-query';
 
-import { isRecord, toList, toNumber, toNumberOrNull, toRecord, toText } from '@/lib/readers';
+import {
+  isRecord,
+  toList,
+  toNumber,
+  toNumberOrNull,
+  toRecord,
+  toText,
+  toIdOrNull,
+} from '@/lib/readers';
 
 import { api, apiPath, isAbortError, type ApiResponse } from './client';
 import { LoadError, messageOf } from './errors';
@@ -50,12 +58,6 @@ export interface AccountData {
   savedOrders: SavedOrder[];
 }
 
-function idOf(value: unknown): string | number | null {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return null;
-}
-
 /** Each record gets a list key that is unique even when ids repeat or are missing. */
 function withKeys<T extends { key: string }>(items: T[]): T[] {
   const seen = new Set<string>();
@@ -71,7 +73,7 @@ export function readFavorites(list: unknown): AccountFavorite[] {
     toList(list)
       .filter(isRecord)
       .map((r) => {
-        const id = idOf(r.id);
+        const id = toIdOrNull(r.id);
         const slug = toText(r.slug);
         return {
           key: id !== null ? String(id) : slug,
@@ -123,7 +125,7 @@ export function readSavedOrders(list: unknown): SavedOrder[] {
     toList(list)
       .filter(isRecord)
       .map((r) => {
-        const id = idOf(r.id);
+        const id = toIdOrNull(r.id);
         return {
           key: id !== null ? String(id) : '',
           id,

@@ -1,5 +1,13 @@
 // The restaurant list's records as the app reads them from the backend: pure, no I/O.
-import { toList, toNumber, toNumberOrNull, toRecord, toText, toTextList } from '@/lib/readers';
+import {
+  toList,
+  toNumber,
+  toNumberOrNull,
+  toRecord,
+  toText,
+  toTextList,
+  toIdOrNull,
+} from '@/lib/readers';
 
 import { readOpeningFields, type OpeningFields } from './openingFields';
 
@@ -36,16 +44,10 @@ export interface RestaurantSummary extends OpeningFields {
   discount_percent: number;
 }
 
-function idOf(value: unknown): string | number | null {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return null;
-}
-
 /** Reads one summary record; anything that is not an object gives a record that is never listed (no name). */
 export function readRestaurant(raw: unknown): RestaurantSummary {
   const r = toRecord(raw);
-  const id = idOf(r.id);
+  const id = toIdOrNull(r.id);
   const slug = toText(r.slug);
   return {
     key: id !== null ? String(id) : slug,

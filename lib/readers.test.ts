@@ -8,6 +8,7 @@ import {
   toText,
   toTextList,
   toTextOrNull,
+  toIdOrNull,
 } from './readers';
 
 describe('toNumber / toNumberOrNull', () => {
@@ -122,4 +123,16 @@ describe('lists and records', () => {
     expect(toTextList('a')).toEqual([]);
     expect(toTextList(undefined)).toEqual([]);
   });
+});
+
+test.each([
+  [7, 7],
+  ['a7', 'a7'],
+  ['', null],
+  [Number.NaN, null],
+  [Infinity, null],
+  [null, null],
+  [{ id: 1 }, null],
+])('toIdOrNull(%p) is %p', (value, id) => {
+  expect(toIdOrNull(value)).toBe(id);
 });

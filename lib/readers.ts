@@ -7,6 +7,13 @@
 const NUMERIC = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
 
 /** A number, or numeric text ("12.50"); anything else (missing, NaN, "abc") gives `fallback`. */
+/** A backend id: a non-empty text or a finite number, else null. */
+export function toIdOrNull(value: unknown): string | number | null {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return null;
+}
+
 export function toNumber(value: unknown, fallback = 0): number {
   const n = toNumberOrNull(value);
   return n === null ? fallback : n;

@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.lg,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.backdrop,
   },
   card: {
     width: '100%',

@@ -80,7 +80,7 @@ export const colors = {
   /** The notification light of Android phones. */
   notificationLight: '#DE3619',
   /** Dims the screen behind a dialog. */
-  backdrop: 'rgba(0,0,0,0.45)',
+  backdrop: 'rgba(0, 0, 0, 0.4)',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32, xxl: 48, xxxl: 64 } as const;
