@@ -3,6 +3,7 @@
 // transform: an export or a dev server could ship the settings of an earlier build. Keying the
 // cache on the resolved public configuration gives each set of settings its own transforms.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -11,5 +12,18 @@ const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
 const settingsHash = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsHash}`;
+
+// Packages whose entry re-exports more than tree shaking can remove: the app's bundles take
+// them from a file that names only what the app uses.
+const LEAN_ENTRIES = {
+  '@tanstack/react-query': path.join(__dirname, 'metro', 'reactQuery.js'),
+  '@tanstack/query-core': path.join(__dirname, 'metro', 'queryCore.js'),
+};
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const lean = LEAN_ENTRIES[moduleName];
+  if (lean && context.originModulePath !== lean) return { type: 'sourceFile', filePath: lean };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,0 +1,123 @@
+/** @jest-environment node */
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+
+// The app's bundles take TanStack Query from metro/reactQuery.js and metro/queryCore.js instead
+// of the packages' entries. A name missing there would be `undefined` at run time, not a build
+// error, so these checks stand in for the bundler.
+
+const ROOT = resolve(__dirname, '..');
+const SOURCE_DIRS = [
+  'api',
+  'components',
+  'lib',
+  'platform',
+  'routes',
+  'services',
+  'stores',
+  'i18n',
+];
+
+/** Names a file imports (values only, not types) from `from`. */
+function importedNames(code: string, from: string): string[] {
+  const names: string[] = [];
+  const pattern = /import\s+(type\s+)?\{([^}]*)\}\s+from\s+['"]([^'"]+)['"]/g;
+  for (const [, typeOnly, list, source] of code.matchAll(pattern)) {
+    if (source !== from || typeOnly) continue;
+    for (const part of list.split(',')) {
+      const spec = part.trim();
+      if (!spec || spec.startsWith('type ')) continue;
+      names.push(spec.split(/\s+as\s+/)[0].trim());
+    }
+  }
+  return names;
+}
+
+/** Names a lean entry exports, with the files it takes them from. */
+function leanExports(file: string): { names: Set<string>; sources: string[] } {
+  const code = readFileSync(file, 'utf8');
+  const names = new Set<string>();
+  const sources: string[] = [];
+  for (const [, list, source] of code.matchAll(/export\s+\{([^}]*)\}\s+from\s+'([^']+)'/g)) {
+    sources.push(resolve(dirname(file), source));
+    for (const part of list.split(',')) {
+      const spec = part.trim();
+      if (spec)
+        names.add(
+          spec
+            .split(/\s+as\s+/)
+            .pop()!
+            .trim(),
+        );
+    }
+  }
+  return { names, sources };
+}
+
+function appFiles(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) out.push(...appFiles(path));
+    else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(path);
+  }
+  return out;
+}
+
+/** Every module the given files reach through relative imports, the files included. */
+function reachable(files: string[]): string[] {
+  const seen = new Set<string>();
+  const queue = [...files];
+  while (queue.length) {
+    const file = queue.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(file, 'utf8');
+    for (const [, source] of code.matchAll(/from\s+["'](\.{1,2}\/[^"']+)["']/g)) {
+      queue.push(resolve(dirname(file), source));
+    }
+  }
+  return [...seen];
+}
+
+const reactQuery = leanExports(join(ROOT, 'metro/reactQuery.js'));
+const queryCore = leanExports(join(ROOT, 'metro/queryCore.js'));
+
+test.each([
+  ['metro/reactQuery.js', reactQuery],
+  ['metro/queryCore.js', queryCore],
+])('%s takes its names from files that exist', (_name, lean) => {
+  expect(lean.sources.length).toBeGreaterThan(0);
+  for (const source of lean.sources)
+    expect([relative(ROOT, source), existsSync(source)]).toEqual([relative(ROOT, source), true]);
+});
+
+test('every name the app imports from @tanstack/react-query is in the lean entry', () => {
+  const used = new Set<string>();
+  for (const dir of SOURCE_DIRS) {
+    for (const file of appFiles(join(ROOT, dir))) {
+      for (const name of importedNames(readFileSync(file, 'utf8'), '@tanstack/react-query'))
+        used.add(name);
+    }
+  }
+  expect(used.size).toBeGreaterThan(0);
+  expect([...used].filter((name) => !reactQuery.names.has(name))).toEqual([]);
+});
+
+test('every name the kept hooks import from the core entry is in the lean core', () => {
+  const hooks = reachable(reactQuery.sources.filter((s) => s.includes('/react-query/')));
+  const used = new Set<string>();
+  for (const file of hooks) {
+    for (const name of importedNames(readFileSync(file, 'utf8'), '@tanstack/query-core'))
+      used.add(name);
+  }
+  expect(used.size).toBeGreaterThan(0);
+  expect([...used].filter((name) => !queryCore.names.has(name))).toEqual([]);
+});
+
+test('the lean entries export what the real packages export under the same names', () => {
+  const realQuery = jest.requireActual('@tanstack/react-query') as Record<string, unknown>;
+  for (const name of [...reactQuery.names, ...queryCore.names]) {
+    expect([name, typeof realQuery[name]]).not.toEqual([name, 'undefined']);
+  }
+});
