@@ -12,6 +12,7 @@ import { prepareAnnouncer } from '@/platform/screenFocus';
 import { prepareDocument } from '@/platform/webDocument';
 
 import { AppErrorBoundary } from '../components/overlays/AppErrorBoundary';
+import { preloadScreensAfterList } from '../components/screens/lazyScreens';
 import { ConsentPrompt } from '../components/overlays/ConsentPrompt';
 import { OfflineBanner } from '../components/overlays/OfflineBanner';
 import { ToastContainer } from '../components/overlays/ToastContainer';
@@ -84,6 +85,7 @@ export default function RootLayout() {
     runStartupTasks();
   }, []);
   useEffect(() => startConsentForwarding(), []);
+  useEffect(() => preloadScreensAfterList(), []);
   useEffect(() => prepareAnnouncer(), []);
   useDocumentLanguage(useLanguageStore((s) => s.lang));
 

@@ -1,4 +1,4 @@
-import { CustomerRegisterScreen } from '../../components/account/CustomerRegisterScreen';
+import { CustomerRegisterScreen } from '../../components/screens/lazyScreens';
 
 export default function RegisterRoute() {
   return <CustomerRegisterScreen />;

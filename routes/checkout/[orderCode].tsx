@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { CheckoutScreen } from '../../components/checkout/CheckoutScreen';
+import { CheckoutScreen } from '../../components/screens/lazyScreens';
 
 export default function CheckoutRoute() {
   const { orderCode } = useLocalSearchParams<{ orderCode?: string | string[] }>();

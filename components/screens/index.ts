@@ -1,0 +1,11 @@
+// The screens past the first one, bundled together: on the web they arrive as one chunk, loaded
+// when one of them is first shown or, sooner, once the restaurant list has been drawn (see
+// `lazyScreens.ts`). Code they share stays in here instead of weighing on the first screen.
+export { AccountScreen } from '../account/AccountScreen';
+export { CustomerForgotScreen } from '../account/CustomerForgotScreen';
+export { CustomerLoginScreen } from '../account/CustomerLoginScreen';
+export { CustomerRegisterScreen } from '../account/CustomerRegisterScreen';
+export { CartScreen } from '../cart/CartScreen';
+export { CheckoutScreen } from '../checkout/CheckoutScreen';
+export { RestaurantScreen } from '../menu/RestaurantScreen';
+export { OrderStatusScreen } from '../order/OrderStatusScreen';

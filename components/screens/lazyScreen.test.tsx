@@ -1,0 +1,76 @@
+import { act, fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { queryClient } from '@/api/queryClient';
+import { restaurantKeys } from '@/api/restaurants';
+
+import { lazyScreen } from './lazyScreen';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Hei {name}</Text>;
+}
+
+/** A load that the test settles by hand. */
+function controlledLoad() {
+  const calls: { resolve(c: typeof Greeting): void; reject(e: Error): void }[] = [];
+  const load = jest.fn(
+    () => new Promise<typeof Greeting>((resolve, reject) => calls.push({ resolve, reject })),
+  );
+  return { load, calls };
+}
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Pressable accessibilityRole="button" onPress={() => this.setState({ failed: false })}>
+        <Text>Yritä uudelleen</Text>
+      </Pressable>
+    );
+  }
+}
+
+test('shows the loading state until the code arrives, then the screen with its props', async () => {
+  const { load, calls } = controlledLoad();
+  const Screen = lazyScreen(load);
+  await renderAsync(<Screen name="Aino" />);
+  expect(screen.getByTestId('screen-loading')).toBeTruthy();
+  await act(async () => calls[0].resolve(Greeting));
+  expect(await screen.findByText('Hei Aino')).toBeTruthy();
+  expect(screen.queryByTestId('screen-loading')).toBeNull();
+});
+
+test('once loaded, a screen is drawn on its first frame and its code is not asked for again', async () => {
+  const { load, calls } = controlledLoad();
+  const Screen = lazyScreen(load);
+  const preloading = Screen.preload();
+  await act(async () => calls[0].resolve(Greeting));
+  await preloading;
+  render(<Screen name="Eero" />);
+  expect(screen.getByText('Hei Eero')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a failed load reaches the error boundary, and a retry loads the code again', async () => {
+  const { load, calls } = controlledLoad();
+  const Screen = lazyScreen(load);
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await renderAsync(
+    <Boundary>
+      <Screen name="Liisa" />
+    </Boundary>,
+  );
+  await act(async () => calls[0].reject(new Error('chunk failed')));
+  quiet.mockRestore();
+  expect(await screen.findByText('Yritä uudelleen')).toBeTruthy();
+
+  await act(async () => fireEvent.press(screen.getByRole('button')));
+  expect(load).toHaveBeenCalledTimes(2);
+  await act(async () => calls[1].resolve(Greeting));
+  expect(await screen.findByText('Hei Liisa')).toBeTruthy();
+});

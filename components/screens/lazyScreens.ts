@@ -1,0 +1,74 @@
+import { queryClient } from '@/api/queryClient';
+import { restaurantKeys } from '@/api/restaurants';
+import { whenIdle } from '@/lib/idle';
+
+import { lazyScreen } from './lazyScreen';
+
+type Screens = typeof import('./index');
+
+let chunk: Promise<Screens> | null = null;
+const screens = (): Promise<Screens> => {
+  chunk ??= import('./index').catch((error: unknown) => {
+    chunk = null;
+    throw error;
+  });
+  return chunk;
+};
+
+export const AccountScreen = lazyScreen(() => screens().then((m) => m.AccountScreen));
+export const CartScreen = lazyScreen(() => screens().then((m) => m.CartScreen));
+export const CheckoutScreen = lazyScreen(() => screens().then((m) => m.CheckoutScreen));
+export const CustomerForgotScreen = lazyScreen(() => screens().then((m) => m.CustomerForgotScreen));
+export const CustomerLoginScreen = lazyScreen(() => screens().then((m) => m.CustomerLoginScreen));
+export const CustomerRegisterScreen = lazyScreen(() =>
+  screens().then((m) => m.CustomerRegisterScreen),
+);
+export const OrderStatusScreen = lazyScreen(() => screens().then((m) => m.OrderStatusScreen));
+export const RestaurantScreen = lazyScreen(() => screens().then((m) => m.RestaurantScreen));
+
+const ALL = [
+  AccountScreen,
+  CartScreen,
+  CheckoutScreen,
+  CustomerForgotScreen,
+  CustomerLoginScreen,
+  CustomerRegisterScreen,
+  OrderStatusScreen,
+  RestaurantScreen,
+];
+
+/** Loads every screen's code now; a failure is left for the screen to meet when shown. */
+export function preloadScreens(): Promise<void> {
+  return Promise.all(ALL.map((screen) => screen.preload())).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/**
+ * Loads the screens' code when the device is idle after the restaurant list has arrived, so the
+ * first screen does not wait for it and the next one rarely does; at the latest after
+ * `fallbackMs` (the list may fail, or the app may open on another screen). Returns a stop.
+ */
+export function preloadScreensAfterList(fallbackMs = 8000): () => void {
+  let done = false;
+  const start = () => {
+    if (done) return;
+    done = true;
+    stop();
+    whenIdle(preloadScreens);
+  };
+  const unsubscribe = queryClient.getQueryCache().subscribe((event) => {
+    const { queryKey, state } = event.query;
+    if (queryKey[0] === restaurantKeys.all[0] && state.status === 'success') start();
+  });
+  const timer = setTimeout(start, fallbackMs);
+  function stop() {
+    unsubscribe();
+    clearTimeout(timer);
+  }
+  return () => {
+    done = true;
+    stop();
+  };
+}
