@@ -2,9 +2,6 @@ import { act, fireEvent, render, renderAsync, screen } from '@testing-library/re
 import { Component, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { queryClient } from '@/api/queryClient';
-import { restaurantKeys } from '@/api/restaurants';
-
 import { lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { queryClient } from '@/api/queryClient';
 import { restaurantKeys } from '@/api/restaurants';
 import { whenIdle } from '@/lib/idle';
@@ -72,3 +74,6 @@ export function preloadScreensAfterList(fallbackMs = 8000): () => void {
     stop();
   };
 }
+
+// A phone has every screen in its one bundle: load them now, so that none waits for its code.
+if (Platform.OS !== 'web') void preloadScreens();
