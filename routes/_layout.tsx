@@ -13,13 +13,12 @@ import { prepareDocument } from '@/platform/webDocument';
 
 import { AppErrorBoundary } from '../components/overlays/AppErrorBoundary';
 import { preloadScreensAfterList } from '../components/screens/lazyScreens';
+import { LateOverlays } from '../components/screens/overlays';
 import { ConsentPrompt } from '../components/overlays/ConsentPrompt';
 import { OfflineBanner } from '../components/overlays/OfflineBanner';
 import { ToastContainer } from '../components/overlays/ToastContainer';
 import { UpdatePrompt } from '../components/overlays/UpdatePrompt';
 import { useLanguageStore } from '../i18n';
-import { AlertHost } from '../platform/alert';
-import { PaymentSheetHost } from '../platform/payments';
 import { useDocumentLanguage } from '../platform/documentLanguage';
 import { setupNotifications } from '@/platform/notifications';
 import { runStartupTasks, startConsentForwarding } from '../services/startup';
@@ -124,8 +123,7 @@ export default function RootLayout() {
               <RootStack />
             </View>
           </View>
-          <AlertHost />
-          <PaymentSheetHost />
+          <LateOverlays />
         </AppErrorBoundary>
       </SafeAreaProvider>
     </QueryClientProvider>

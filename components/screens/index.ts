@@ -1,6 +1,14 @@
 // The screens past the first one, bundled together: on the web they arrive as one chunk, loaded
 // when one of them is first shown or, sooner, once the restaurant list has been drawn (see
 // `lazyScreens.ts`). Code they share stays in here instead of weighing on the first screen.
+import { AlertHost } from '@/platform/alert';
+import { PaymentSheetHost } from '@/platform/payments';
+
+import { registerOverlays } from './overlays';
+
+// Only these screens raise alerts and open the payment sheet: their hosts come with them.
+registerOverlays(AlertHost, PaymentSheetHost);
+
 export { AccountScreen } from '../account/AccountScreen';
 export { CustomerForgotScreen } from '../account/CustomerForgotScreen';
 export { CustomerLoginScreen } from '../account/CustomerLoginScreen';
