@@ -22,3 +22,7 @@ console.warn = (...args) => {
   warn(...args);
 };
 /* eslint-enable no-console */
+
+// In the app the later screens' Finnish texts arrive with their chunk; screen tests mount those
+// screens on their own, so the texts are there from the start.
+require('./i18n/screenTexts');

@@ -1,10 +1,13 @@
 import { createListeners } from '@/lib/listeners';
 
 import { fi } from './texts.fi';
+import type { fiScreens } from './texts.fi.screens';
 
 // Pure on purpose: the API client imports this module, so it must not pull in stores or UI code.
 
-export type TextKey = keyof typeof fi;
+export type TextKey = keyof typeof fi | keyof typeof fiScreens;
+/** A whole table: every key of both Finnish parts. */
+export type AllTexts = Readonly<Record<TextKey, string>>;
 export type LanguageCode = 'fi' | 'en';
 
 /** The selectable languages, in the order the account screen lists them. */
@@ -13,10 +16,12 @@ export const LANGUAGES: readonly { readonly code: LanguageCode; readonly name: s
   { code: 'en', name: 'English' },
 ];
 
-type Table = Readonly<Record<TextKey, string>>;
+type Table = Readonly<Partial<Record<TextKey, string>>>;
 
-// Finnish is built in; other tables arrive when their language is first chosen, so the
-// first screen does not carry them.
+// Finnish is built in: the first screen's part at once, the later screens' part with their code
+// (`addFinnishTexts`). Other tables arrive when their language is first chosen, so the first
+// screen does not carry them.
+let finnish: Table = fi;
 const TABLES: Partial<Record<LanguageCode, Table>> = { fi };
 const LOADERS: Record<Exclude<LanguageCode, 'fi'>, () => Promise<Table>> = {
   en: () => import('./texts.en').then((m) => m.en),
@@ -41,6 +46,16 @@ export function loadTexts(lang: string): Promise<void> {
     pending.set(lang, load);
   }
   return load;
+}
+
+/**
+ * Adds the Finnish texts of the later screens; their chunk calls it when it arrives, before any
+ * of them is drawn. Nothing on screen then shows one of these keys (a test holds the first
+ * screen's code to the first part), so no listener is told: the list is not drawn again.
+ */
+export function addFinnishTexts(part: Table): void {
+  finnish = { ...finnish, ...part };
+  TABLES.fi = finnish;
 }
 
 /** Whether the table of `lang` is here (Finnish always is). */
@@ -69,10 +84,9 @@ export function isLanguageCode(code: unknown): code is LanguageCode {
 export function t(key: TextKey, lang: string = 'fi'): string {
   if (isLanguageCode(lang)) {
     const table = TABLES[lang];
-    if (table && hasOwn(table, key)) return table[key];
+    if (table && hasOwn(table, key)) return table[key] as string;
   }
-  const finnish: Readonly<Record<string, string>> = fi;
-  return hasOwn(finnish, key) ? finnish[key] : key;
+  return hasOwn(finnish, key) ? (finnish[key] as string) : key;
 }
 
 /**
@@ -104,5 +118,5 @@ export function fill(text: string, values: Readonly<Record<string, string | numb
  */
 export function composedKey<P extends string>(prefix: P, suffix: string): TextKey | null {
   const key = prefix + suffix;
-  return hasOwn(fi, key) ? (key as TextKey) : null;
+  return hasOwn(finnish, key) ? (key as TextKey) : null;
 }

@@ -1,16 +1,11 @@
-import type { fi } from './texts.fi';
+import type { AllTexts } from './t';
 
-/** Built-in English texts; the type keeps the keys identical to the Finnish table. */
-export const en: Record<keyof typeof fi, string> = {
+/** Built-in English texts; the type keeps the keys identical to the Finnish tables. */
+export const en: AllTexts = {
   'tab.restaurants': 'Restaurants',
   'tab.map': 'Map',
   'tab.cart': 'Cart',
   'tab.account': 'Account',
-  'tab.orders': 'Orders',
-  'tab.menu': 'Menu',
-  'tab.settings': 'Settings',
-  'tab.payments': 'Payments',
-  'tab.archive': 'Archive',
 
   'restaurants.loading': 'Loading restaurants...',
   'restaurants.error': 'Connection error',
@@ -28,7 +23,6 @@ export const en: Record<keyof typeof fi, string> = {
   'restaurants.openEmptyAction': 'Show closed too',
   'restaurants.retry': 'Try again',
 
-  'status.open': 'Open',
   'status.closed': 'Closed',
   'status.notAccepting': 'Not accepting',
   'status.from': 'from',
@@ -38,6 +32,87 @@ export const en: Record<keyof typeof fi, string> = {
   'status.canOrder': 'Order online',
   'status.pickupOnly': 'Pickup',
   'status.noOnlineOrder': 'No online ordering',
+
+  'restaurant.saleBadge': 'SALE',
+  'restaurant.openingHoursToday': 'Opening hours today',
+  'restaurant.method.phone': 'Phone order',
+  'restaurant.method.online': 'Online order',
+
+  'cart.takeaway': 'Takeaway',
+
+  'cust.loginFailed': 'Wrong email or password.',
+  'cust.error': 'Something went wrong. Please try again.',
+
+  'map.unavailable': 'Map unavailable',
+  'map.unavailableDesc': 'Failed to load map. Try again later.',
+  'map.productSearchPlaceholder': 'Search food (e.g. margherita)',
+  'map.openNow': 'Open now',
+  'map.closedToday': 'Closed today',
+  'map.places': 'places',
+  'map.restaurantSingular': 'restaurant',
+  'map.restaurantPlural': 'restaurants',
+  'map.cheapestFirst': 'Cheapest first',
+  'map.mostExpensiveFirst': 'Most expensive first',
+  'map.locationPermissionNeeded': 'Allow location access to see your position on the map.',
+  'map.locationFailed': 'Could not get your location.',
+  'map.zoomIn': 'Zoom in',
+  'map.zoomOut': 'Zoom out',
+  'map.centerOnMe': 'Center on my location',
+
+  'consent.title': 'Data collection',
+  'consent.body':
+    'We want to improve the app by collecting anonymous crash reports and usage data. No personal data is collected.',
+  'consent.note': 'You can change this setting later in the Account tab.',
+  'consent.deny': 'No thanks',
+  'consent.accept': 'Accept',
+
+  'update.title': 'Update available',
+  'update.body':
+    'A new version of the app has been released. Update to get the latest features and fixes.',
+  'update.download': 'Download update',
+  'update.later': 'Later',
+
+  'sort.rating': 'Top rated',
+  'sort.price': 'Price',
+  'sort.openFirst': 'Open first',
+
+  'filter.online': 'Order online',
+  'filter.all': 'All',
+  'filter.favorites': 'Favorites',
+  'filter.delivery': 'Delivery',
+  'filter.takeaway': 'Takeaway',
+  'filter.rated4': '4+ stars',
+
+  'search.myLocation': 'My location',
+  'search.locations': 'Locations',
+  'search.clearLocation': 'Clear selected location',
+  'search.farHidden': 'restaurants are more than 30 km away',
+  'search.showAll': 'Show all',
+
+  'api.timeout': 'Request timed out. Check your internet connection.',
+  'api.connectionError': 'Connection error. Try again.',
+
+  'notFound.title': 'Page not found',
+  'notFound.body': 'There is no page at this address. The restaurants are in the list.',
+
+  'a11y.rating': 'rated :rating out of 5',
+  'a11y.ratingReviews': 'rated :rating out of 5, :count reviews',
+  'a11y.addFavorite': 'Add to favourites',
+  'a11y.removeFavorite': 'Remove from favourites',
+  'a11y.locate': 'Locate me',
+  'a11y.sortGroup': 'Sort by',
+  'a11y.filterGroup': 'Show',
+  'a11y.back': 'Back',
+  'a11y.toList': 'To the restaurant list',
+
+  // the later screens
+  'tab.orders': 'Orders',
+  'tab.menu': 'Menu',
+  'tab.settings': 'Settings',
+  'tab.payments': 'Payments',
+  'tab.archive': 'Archive',
+
+  'status.open': 'Open',
 
   'restaurant.notFound': 'Restaurant not found',
   'restaurant.hours': 'Opening hours',
@@ -52,12 +127,10 @@ export const en: Record<keyof typeof fi, string> = {
   'restaurant.deliveryRadius': 'Delivery area',
   'restaurant.noMenu': 'No menu available',
   'restaurant.noResults': 'No results for',
-  'restaurant.saleBadge': 'SALE',
   'restaurant.reviews': 'reviews',
   'restaurant.cannotOrder': 'Ordering is not available right now',
   'restaurant.closedNow': 'Restaurant is currently closed',
   'restaurant.closedToday': 'Restaurant is closed today.',
-  'restaurant.openingHoursToday': 'Opening hours today',
   'restaurant.todayClosedShort': 'Closed today',
   'restaurant.pickupOnlyBadge': 'PICKUP ONLY',
   'restaurant.browseMenu': 'You can still browse the menu.',
@@ -77,8 +150,6 @@ export const en: Record<keyof typeof fi, string> = {
   'restaurant.method.no_takeaway': 'No takeaway',
   'restaurant.method.no_delivery': 'No delivery',
   'restaurant.method.no_dine_in': 'No dine-in',
-  'restaurant.method.phone': 'Phone order',
-  'restaurant.method.online': 'Online order',
   'restaurant.method.wolt': 'Wolt',
 
   'cart.title': 'Cart',
@@ -86,7 +157,6 @@ export const en: Record<keyof typeof fi, string> = {
   'cart.emptyDesc': 'Add items from a restaurant page',
   'cart.browse': 'Browse restaurants',
   'cart.orderType': 'Order type',
-  'cart.takeaway': 'Takeaway',
   'cart.delivery': 'Delivery',
   'cart.dineIn': 'Dine in',
   'cart.contactInfo': 'Contact information',
@@ -136,6 +206,14 @@ export const en: Record<keyof typeof fi, string> = {
     'Your cart already has items from {name}. If you continue, your old cart will be emptied.',
   'cart.switchConfirm': 'Switch restaurant',
   'cart.switchCancel': 'Cancel',
+  'cart.increase': 'One more: {name}',
+  'cart.decrease': 'One fewer: {name}',
+  'cart.remove': 'Remove: {name}',
+  'cart.quantity': 'Quantity: :n',
+  'cart.commentFor': 'Notes: {name}',
+  'cart.mobilePay': 'Pay with MobilePay',
+  'cart.walletPay': 'Pay with wallet',
+  'cart.required': 'required',
 
   'account.language': 'Language',
   'account.restaurant': 'For restaurants',
@@ -201,8 +279,6 @@ export const en: Record<keyof typeof fi, string> = {
   'cust.verifyNeeded': 'Verify your email before logging in. Check your inbox.',
   'cust.registerDone':
     'Account created. Check your email and verify your address before logging in.',
-  'cust.loginFailed': 'Wrong email or password.',
-  'cust.error': 'Something went wrong. Please try again.',
 
   'login.title': 'Log in',
   'login.subtitle': 'Restaurant owner dashboard',
@@ -217,48 +293,9 @@ export const en: Record<keyof typeof fi, string> = {
   'general.error': 'Something went wrong',
   'general.errorDesc': 'An error occurred in the app. Try restarting the app.',
 
-  'map.unavailable': 'Map unavailable',
-  'map.unavailableDesc': 'Failed to load map. Try again later.',
   'map.search': 'Search restaurants or food',
-  'map.productSearchPlaceholder': 'Search food (e.g. margherita)',
   'map.noResults': 'No results',
-  'map.openNow': 'Open now',
   'map.viewMenu': 'View menu',
-  'map.closedToday': 'Closed today',
-  'map.places': 'places',
-  'map.restaurantSingular': 'restaurant',
-  'map.restaurantPlural': 'restaurants',
-  'map.cheapestFirst': 'Cheapest first',
-  'map.mostExpensiveFirst': 'Most expensive first',
-  'map.locationPermissionNeeded': 'Allow location access to see your position on the map.',
-  'map.locationFailed': 'Could not get your location.',
-  'map.zoomIn': 'Zoom in',
-  'map.zoomOut': 'Zoom out',
-  'map.centerOnMe': 'Center on my location',
-
-  'consent.title': 'Data collection',
-  'consent.body':
-    'We want to improve the app by collecting anonymous crash reports and usage data. No personal data is collected.',
-  'consent.note': 'You can change this setting later in the Account tab.',
-  'consent.deny': 'No thanks',
-  'consent.accept': 'Accept',
-
-  'update.title': 'Update available',
-  'update.body':
-    'A new version of the app has been released. Update to get the latest features and fixes.',
-  'update.download': 'Download update',
-  'update.later': 'Later',
-
-  'sort.rating': 'Top rated',
-  'sort.price': 'Price',
-  'sort.openFirst': 'Open first',
-
-  'filter.online': 'Order online',
-  'filter.all': 'All',
-  'filter.favorites': 'Favorites',
-  'filter.delivery': 'Delivery',
-  'filter.takeaway': 'Takeaway',
-  'filter.rated4': '4+ stars',
 
   'pizzaModal.baseIngredients': 'Pizza toppings',
   'pizzaModal.extras': 'Extra toppings',
@@ -268,35 +305,4 @@ export const en: Record<keyof typeof fi, string> = {
   'pizzaModal.chooseUpTo': 'Choose up to :max.',
   'pizzaModal.extrasLabel': 'Extra toppings',
   'pizzaModal.addToCart': 'Add to cart',
-
-  'search.myLocation': 'My location',
-  'search.locations': 'Locations',
-  'search.clearLocation': 'Clear selected location',
-  'search.farHidden': 'restaurants are more than 30 km away',
-  'search.showAll': 'Show all',
-
-  'api.timeout': 'Request timed out. Check your internet connection.',
-  'api.connectionError': 'Connection error. Try again.',
-
-  // accessibility
-  'a11y.rating': 'rated :rating out of 5',
-  'a11y.ratingReviews': 'rated :rating out of 5, :count reviews',
-  'a11y.addFavorite': 'Add to favourites',
-  'a11y.removeFavorite': 'Remove from favourites',
-  'a11y.locate': 'Locate me',
-  'a11y.sortGroup': 'Sort by',
-  'a11y.filterGroup': 'Show',
-  'a11y.back': 'Back',
-  'a11y.toList': 'To the restaurant list',
-  'notFound.title': 'Page not found',
-  'notFound.body': 'There is no page at this address. The restaurants are in the list.',
-  // cart and checkout
-  'cart.increase': 'One more: {name}',
-  'cart.decrease': 'One fewer: {name}',
-  'cart.remove': 'Remove: {name}',
-  'cart.quantity': 'Quantity: :n',
-  'cart.commentFor': 'Notes: {name}',
-  'cart.mobilePay': 'Pay with MobilePay',
-  'cart.walletPay': 'Pay with wallet',
-  'cart.required': 'required',
 };
