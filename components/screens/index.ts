@@ -1,6 +1,7 @@
-// The screens past the first one, bundled together: on the web they arrive as one chunk, loaded
-// when one of them is first shown or, sooner, once the restaurant list has been drawn (see
-// `lazyScreens.ts`). Code they share stays in here instead of weighing on the first screen.
+// The screens past the first one, bundled together: on the web they arrive as one chunk, fetched
+// when the device is idle after the restaurant list has arrived and run when one of them is
+// first shown (see `lazyScreens.ts`). Code they share stays in here instead of weighing on the
+// first screen.
 import '@/i18n/screenTexts';
 import { AlertHost } from '@/platform/alert';
 import { PaymentSheetHost } from '@/platform/payments';

@@ -3,7 +3,7 @@ import { restaurantKeys } from '@/api/restaurants';
 
 import * as screens from './lazyScreens';
 
-const preload = jest.spyOn(screens.CartScreen, 'preload').mockResolvedValue(undefined);
+const preload = jest.fn();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -12,7 +12,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 test('the screens load when idle after the restaurant list has arrived, not on other answers', () => {
-  const stop = screens.preloadScreensAfterList();
+  const stop = screens.prefetchScreensAfterList(8000, preload);
   queryClient.setQueryData(['order', 'ABC123'], { status: 'paid' });
   jest.advanceTimersByTime(100);
   expect(preload).not.toHaveBeenCalled();
@@ -33,7 +33,7 @@ test.each([
   ['start at the latest after the fallback time', false, 1],
   ['do not start once stopped', true, 0],
 ])('without a list the screens %s', (_name, stopFirst, calls) => {
-  const stop = screens.preloadScreensAfterList(8000);
+  const stop = screens.prefetchScreensAfterList(8000, preload);
   if (stopFirst) stop();
   jest.advanceTimersByTime(7999);
   expect(preload).not.toHaveBeenCalled();

@@ -48,17 +48,29 @@ export function preloadScreens(): Promise<void> {
 }
 
 /**
- * Loads the screens' code when the device is idle after the restaurant list has arrived, so the
- * first screen does not wait for it and the next one rarely does; at the latest after
+ * Fetches the screens' chunk without running it: on the web its modules then run when a screen
+ * is first shown, with no wait for the network, and the first screen's idle time is not spent
+ * evaluating them. Phones hold the screens in their bundle already.
+ */
+export function prefetchScreens(): void {
+  if (Platform.OS === 'web') __prefetchImport('./index');
+}
+
+/**
+ * Fetches the screens' code when the device is idle after the restaurant list has arrived, so
+ * the first screen does not wait for it and the next one rarely does; at the latest after
  * `fallbackMs` (the list may fail, or the app may open on another screen). Returns a stop.
  */
-export function preloadScreensAfterList(fallbackMs = 8000): () => void {
+export function prefetchScreensAfterList(
+  fallbackMs = 8000,
+  task: () => void = prefetchScreens,
+): () => void {
   let done = false;
   const start = () => {
     if (done) return;
     done = true;
     stop();
-    whenIdle(preloadScreens);
+    whenIdle(task);
   };
   const unsubscribe = queryClient.getQueryCache().subscribe((event) => {
     const { queryKey, state } = event.query;
