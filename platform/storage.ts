@@ -1,14 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createJSONStorage } from 'zustand/middleware';
 
+import { kvStore } from './kvStore';
 import * as secureStore from './secureStore';
 
 /** Persisted key-value storage for ordinary app state. */
-export const kv = {
-  getItem: (key: string) => AsyncStorage.getItem(key),
-  setItem: (key: string, value: string) => AsyncStorage.setItem(key, value),
-  removeItem: (key: string) => AsyncStorage.removeItem(key),
-};
+export const kv = kvStore;
 
 /** Storage for tokens and contact details (Keychain/Keystore on phones, sessionStorage on the web). */
 export const secure = {
@@ -49,7 +45,7 @@ export async function writeJSON(key: string, value: unknown): Promise<void> {
 export const persistStorage = createJSONStorage(() => ({
   getItem: async (key: string) => {
     try {
-      const raw = await AsyncStorage.getItem(key);
+      const raw = await kvStore.getItem(key);
       if (raw == null) return null;
       JSON.parse(raw);
       return raw;
@@ -59,14 +55,14 @@ export const persistStorage = createJSONStorage(() => ({
   },
   setItem: async (key: string, value: string) => {
     try {
-      await AsyncStorage.setItem(key, value);
+      await kvStore.setItem(key, value);
     } catch {
       // dropped: see writeJSON
     }
   },
   removeItem: async (key: string) => {
     try {
-      await AsyncStorage.removeItem(key);
+      await kvStore.removeItem(key);
     } catch {
       // dropped
     }
