@@ -33,8 +33,11 @@ async function present() {
   await payments.configure({ publishableKey: 'pk_test_1', stripeAccountId: 'acct_1' });
   expect(await payments.initPaymentSheet(sheet)).toEqual({});
   let result: unknown;
-  const done = payments.presentPaymentSheet().then((r) => (result = r));
-  await act(async () => undefined);
+  let done: Promise<unknown> = Promise.resolve();
+  // the sheet opens as the host's store changes: inside act, so it is drawn before the checks
+  await act(async () => {
+    done = payments.presentPaymentSheet().then((r) => (result = r));
+  });
   expect(screen.getByTestId('dev-payment-merchant')).toHaveTextContent('Pizzeria Roma');
   return { done, result: () => result };
 }

@@ -139,9 +139,10 @@ async function renderCart() {
   return result;
 }
 
-test('an empty cart shows the empty view and browses to the list', () => {
+test('an empty cart shows the empty view and browses to the list', async () => {
   useCartStore.setState({ ...cartDefaults() });
   renderScreen(<CartScreen />);
+  await act(async () => undefined); // the remembered details land
   expect(screen.getByText('Ostoskori on tyhjä')).toBeTruthy();
   fireEvent.press(screen.getByTestId('cart-browse'));
   expect(mockPush).toHaveBeenCalledWith('/');
@@ -151,7 +152,8 @@ test('an empty cart shows the empty view and browses to the list', () => {
 describe('placing an order', () => {
   test('an empty form reports only the first failure and sends nothing', async () => {
     await renderCart();
-    fireEvent.press(screen.getByTestId('cart-order'));
+    // the busy flag clears once the refused attempt has settled: let it, inside act
+    await act(async () => fireEvent.press(screen.getByTestId('cart-order')));
     expect(mockedAlert).toHaveBeenCalledTimes(1);
     expect(mockedAlert.mock.calls[0]?.slice(0, 2)).toEqual([
       'Täytä pakolliset kentät',
@@ -163,7 +165,7 @@ describe('placing an order', () => {
   test('a bad phone is reported before the missing e-mail', async () => {
     await renderCart();
     fillContact({ phone: '358401234567', email: '' });
-    fireEvent.press(screen.getByTestId('cart-order'));
+    await act(async () => fireEvent.press(screen.getByTestId('cart-order')));
     expect(mockedAlert.mock.calls[0]?.slice(0, 2)).toEqual([
       'Täytä pakolliset kentät',
       'Virheellinen puhelinnumero',
@@ -391,6 +393,7 @@ describe('the delivery quote', () => {
       'Toimitusalueen ulkopuolella (7,3 km, max 5,0 km)',
     );
     fireEvent.press(screen.getByTestId('cart-order'));
+    await advance(0);
     expect(mockedAlert.mock.calls[0]?.slice(0, 2)).toEqual([
       'Virhe',
       'Osoite on toimitusalueen ulkopuolella (7,3 km, max 5,0 km).',
