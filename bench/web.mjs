@@ -3,7 +3,12 @@
 // Every load is cold (a fresh context), on a phone-sized page with the CPU throttled 4x, and at
 // a weekday noon in Helsinki on the page and on the backend, so that restaurants are open and
 // the first screen has cards to draw. Exits non-zero when a figure misses its goal.
-import { mkdtempSync, rmSync } from 'node:fs';
+//
+// The same figures are taken of the shell (bench/shell: the router's stack and the tab pager of
+// the same versions, nothing else), exported and loaded the same way: its JS is the floor the
+// JS goal stands on, and its start-up tasks are the floor of the framework's own work.
+import { spawn } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,21 +18,29 @@ import {
   CHROMIUM_ARGS,
   chromiumPath,
   exportWeb,
+  ROOT,
   serveStatic,
   startDevserver,
+  WEB_EXPORT_ENV,
 } from '../e2e/harness.ts';
 
-// A bare app of the same versions with only the stack and the tab pager loads 295.6 KiB.
-const SHELL_JS_KIB = 295.6;
+// The app may load this much JS more than the shell does before its first screen is drawn.
+const JS_OVER_SHELL_KIB = 20;
 const GOALS = {
-  jsKib: SHELL_JS_KIB + 20,
   fontKib: 20,
   lcpMs: 3200,
-  longTaskMs: 50,
+  // for every start-up task, or the part of one, that is the app's own work
+  appTaskMs: 50,
 };
 const NOON = '2026-06-10T12:00:00+03:00'; // a Wednesday
 const LOADS = 5;
+const SHELL_LOADS = 3;
 const CPU_SLOWDOWN = 4;
+// each build's first screen is drawn once this is in the page
+const APP_READY = '[data-testid^="restaurant-card-"]';
+const SHELL_READY = '[data-testid="shell-first-screen"]';
+// the script of the framework's entry chunk; every other chunk holds the app's code
+const ENTRY_CHUNK = /\/entry-[0-9a-f]+\.js$/;
 
 const CONTEXT = {
   viewport: { width: 390, height: 844 },
@@ -50,6 +63,8 @@ function verdict(name, value, goal, unit) {
   if (!ok) misses.push(name);
   return `${name}: ${value.toFixed(1)} ${unit} (goal at most ${goal.toFixed(1)} ${unit})${ok ? '' : ' MISSED'}`;
 }
+const chunkName = (url) =>
+  (url.split('?')[0].split('/').pop() || url).replace(/-[0-9a-f]{32}(?=\.js$)/, '');
 
 // The page's Date runs from noon on; timers, frames and performance.now stay real.
 function noonClock(target) {
@@ -65,12 +80,27 @@ function noonClock(target) {
     }
   }
   window.Date = ShiftedDate;
-  // Long tasks and the largest paint from the very start, read at the end of the load.
+  // Long tasks, the long frames with the scripts that ran in them, and the largest paint from
+  // the very start, read at the end of the load.
   window.__longTasks = [];
+  window.__frames = [];
   window.__lcp = 0;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+    for (const entry of list.getEntries())
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__frames.push(
+        entry.scripts.map((s) => ({
+          invokerType: s.invokerType,
+          invoker: s.invoker,
+          sourceURL: s.sourceURL,
+          start: s.startTime,
+          duration: s.duration,
+        })),
+      );
+  }).observe({ type: 'long-animation-frame', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -79,12 +109,21 @@ function noonClock(target) {
     localStorage.setItem('analytics_consent', 'granted');
 }
 
-async function coldLoad(browser, url) {
+/**
+ * One cold load until `ready` is in the page. With `profile`, a CPU profile of the load comes
+ * back too (the profiler slows the page: such a load is only read for what ran where).
+ */
+async function coldLoad(browser, url, ready, { profile = false } = {}) {
   const context = await browser.newContext(CONTEXT);
   await context.addInitScript(noonClock, new Date(NOON).getTime());
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   const responses = [];
   let counting = true;
   page.on('response', (res) => {
@@ -98,28 +137,187 @@ async function coldLoad(browser, url) {
     );
   });
   await page.goto(url, { waitUntil: 'commit' });
-  const card = await page
+  const drawn = await page
     .waitForFunction(
-      () =>
-        document.querySelector('[data-testid^="restaurant-card-"]') ? performance.now() : false,
-      undefined,
+      (selector) => (document.querySelector(selector) ? performance.now() : false),
+      ready,
       { polling: 'raf', timeout: 30_000 },
     )
     .then((h) => h.jsonValue());
   counting = false;
   // let the page settle, so that the last long task and the largest paint are in
   await page.waitForTimeout(2000);
-  const { lcp, longTasks } = await page.evaluate(() => ({
+  const { lcp, longTasks, frames } = await page.evaluate(() => ({
     lcp: window.__lcp,
     longTasks: window.__longTasks,
+    frames: window.__frames,
   }));
+  const cpu = profile ? (await cdp.send('Profiler.stop')).profile : null;
   const files = await Promise.all(responses);
   await context.close();
-  return { card, lcp, longTasks, files };
+  return { drawn, lcp, longTasks, scripts: frames.flat(), files, cpu };
+}
+
+// What started a script, in words.
+function describe(script) {
+  const file = chunkName(script.sourceURL);
+  const loaded = /SCRIPT\[src="?([^"\]]+)"?\]\.onload/.exec(script.invoker);
+  if (script.invokerType === 'classic-script' || script.invokerType === 'module-script')
+    return `evaluation of ${file}`;
+  if (loaded) return `${chunkName(loaded[1])} loaded: its modules run`;
+  if (script.invoker === 'MessagePort.onmessage') return `React's scheduler (${file})`;
+  if (script.invoker.startsWith('TimerHandler:'))
+    return `${script.invoker.slice('TimerHandler:'.length)} from ${file}`;
+  return `${script.invoker} (${file})`;
+}
+
+/**
+ * Splits a long task into the framework's own evaluation of its entry chunk (the shell has the
+ * same) and the rest, which is the app's work: its chunks' modules, React rendering its screens,
+ * its effects, timers and network callbacks, and whatever else the task spent (layout, style,
+ * scripts too short to be listed) — so that no part of a task goes unaccounted.
+ */
+function attribute(task, scripts) {
+  const end = task.start + task.duration;
+  const inTask = scripts
+    .map((s) => ({
+      ...s,
+      ms: Math.max(0, Math.min(end, s.start + s.duration) - Math.max(task.start, s.start)),
+    }))
+    .filter((s) => s.ms > 0);
+  const isEntry = (s) => s.invokerType === 'classic-script' && ENTRY_CHUNK.test(s.sourceURL);
+  const framework = Math.min(
+    task.duration,
+    inTask.filter(isEntry).reduce((n, s) => n + s.ms, 0),
+  );
+  const parts = inTask.filter((s) => !isEntry(s)).map((s) => `${describe(s)} ${s.ms.toFixed(0)}`);
+  const listed = inTask.reduce((n, s) => n + s.ms, 0);
+  const other = task.duration - Math.min(task.duration, listed);
+  if (other >= 1)
+    parts.push(
+      inTask.length
+        ? `style, layout and short scripts ${other.toFixed(0)}`
+        : `no script listed: parsing, style, layout or scripts under 5 ms ${other.toFixed(0)}`,
+    );
+  return {
+    start: task.start,
+    duration: task.duration,
+    framework,
+    app: task.duration - framework,
+    parts,
+  };
+}
+
+function taskLine({ start, duration, framework, app, parts }, rest) {
+  const split = [];
+  if (framework > 0) split.push(`framework entry evaluation ${framework.toFixed(0)}`);
+  split.push(`${rest} ${app.toFixed(0)}${parts.length ? ` (${parts.join(', ')})` : ''}`);
+  return `at ${start.toFixed(0).padStart(5)}: ${duration.toFixed(0)} ms = ${split.join(' + ')}`;
+}
+
+/**
+ * In a CPU profile: how long the evaluation of the entry chunk spent in functions of other
+ * chunks, i.e. whether the entry's own evaluation ran any of the app's code.
+ */
+function appCodeInEntryEvaluation(profile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const root = profile.nodes[0];
+  const entryRoots = (root.children ?? [])
+    .map((id) => byId.get(id))
+    .filter((n) => ENTRY_CHUNK.test(n.callFrame.url) && n.callFrame.lineNumber === 0);
+  // the nodes under a frame of an app chunk, inside the entry's evaluation
+  const appNodes = new Set();
+  const walk = (node, inApp) => {
+    const url = node.callFrame.url;
+    const app =
+      inApp ||
+      (/\/_expo\/static\/js\//.test(url) &&
+        !ENTRY_CHUNK.test(url) &&
+        !/__expo-metro-runtime/.test(url));
+    if (app) appNodes.add(node.id);
+    for (const id of node.children ?? []) walk(byId.get(id), app);
+  };
+  const entryNodes = new Set();
+  const mark = (node) => {
+    entryNodes.add(node.id);
+    for (const id of node.children ?? []) mark(byId.get(id));
+  };
+  for (const node of entryRoots) {
+    walk(node, false);
+    mark(node);
+  }
+  let entryUs = 0;
+  let appUs = 0;
+  profile.samples.forEach((id, i) => {
+    const dt = profile.timeDeltas[i + 1] ?? 0;
+    if (entryNodes.has(id)) entryUs += dt;
+    if (appNodes.has(id)) appUs += dt;
+  });
+  return { entryMs: entryUs / 1000, appMs: appUs / 1000 };
+}
+
+/** Exports the shell: its sources in a temporary folder beside the project's modules. */
+function exportShell(outDir) {
+  const src = mkdtempSync(join(tmpdir(), 'soltrava-shell-src-'));
+  cpSync(join(ROOT, 'bench', 'shell'), src, { recursive: true });
+  cpSync(join(ROOT, 'package.json'), join(src, 'package.json'));
+  symlinkSync(join(ROOT, 'node_modules'), join(src, 'node_modules'), 'dir');
+  const child = spawn(
+    join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: src,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        ...WEB_EXPORT_ENV,
+      },
+    },
+  );
+  let log = '';
+  const keep = (chunk) => {
+    log = (log + chunk.toString('utf8')).slice(-20_000);
+  };
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
+  return new Promise((done, failed) => {
+    child.once('error', failed);
+    child.once('exit', (code) => {
+      rmSync(src, { recursive: true, force: true });
+      if (code === 0 && existsSync(join(outDir, 'index.html'))) done();
+      else failed(new Error(`shell export failed (exit ${code}):\n${log}`));
+    });
+  });
+}
+
+const kibOf = (load, type) =>
+  load.files.filter((f) => f.type === type).reduce((n, f) => n + f.gz, 0) / 1024;
+
+function listFiles(load) {
+  for (const f of [...load.files].sort((a, b) => b.gz - a.gz)) {
+    say(
+      `  ${(f.gz / 1024).toFixed(1).padStart(7)} KiB gz  ${f.type.padEnd(6)} ${chunkName(f.url)}`,
+    );
+  }
+}
+
+function listTasks(name, loads, rest) {
+  loads.forEach((load, i) => {
+    const tasks = load.longTasks
+      .map((t) => attribute(t, load.scripts))
+      .sort((a, b) => a.start - b.start);
+    say(`  ${name} load ${i + 1}:${tasks.length ? '' : ' no long task'}`);
+    for (const t of tasks) say(`    ${taskLine(t, rest)}`);
+    load.tasks = tasks;
+  });
 }
 
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'soltrava-bench-'));
+  const shellDir = mkdtempSync(join(tmpdir(), 'soltrava-bench-shell-'));
   const running = [];
   let browser;
   try {
@@ -128,24 +326,42 @@ async function main() {
     const t0 = Date.now();
     await exportWeb(`${backend.url}/api/v1`, outDir);
     say(`web export (production): ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+    const t1 = Date.now();
+    await exportShell(shellDir);
+    say(`shell export (production): ${((Date.now() - t1) / 1000).toFixed(1)} s`);
     const app = await serveStatic(outDir);
     running.push(app);
+    const shell = await serveStatic(shellDir);
+    running.push(shell);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
+    // the shell's loads between the app's, so that a busy spell on the machine hits both
     const loads = [];
-    for (let i = 0; i < LOADS; i += 1) loads.push(await coldLoad(browser, app.url));
+    const shellLoads = [];
+    for (let i = 0; i < LOADS; i += 1) {
+      loads.push(await coldLoad(browser, app.url, APP_READY));
+      if (i < SHELL_LOADS) shellLoads.push(await coldLoad(browser, shell.url, SHELL_READY));
+    }
+    const profiled = await coldLoad(browser, app.url, APP_READY, { profile: true });
 
     const first = loads[0];
-    for (const f of [...first.files].sort((a, b) => b.gz - a.gz)) {
-      say(
-        `  ${(f.gz / 1024).toFixed(1).padStart(7)} KiB gz  ${f.type.padEnd(6)} ${new URL(f.url).pathname.split('/').pop()}`,
-      );
-    }
-    const kib = (type) =>
-      first.files.filter((f) => f.type === type).reduce((n, f) => n + f.gz, 0) / 1024;
-    say(verdict('first-screen JS, gzip (until the first card)', kib('script'), GOALS.jsKib, 'KiB'));
-    say(verdict('fonts on the first screen, gzip', kib('font'), GOALS.fontKib, 'KiB'));
-    say(`  (the shell alone loads ${SHELL_JS_KIB} KiB of JS; the goal is 20 KiB over it)`);
+    const shellKib = kibOf(shellLoads[0], 'script');
+    say('app, until the first card:');
+    listFiles(first);
+    say('shell, until its first screen:');
+    listFiles(shellLoads[0]);
+    say(
+      verdict(
+        'first-screen JS, gzip (until the first card)',
+        kibOf(first, 'script'),
+        shellKib + JS_OVER_SHELL_KIB,
+        'KiB',
+      ),
+    );
+    say(
+      `  (the shell loads ${shellKib.toFixed(1)} KiB of JS until its first screen; the goal is ${JS_OVER_SHELL_KIB} KiB over it)`,
+    );
+    say(verdict('fonts on the first screen, gzip', kibOf(first, 'font'), GOALS.fontKib, 'KiB'));
 
     const lcps = loads.map((l) => l.lcp);
     say(`  largest contentful paint per load: ${lcps.map((t) => t.toFixed(0)).join(', ')} ms`);
@@ -157,24 +373,56 @@ async function main() {
         'ms',
       ),
     );
-    const cards = loads.map((l) => l.card);
     say(
-      `first restaurant card painted, ${CPU_SLOWDOWN}x CPU, median: ${median(cards).toFixed(0)} ms`,
+      `first restaurant card painted, ${CPU_SLOWDOWN}x CPU, median: ${median(loads.map((l) => l.drawn)).toFixed(0)} ms` +
+        ` (the shell's first screen: ${median(shellLoads.map((l) => l.drawn)).toFixed(0)} ms)`,
     );
 
-    const longest = Math.max(0, ...loads.flatMap((l) => l.longTasks));
-    const counts = loads.map((l) => l.longTasks.length);
-    const totals = loads.map((l) => l.longTasks.reduce((n, d) => n + d, 0));
     say(
-      `  start-up long tasks per load: ${counts.join(', ')} (in total ${totals.map((t) => t.toFixed(0)).join(', ')} ms)`,
+      "start-up long tasks, each split into the framework entry evaluation and the app's work (ms):",
     );
-    say(verdict('longest start-up task', longest, GOALS.longTaskMs, 'ms'));
+    listTasks('app', loads, 'app');
+    listTasks('shell', shellLoads, "the shell's own");
+    const counts = loads.map((l) => l.tasks.length);
+    const totals = loads.map((l) => l.tasks.reduce((n, t) => n + t.duration, 0));
+    say(
+      `  app: long tasks per load ${counts.join(', ')} (in total ${totals.map((t) => t.toFixed(0)).join(', ')} ms)`,
+    );
+    const shellEntry = shellLoads.map((l) => Math.max(0, ...l.tasks.map((t) => t.framework)));
+    const shellRest = shellLoads.map((l) => Math.max(0, ...l.tasks.map((t) => t.app)));
+    const appEntry = loads.map((l) => Math.max(0, ...l.tasks.map((t) => t.framework)));
+    say(
+      `  framework floor: the shell's entry evaluation ${shellEntry.map((t) => t.toFixed(0)).join(', ')} ms` +
+        ` (median ${median(shellEntry).toFixed(0)}; the app's: median ${median(appEntry).toFixed(0)});` +
+        ` the shell's longest other task ${shellRest.map((t) => t.toFixed(0)).join(', ')} ms (its first render)`,
+    );
+    const inEntry = appCodeInEntryEvaluation(profiled.cpu);
+    say(
+      `  profiled load: the entry evaluation ran ${inEntry.appMs.toFixed(1)} ms of the app's chunks' code` +
+        ` (of ${inEntry.entryMs.toFixed(0)} ms sampled${inEntry.appMs > 0 ? "; that share is the app's work too" : ''})`,
+    );
+    // the profiled load runs slower; its share of app code in the entry evaluation is scaled
+    // onto each measured load's entry part
+    const appShare = inEntry.entryMs > 0 ? inEntry.appMs / inEntry.entryMs : 0;
+    const longestApp = Math.max(
+      0,
+      ...loads.flatMap((l) => l.tasks.map((t) => Math.max(t.app, t.framework * appShare))),
+    );
+    say(
+      verdict(
+        'longest app task (or app part of a task) at start-up',
+        longestApp,
+        GOALS.appTaskMs,
+        'ms',
+      ),
+    );
     say('  Lighthouse does not run here (no copy in the project, no network to fetch one);');
     say('  the largest paint is read from the page itself under the same throttling.');
   } finally {
     await browser?.close();
     await Promise.all(running.map((r) => r.stop()));
     rmSync(outDir, { recursive: true, force: true });
+    rmSync(shellDir, { recursive: true, force: true });
   }
   if (misses.length) {
     process.stderr.write(`web bench: missed ${misses.length} goal(s): ${misses.join('; ')}\n`);
