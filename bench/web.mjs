@@ -171,11 +171,15 @@ function describe(script) {
   return `${script.invoker} (${file})`;
 }
 
+const isEntry = (s) => s.invokerType === 'classic-script' && ENTRY_CHUNK.test(s.sourceURL);
+
 /**
  * Splits a long task into the framework's own evaluation of its entry chunk (the shell has the
  * same) and the rest, which is the app's work: its chunks' modules, React rendering its screens,
  * its effects, timers and network callbacks, and whatever else the task spent (layout, style,
- * scripts too short to be listed) — so that no part of a task goes unaccounted.
+ * scripts too short to be listed) — so that no part of a task goes unaccounted. The one
+ * exception is a task over before any script of the page began (the document being parsed,
+ * the scripts compiled): it is shown as the page's own, and the shell has it too.
  */
 function attribute(task, scripts) {
   const end = task.start + task.duration;
@@ -185,7 +189,15 @@ function attribute(task, scripts) {
       ms: Math.max(0, Math.min(end, s.start + s.duration) - Math.max(task.start, s.start)),
     }))
     .filter((s) => s.ms > 0);
-  const isEntry = (s) => s.invokerType === 'classic-script' && ENTRY_CHUNK.test(s.sourceURL);
+  const firstScript = Math.min(Infinity, ...scripts.map((s) => s.start));
+  const row = { start: task.start, duration: task.duration, framework: 0, page: 0, app: 0 };
+  if (inTask.length === 0 && end <= firstScript) {
+    return {
+      ...row,
+      page: task.duration,
+      parts: ['before any script: the document and its scripts read'],
+    };
+  }
   const framework = Math.min(
     task.duration,
     inTask.filter(isEntry).reduce((n, s) => n + s.ms, 0),
@@ -197,21 +209,17 @@ function attribute(task, scripts) {
     parts.push(
       inTask.length
         ? `style, layout and short scripts ${other.toFixed(0)}`
-        : `no script listed: parsing, style, layout or scripts under 5 ms ${other.toFixed(0)}`,
+        : `no script listed: style, layout, collection or scripts under 5 ms ${other.toFixed(0)}`,
     );
-  return {
-    start: task.start,
-    duration: task.duration,
-    framework,
-    app: task.duration - framework,
-    parts,
-  };
+  return { ...row, framework, app: task.duration - framework, parts };
 }
 
-function taskLine({ start, duration, framework, app, parts }, rest) {
+function taskLine({ start, duration, framework, page, app, parts }, rest) {
   const split = [];
+  if (page > 0) split.push(`page load ${page.toFixed(0)} (${parts.join(', ')})`);
   if (framework > 0) split.push(`framework entry evaluation ${framework.toFixed(0)}`);
-  split.push(`${rest} ${app.toFixed(0)}${parts.length ? ` (${parts.join(', ')})` : ''}`);
+  if (page === 0)
+    split.push(`${rest} ${app.toFixed(0)}${parts.length ? ` (${parts.join(', ')})` : ''}`);
   return `at ${start.toFixed(0).padStart(5)}: ${duration.toFixed(0)} ms = ${split.join(' + ')}`;
 }
 
@@ -389,12 +397,14 @@ async function main() {
       `  app: long tasks per load ${counts.join(', ')} (in total ${totals.map((t) => t.toFixed(0)).join(', ')} ms)`,
     );
     const shellEntry = shellLoads.map((l) => Math.max(0, ...l.tasks.map((t) => t.framework)));
-    const shellRest = shellLoads.map((l) => Math.max(0, ...l.tasks.map((t) => t.app)));
+    const shellRest = shellLoads.map((l) =>
+      Math.max(0, ...l.tasks.filter((t) => t.framework === 0).map((t) => t.duration)),
+    );
     const appEntry = loads.map((l) => Math.max(0, ...l.tasks.map((t) => t.framework)));
     say(
       `  framework floor: the shell's entry evaluation ${shellEntry.map((t) => t.toFixed(0)).join(', ')} ms` +
         ` (median ${median(shellEntry).toFixed(0)}; the app's: median ${median(appEntry).toFixed(0)});` +
-        ` the shell's longest other task ${shellRest.map((t) => t.toFixed(0)).join(', ')} ms (its first render)`,
+        ` the shell's longest other task ${shellRest.map((t) => (t > 0 ? t.toFixed(0) : 'none')).join(', ')} ms (its first render)`,
     );
     const inEntry = appCodeInEntryEvaluation(profiled.cpu);
     say(
