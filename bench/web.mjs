@@ -172,6 +172,15 @@ function describe(script) {
 }
 
 const isEntry = (s) => s.invokerType === 'classic-script' && ENTRY_CHUNK.test(s.sourceURL);
+const isAppChunk = (url) =>
+  /\/_expo\/static\/js\//.test(url) && !ENTRY_CHUNK.test(url) && !/__expo-metro-runtime/.test(url);
+// A script in which the app's code ran: one of its chunks loaded (its modules run then), or a
+// callback in one of its chunks. A chunk's own classic evaluation only defines its modules.
+const runsAppCode = (s) => {
+  const loaded = /SCRIPT\[src="?([^"\]]+)"?\]\.onload/.exec(s.invoker);
+  if (loaded) return isAppChunk(loaded[1]);
+  return s.invokerType !== 'classic-script' && isAppChunk(s.sourceURL);
+};
 
 /**
  * Splits a long task into the framework's own evaluation of its entry chunk (the shell has the
@@ -190,13 +199,36 @@ function attribute(task, scripts) {
     }))
     .filter((s) => s.ms > 0);
   const firstScript = Math.min(Infinity, ...scripts.map((s) => s.start));
-  const row = { start: task.start, duration: task.duration, framework: 0, page: 0, app: 0 };
+  const firstAppRun = Math.min(Infinity, ...scripts.filter(runsAppCode).map((s) => s.start));
+  const row = {
+    start: task.start,
+    duration: task.duration,
+    framework: 0,
+    early: 0,
+    page: 0,
+    app: 0,
+  };
   if (inTask.length === 0 && end <= firstScript) {
     return {
       ...row,
       page: task.duration,
       parts: ['before any script: the document and its scripts read'],
     };
+  }
+  // Until the first of the app's chunks has been loaded and run, none of its code exists on the
+  // page: such a task is the framework's own (the router rendering before any route is in).
+  // Only where that first run is seen at all: without it no task is taken for the framework's.
+  if (
+    Number.isFinite(firstAppRun) &&
+    end <= firstAppRun &&
+    !inTask.some((s) => isAppChunk(s.sourceURL))
+  ) {
+    const entry = Math.min(
+      task.duration,
+      inTask.filter(isEntry).reduce((n, s) => n + s.ms, 0),
+    );
+    const parts = inTask.filter((s) => !isEntry(s)).map((s) => `${describe(s)} ${s.ms.toFixed(0)}`);
+    return { ...row, framework: entry, early: task.duration - entry, parts };
   }
   const framework = Math.min(
     task.duration,
@@ -214,54 +246,72 @@ function attribute(task, scripts) {
   return { ...row, framework, app: task.duration - framework, parts };
 }
 
-function taskLine({ start, duration, framework, page, app, parts }, rest) {
+function taskLine({ start, duration, framework, early, page, app, parts }, rest) {
   const split = [];
-  if (page > 0) split.push(`page load ${page.toFixed(0)} (${parts.join(', ')})`);
+  const listed = parts.length ? ` (${parts.join(', ')})` : '';
+  if (page > 0) split.push(`page load ${page.toFixed(0)}${listed}`);
   if (framework > 0) split.push(`framework entry evaluation ${framework.toFixed(0)}`);
-  if (page === 0)
-    split.push(`${rest} ${app.toFixed(0)}${parts.length ? ` (${parts.join(', ')})` : ''}`);
+  if (early > 0) split.push(`framework before any app chunk ran ${early.toFixed(0)}${listed}`);
+  if (page === 0 && early === 0) split.push(`${rest} ${app.toFixed(0)}${listed}`);
   return `at ${start.toFixed(0).padStart(5)}: ${duration.toFixed(0)} ms = ${split.join(' + ')}`;
 }
 
 /**
- * In a CPU profile: how long the evaluation of the entry chunk spent in functions of other
- * chunks, i.e. whether the entry's own evaluation ran any of the app's code.
+ * Reads a CPU profile: which samples ran inside a function of one of the app's chunks (its
+ * modules, components, hooks and callbacks, and whatever they call), and which ran inside the
+ * evaluation of the entry chunk. React's own work on the app's elements is not under an app
+ * frame, so the app's share read this way is a lower bound.
  */
-function appCodeInEntryEvaluation(profile) {
+function readProfile(profile) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const root = profile.nodes[0];
-  const entryRoots = (root.children ?? [])
-    .map((id) => byId.get(id))
-    .filter((n) => ENTRY_CHUNK.test(n.callFrame.url) && n.callFrame.lineNumber === 0);
-  // the nodes under a frame of an app chunk, inside the entry's evaluation
   const appNodes = new Set();
-  const walk = (node, inApp) => {
-    const url = node.callFrame.url;
-    const app =
-      inApp ||
-      (/\/_expo\/static\/js\//.test(url) &&
-        !ENTRY_CHUNK.test(url) &&
-        !/__expo-metro-runtime/.test(url));
-    if (app) appNodes.add(node.id);
-    for (const id of node.children ?? []) walk(byId.get(id), app);
-  };
   const entryNodes = new Set();
-  const mark = (node) => {
-    entryNodes.add(node.id);
-    for (const id of node.children ?? []) mark(byId.get(id));
+  const walk = (node, inApp, inEntry) => {
+    const app = inApp || isAppChunk(node.callFrame.url);
+    if (app) appNodes.add(node.id);
+    if (inEntry) entryNodes.add(node.id);
+    for (const id of node.children ?? []) {
+      const child = byId.get(id);
+      const entryRoot =
+        node === profile.nodes[0] &&
+        ENTRY_CHUNK.test(child.callFrame.url) &&
+        child.callFrame.lineNumber === 0;
+      walk(child, app, inEntry || entryRoot);
+    }
   };
-  for (const node of entryRoots) {
-    walk(node, false);
-    mark(node);
-  }
-  let entryUs = 0;
-  let appUs = 0;
-  profile.samples.forEach((id, i) => {
-    const dt = profile.timeDeltas[i + 1] ?? 0;
-    if (entryNodes.has(id)) entryUs += dt;
-    if (appNodes.has(id)) appUs += dt;
+  walk(profile.nodes[0], false, false);
+  let at = profile.startTime;
+  const samples = profile.samples.map((id, i) => {
+    at += profile.timeDeltas[i];
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    return { at: at / 1000, ms, app: appNodes.has(id), entry: entryNodes.has(id) };
   });
-  return { entryMs: entryUs / 1000, appMs: appUs / 1000 };
+  return samples;
+}
+
+/**
+ * For the profiled load: the time its entry evaluation spent in the app's code, and for each of
+ * its long tasks the time that ran in the app's functions. The profile's clock is put on the
+ * page's by the start of the entry evaluation, which both see.
+ */
+function appCodeInProfiledLoad(load) {
+  const samples = readProfile(load.cpu);
+  const inEntry = samples.filter((x) => x.entry);
+  const entryMs = inEntry.reduce((n, x) => n + x.ms, 0);
+  const appInEntryMs = inEntry.filter((x) => x.app).reduce((n, x) => n + x.ms, 0);
+  const entryScript = load.scripts.find(isEntry);
+  const tasks = [];
+  if (inEntry.length && entryScript) {
+    const offset = inEntry[0].at - entryScript.start;
+    for (const t of load.longTasks.toSorted((x, y) => x.start - y.start)) {
+      const within = samples.filter(
+        (x) => x.at - offset >= t.start && x.at - offset < t.start + t.duration,
+      );
+      const appMs = within.filter((x) => x.app).reduce((n, x) => n + x.ms, 0);
+      tasks.push({ ...attribute(t, load.scripts), appCodeMs: appMs });
+    }
+  }
+  return { entryMs, appInEntryMs, tasks };
 }
 
 /** Exports the shell: its sources in a temporary folder beside the project's modules. */
@@ -406,14 +456,20 @@ async function main() {
         ` (median ${median(shellEntry).toFixed(0)}; the app's: median ${median(appEntry).toFixed(0)});` +
         ` the shell's longest other task ${shellRest.map((t) => (t > 0 ? t.toFixed(0) : 'none')).join(', ')} ms (its first render)`,
     );
-    const inEntry = appCodeInEntryEvaluation(profiled.cpu);
+    const inProfile = appCodeInProfiledLoad(profiled);
     say(
-      `  profiled load: the entry evaluation ran ${inEntry.appMs.toFixed(1)} ms of the app's chunks' code` +
-        ` (of ${inEntry.entryMs.toFixed(0)} ms sampled${inEntry.appMs > 0 ? "; that share is the app's work too" : ''})`,
+      `  profiled load: the entry evaluation ran ${inProfile.appInEntryMs.toFixed(1)} ms of the app's chunks' code` +
+        ` (of ${inProfile.entryMs.toFixed(0)} ms sampled${inProfile.appInEntryMs > 0 ? "; that share is the app's work too" : ''})`,
     );
+    say(
+      "  profiled load (the profiler slows it), each long task with the time spent in the app's own functions and what they call" +
+        " (React's work on the app's elements is not counted there, so this is a lower bound of the app's part):",
+    );
+    for (const t of inProfile.tasks)
+      say(`    ${taskLine(t, 'app')}; in the app's functions ${t.appCodeMs.toFixed(0)}`);
     // the profiled load runs slower; its share of app code in the entry evaluation is scaled
     // onto each measured load's entry part
-    const appShare = inEntry.entryMs > 0 ? inEntry.appMs / inEntry.entryMs : 0;
+    const appShare = inProfile.entryMs > 0 ? inProfile.appInEntryMs / inProfile.entryMs : 0;
     const longestApp = Math.max(
       0,
       ...loads.flatMap((l) => l.tasks.map((t) => Math.max(t.app, t.framework * appShare))),
