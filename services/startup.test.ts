@@ -59,8 +59,14 @@ function coldStart(): Modules {
   return modules;
 }
 
-const settle = async () => {
+const flushPromises = async () => {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+};
+/** Lets start-up run to its end: what waits for the first screen to be drawn runs too. */
+const settle = async () => {
+  await flushPromises();
+  jest.runOnlyPendingTimers();
+  await flushPromises();
 };
 
 beforeEach(async () => {
@@ -122,6 +128,26 @@ test('a stored login is restored even while the backend is unreachable', async (
   app.startup.runStartupTasks();
   await settle();
   expect(app.auth.useCustomerAuthStore.getState().token).toBe('tok-2');
+});
+
+test('the order history and the notification permission wait until the first screen is drawn', async () => {
+  mockKv.set('order_history', JSON.stringify(['A1', 'B2']));
+  mockPermissions.get.mockResolvedValue({ status: 'denied' });
+  const app = coldStart();
+  app.startup.runStartupTasks();
+  await flushPromises();
+  expect(app.history.useOrderHistoryStore.getState().isLoaded).toBe(false);
+  expect(mockPermissions.get).not.toHaveBeenCalled();
+  // the language, the consent and the login do not wait
+  expect(app.consent.useConsentStore.getState().isLoaded).toBe(true);
+
+  jest.runOnlyPendingTimers();
+  await flushPromises();
+  expect(app.history.useOrderHistoryStore.getState()).toMatchObject({
+    codes: ['A1', 'B2'],
+    isLoaded: true,
+  });
+  expect(mockPermissions.request).toHaveBeenCalledTimes(1);
 });
 
 test.each([

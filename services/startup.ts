@@ -1,3 +1,4 @@
+import { whenIdle } from '@/lib/idle';
 import { useLanguageStore } from '../i18n';
 import { setCrashReportConsent } from '../platform/crashReports';
 import { useConsentStore, type ConsentStatus } from '../stores/consent';
@@ -16,13 +17,19 @@ function fireAndForget(task: () => unknown): void {
   }
 }
 
-/** The start-up loads, side by side; the first screen never waits for them. */
+/**
+ * The start-up loads, side by side; the first screen never waits for them. What the first
+ * screen shows (the language, the consent question, the login the favourites follow) starts at
+ * once; the order history and the notification permission wait until that screen is drawn.
+ */
 export function runStartupTasks(): void {
   fireAndForget(() => useLanguageStore.getState().loadTranslations());
   fireAndForget(() => useConsentStore.getState().loadConsent());
-  fireAndForget(() => useOrderHistoryStore.getState().load());
   fireAndForget(() => useCustomerAuthStore.getState().loadToken());
-  fireAndForget(() => requestPushPermissions());
+  whenIdle(() => {
+    fireAndForget(() => useOrderHistoryStore.getState().load());
+    fireAndForget(() => requestPushPermissions());
+  });
 }
 
 function forward(status: ConsentStatus): void {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useDeferredValue, useMemo } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -60,7 +60,11 @@ export function RestaurantListScreen() {
     [columns, distanceLine, fontScale],
   );
 
-  if (list.loading) {
+  // The first answer draws the whole screen at once; as a deferred render React spreads that
+  // over short tasks while the spinner stays up.
+  const drawable = useDeferredValue(!list.loading, false);
+
+  if (list.loading || !drawable) {
     return (
       <StateView kind="loading" message={t('restaurants.loading')} testID="restaurants-loading" />
     );

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { useLanguageStore } from '../../i18n';
@@ -39,8 +39,25 @@ test('a put-off version is not offered again at the next start', async () => {
   await AsyncStorage.setItem(DISMISSED_VERSION_KEY, '9.1.0');
   serverVersion('9.1.0');
   render(<UpdatePrompt />);
-  await new Promise((resolve) => setImmediate(resolve));
+  // the check has run to its end: the answer came and the put-off version was looked up
+  await waitFor(() => expect(global.fetch).toHaveBeenCalledTimes(1));
+  for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setImmediate(resolve)));
   expect(screen.queryByTestId('update-prompt')).toBeNull();
+});
+
+test('the check waits until the first screen has been drawn', async () => {
+  jest.useFakeTimers();
+  try {
+    serverVersion('9.1.0');
+    render(<UpdatePrompt />);
+    expect(global.fetch).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test.each([

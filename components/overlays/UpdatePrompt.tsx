@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { config } from '../../platform/config';
 import { useMounted } from '@/lib/hooks';
+import { whenIdle } from '@/lib/idle';
 import { findUpdate } from '../../services/updateCheck';
 
 const UpdateDialog = lazy(() => import('./UpdateDialog'));
@@ -12,9 +13,14 @@ export function UpdatePrompt() {
   const installed = config.versionName;
   const mountedRef = useMounted();
 
+  // Asked once the first screen has been drawn: the request and its answer stay out of the
+  // start-up work, and the offer can only come after that screen anyway.
   useEffect(() => {
-    void findUpdate(installed).then((version) => {
-      if (mountedRef.current && version) setLatest(version);
+    whenIdle(() => {
+      if (!mountedRef.current) return;
+      void findUpdate(installed).then((version) => {
+        if (mountedRef.current && version) setLatest(version);
+      });
     });
   }, [installed, mountedRef]);
 

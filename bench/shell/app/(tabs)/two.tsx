@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function Two() {
+  return (
+    <View>
+      <Text>Two</Text>
+    </View>
+  );
+}
