@@ -146,17 +146,19 @@ const Results = memo(function Results({
     [rowHeight],
   );
 
+  // One column draws the card alone; two give each card its half of the row.
   const renderItem = useCallback<ListRenderItem<ListEntry>>(
-    ({ item }) => (
-      <View style={columns === 2 ? styles.half : undefined}>
+    ({ item }) => {
+      const card = (
         <RestaurantCard
           restaurant={item.restaurant}
           distanceKm={item.distanceKm}
           distanceLine={distanceLine}
           fontScale={fontScale}
         />
-      </View>
-    ),
+      );
+      return columns === 2 ? <View style={styles.half}>{card}</View> : card;
+    },
     [columns, distanceLine, fontScale],
   );
 
@@ -186,9 +188,9 @@ const Results = memo(function Results({
         numColumns={columns}
         columnWrapperStyle={columns === 2 ? styles.columns : undefined}
         getItemLayout={itemLayout}
-        initialNumToRender={6}
+        initialNumToRender={3}
         maxToRenderPerBatch={6}
-        windowSize={5}
+        windowSize={3}
         refreshing={refreshing}
         onRefresh={onRefresh}
         keyboardShouldPersistTaps="handled"
