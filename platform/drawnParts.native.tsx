@@ -5,7 +5,7 @@ import { Icon } from '@/components/common/Icon';
 
 import type { BoxProps, GlyphProps, LineProps, PictureProps, SpanProps } from './drawnParts.types';
 
-export function Box({ hidden, ...props }: BoxProps) {
+export function Box({ hidden, skipOffscreen: _, ...props }: BoxProps) {
   return hidden ? (
     <View {...props} importantForAccessibility="no-hide-descendants" aria-hidden />
   ) : (

@@ -77,6 +77,7 @@ const base = StyleSheet.create({
     WebkitBoxOrient: 'vertical',
   },
   notSelectable: { userSelect: 'none' },
+  offscreen: { contentVisibility: 'auto' },
   picture: {
     position: 'absolute',
     top: 0,
@@ -101,10 +102,10 @@ function glyphStyle(size: number, color: ColorValue): object {
   return style;
 }
 
-export function Box({ hidden, style, testID, children }: BoxProps) {
+export function Box({ hidden, skipOffscreen, style, testID, children }: BoxProps) {
   return createElement('div', {
     'aria-hidden': hidden || undefined,
-    style: [base.view$raw, style],
+    style: [base.view$raw, style, skipOffscreen && base.offscreen],
     testID,
     children,
   });

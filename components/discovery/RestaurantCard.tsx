@@ -140,7 +140,7 @@ function RestaurantCardView({
       ]}
     >
       {/* Drawn for the eye; the press area below says all of it as one element. */}
-      <Box style={styles.press} hidden>
+      <Box style={styles.press} hidden skipOffscreen>
         <Box style={styles.cover}>
           {hasCover ? <CardCover uri={restaurant.cover_image_url} view={view} t={t} /> : null}
         </Box>
