@@ -6,6 +6,7 @@ import {
   computeRestaurantList,
   distanceKm,
   FILTER_KEYS,
+  searchMatches,
   type ListInput,
   type SortKey,
 } from './restaurantList';
@@ -71,6 +72,53 @@ describe('search text', () => {
     ['zzz', []],
   ])('%p keeps %p', (searchText, expected) => {
     expect(names(list(rows, { searchText }))).toEqual(expected);
+  });
+});
+
+describe('typing and deleting', () => {
+  // Each text's matches are those of a fresh pass over every record, whatever was searched
+  // before it (narrowing from a shorter text, answers remembered for deleted characters).
+  const fields = ['Aino', 'aina', 'Iso', 'ISOaino', 'Sointu', 'ai\nno', 'an'];
+  const recordArb = fc.record({
+    name: fc.constantFrom(...fields),
+    city: fc.constantFrom(...fields, ''),
+    address: fc.constantFrom(...fields, ''),
+  });
+  const textArb = fc.stringMatching(/^[aiosn\n ]{1,5}$/);
+
+  test('property: every text in a sequence matches as a fresh pass would', () => {
+    fc.assert(
+      fc.property(
+        fc.array(recordArb, { maxLength: 12 }),
+        fc.array(textArb, { minLength: 1, maxLength: 20 }),
+        (raws, texts) => {
+          const restaurants = raws.map((f) => r(f));
+          for (const text of texts) {
+            const expected = restaurants.flatMap((x, i) =>
+              [x.name, x.city, x.address].some((f) => f.toLowerCase().includes(text)) ? [i] : [],
+            );
+            expect(searchMatches(restaurants, text)).toEqual(expected);
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  test('a new list of records is searched afresh, not answered from the last one', () => {
+    const before = [r({ name: 'Aino' }), r({ name: 'Bella' })];
+    expect(searchMatches(before, 'a')).toEqual([0, 1]);
+    expect(searchMatches(before, 'ai')).toEqual([0]);
+    const after = [r({ name: 'Bella' }), r({ name: 'Aino' }), r({ name: 'Kaisa' })];
+    expect(searchMatches(after, 'ai')).toEqual([1, 2]);
+    expect(names(list(after, { searchText: 'AI' }))).toEqual(['Aino', 'Kaisa']);
+  });
+
+  test('a text spanning two fields does not match across them', () => {
+    const rows = [r({ name: 'Aino', city: 'Noormarkku' })];
+    expect(searchMatches(rows, 'aino')).toEqual([0]);
+    expect(searchMatches(rows, 'ino\nno')).toEqual([]);
+    expect(searchMatches(rows, 'inono')).toEqual([]);
   });
 });
 

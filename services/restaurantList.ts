@@ -70,15 +70,73 @@ export function positionOf(r: RestaurantSummary): GeoPoint | null {
   return r.lat && r.lng ? { lat: r.lat, lng: r.lng } : null;
 }
 
-// Lower-cased search fields, computed once per record object rather than per keystroke.
-const haystacks = new WeakMap<RestaurantSummary, string[]>();
-function haystackOf(r: RestaurantSummary): string[] {
-  let h = haystacks.get(r);
-  if (!h) {
-    h = [r.name.toLowerCase(), r.city.toLowerCase(), r.address.toLowerCase()];
-    haystacks.set(r, h);
+// The search fields of every record, lower-cased and joined, built once per list of records.
+// A search that only adds to the text of an earlier one looks through that one's matches
+// alone; the matches of the last few texts are kept, so deleting a character finds its
+// answer again without a pass over the whole marketplace.
+const FIELD_BREAK = '\n';
+const REMEMBERED_SEARCHES = 12;
+
+interface SearchIndex {
+  haystacks: string[];
+  /** Text → indices of the matching records, oldest first. */
+  recent: Map<string, number[]>;
+}
+
+const indexes = new WeakMap<readonly RestaurantSummary[], SearchIndex>();
+
+function indexOf(restaurants: readonly RestaurantSummary[]): SearchIndex {
+  let index = indexes.get(restaurants);
+  if (!index) {
+    index = {
+      haystacks: restaurants.map((r) =>
+        [r.name, r.city, r.address].join(FIELD_BREAK).toLowerCase(),
+      ),
+      recent: new Map(),
+    };
+    indexes.set(restaurants, index);
   }
-  return h;
+  return index;
+}
+
+/** Indices of the records whose name, city or address holds `query` (lower-case, not blank). */
+export function searchMatches(restaurants: readonly RestaurantSummary[], query: string): number[] {
+  // the fields are joined with a line break: a text holding one is matched field by field
+  if (query.includes(FIELD_BREAK)) {
+    const out: number[] = [];
+    restaurants.forEach((r, i) => {
+      if ([r.name, r.city, r.address].some((f) => f.toLowerCase().includes(query))) out.push(i);
+    });
+    return out;
+  }
+  const index = indexOf(restaurants);
+  const known = index.recent.get(query);
+  if (known) {
+    index.recent.delete(query);
+    index.recent.set(query, known);
+    return known;
+  }
+  // the longest remembered text inside this one holds every record this one can match
+  let from: number[] | null = null;
+  let fromLength = 0;
+  for (const [text, matches] of index.recent) {
+    if (text.length > fromLength && query.includes(text)) {
+      from = matches;
+      fromLength = text.length;
+    }
+  }
+  const { haystacks } = index;
+  const out: number[] = [];
+  if (from) {
+    for (const i of from) if (haystacks[i].includes(query)) out.push(i);
+  } else {
+    for (let i = 0; i < haystacks.length; i += 1) if (haystacks[i].includes(query)) out.push(i);
+  }
+  index.recent.set(query, out);
+  if (index.recent.size > REMEMBERED_SEARCHES) {
+    index.recent.delete(index.recent.keys().next().value as string);
+  }
+  return out;
 }
 
 function passesFilter(
@@ -128,12 +186,8 @@ export function computeRestaurantList(input: ListInput): ListResult {
   const byDistance = sortKey === 'distance' && reference !== null;
   const rows: Row[] = [];
 
-  input.restaurants.forEach((r, index) => {
+  const visit = (r: RestaurantSummary, index: number) => {
     if (!r.name) return;
-    if (query) {
-      const [name, city, address] = haystackOf(r);
-      if (!name.includes(query) && !city.includes(query) && !address.includes(query)) return;
-    }
     if (!passesFilter(r, filterKey, favorites)) return;
     let open: boolean | undefined;
     if (openOnly) {
@@ -160,7 +214,10 @@ export function computeRestaurantList(input: ListInput): ListResult {
       rank,
       rank2,
     });
-  });
+  };
+  if (query)
+    for (const i of searchMatches(input.restaurants, query)) visit(input.restaurants[i], i);
+  else input.restaurants.forEach(visit);
 
   rows.sort(
     (a, b) =>

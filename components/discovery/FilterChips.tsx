@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../common/Icon';
@@ -63,7 +63,7 @@ function Chip(props: {
 }
 
 /** Sort chips, the place chip, the open-now switch and the filter chips, in one scrolling row. */
-export function FilterChips(p: FilterChipsProps) {
+export const FilterChips = memo(function FilterChips(p: FilterChipsProps) {
   const t = useT();
   const placeActive = p.sortKey === 'distance' && p.hasReference;
   return (
@@ -167,7 +167,7 @@ export function FilterChips(p: FilterChipsProps) {
       </View>
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../common/Icon';
@@ -11,7 +12,10 @@ export interface PlaceDropdownProps {
 }
 
 /** Place suggestions hanging below the search row, over the chips and the list. */
-export function PlaceDropdown({ suggestions, onSelect }: PlaceDropdownProps) {
+export const PlaceDropdown = memo(function PlaceDropdown({
+  suggestions,
+  onSelect,
+}: PlaceDropdownProps) {
   const t = useT();
   if (suggestions.length === 0) return null;
   return (
@@ -43,7 +47,7 @@ export function PlaceDropdown({ suggestions, onSelect }: PlaceDropdownProps) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {

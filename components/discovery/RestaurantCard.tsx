@@ -1,12 +1,11 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
-import { Animated, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PixelRatio, Pressable, StyleSheet } from 'react-native';
 
-import { CoverImage } from '../common/CoverImage';
-import { Icon } from '../common/Icon';
 import type { RestaurantSummary } from '../../api/restaurants';
-import { useT } from '../../i18n';
+import { useT, type Lookup } from '../../i18n';
 import { cardView, type CardView } from '../../services/restaurantCard';
+import { Box, Glyph, Line, Picture, Span } from '../../platform/drawnParts';
 import { useFavoritesStore } from '../../stores/favorites';
 import {
   borderRadius,
@@ -46,14 +45,14 @@ export interface RestaurantCardProps {
   fontScale?: number;
 }
 
-function FavoriteButton({ slug, name }: { slug: string; name: string }) {
+// The card's texts come from the card's one lookup: each lookup hook is a subscription of
+// its own, made for every card that mounts while the results change.
+function FavoriteButton({ slug, name, t }: { slug: string; name: string; t: Lookup }) {
   const favourite = useFavoritesStore((s) => s.slugs.includes(slug));
-  const toggle = useFavoritesStore((s) => s.toggle);
-  const t = useT();
   return (
     <Pressable
       testID={`favorite-${slug}`}
-      onPress={() => toggle(slug)}
+      onPress={() => useFavoritesStore.getState().toggle(slug)}
       // the press area is the 36-point disc and 8 around it, drawn so, since the web has no
       // hit slop
       accessibilityRole="button"
@@ -61,48 +60,40 @@ function FavoriteButton({ slug, name }: { slug: string; name: string }) {
       accessibilityLabel={`${t(favourite ? 'a11y.removeFavorite' : 'a11y.addFavorite')}: ${name}`}
       style={styles.heartArea}
     >
-      <View style={styles.heart}>
-        <Icon
+      <Box style={styles.heart}>
+        <Glyph
           name={favourite ? 'heart' : 'heart-outline'}
           size={20}
           color={favourite ? colors.tomato : colors.textInverse}
         />
-      </View>
+      </Box>
     </Pressable>
   );
 }
 
 /** The picture with its badges: whether an order can be placed now, and delivery. */
-function CardCover({ uri, view }: { uri: string; view: CardView }) {
-  const t = useT();
+function CardCover({ uri, view, t }: { uri: string; view: CardView; t: Lookup }) {
   return (
     <>
-      <CoverImage uri={uri} />
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: SHADE }]} />
+      <Picture uri={uri} />
+      <Box style={styles.shade} />
       {view.canOrderNow ? (
-        <View
-          style={[
-            styles.banner,
-            {
-              backgroundColor: view.pickupOnly ? colors.ratingAmberDark : colors.openGreenDark,
-            },
-          ]}
-        >
-          <Icon
+        <Box style={[styles.banner, view.pickupOnly ? styles.bannerPickup : styles.bannerOrder]}>
+          <Glyph
             name={view.pickupOnly ? 'bag-handle' : 'flash'}
             size={12}
             color={colors.textInverse}
           />
-          <Text style={styles.bannerText}>
+          <Line style={styles.bannerText}>
             {t(view.pickupOnly ? 'status.pickupOnly' : 'status.canOrder').toUpperCase()}
-          </Text>
-        </View>
+          </Line>
+        </Box>
       ) : null}
       {view.delivers ? (
-        <View style={styles.deliveryPill}>
-          <Icon name="bicycle" size={13} color={colors.text} />
-          <Text style={styles.deliveryText}>{t('filter.delivery')}</Text>
-        </View>
+        <Box style={styles.deliveryPill}>
+          <Glyph name="bicycle" size={13} color={colors.text} />
+          <Line style={styles.deliveryText}>{t('filter.delivery')}</Line>
+        </Box>
       ) : null}
     </>
   );
@@ -149,71 +140,71 @@ function RestaurantCardView({
       ]}
     >
       {/* Drawn for the eye; the press area below says all of it as one element. */}
-      <View style={styles.press} importantForAccessibility="no-hide-descendants" aria-hidden>
-        <View style={styles.cover}>
-          {hasCover ? <CardCover uri={restaurant.cover_image_url} view={view} /> : null}
-        </View>
+      <Box style={styles.press} hidden skipOffscreen>
+        <Box style={styles.cover}>
+          {hasCover ? <CardCover uri={restaurant.cover_image_url} view={view} t={t} /> : null}
+        </Box>
 
-        <View style={styles.body}>
-          <View style={[styles.nameRow, large && styles.wrapRow]}>
-            <Text style={styles.name} numberOfLines={large ? 2 : 1}>
+        <Box style={styles.body}>
+          <Box style={large ? styles.nameRowWrap : styles.nameRow}>
+            <Line style={styles.name} numberOfLines={large ? 2 : 1}>
               {name}
-            </Text>
+            </Line>
             {view.discount > 0 ? (
-              <View style={styles.sale}>
-                <Text style={styles.saleText}>
+              <Box style={styles.sale}>
+                <Line style={styles.saleText}>
                   {`${t('restaurant.saleBadge')} -${percentText(view.discount)}\u00a0%`.toUpperCase()}
-                </Text>
-              </View>
+                </Line>
+              </Box>
             ) : null}
-          </View>
+          </Box>
 
-          <View style={styles.metaRow}>
+          <Box style={styles.metaRow}>
             <StarRating rating={restaurant.google_rating} count={restaurant.google_reviews_count} />
-            {restaurant.google_rating > 0 ? <Text style={styles.muted}>·</Text> : null}
-            <Text style={[styles.muted, styles.shrink]} numberOfLines={1}>
+            {restaurant.google_rating > 0 ? <Line style={styles.muted}>·</Line> : null}
+            <Line style={styles.city} numberOfLines={1}>
               {city}
-            </Text>
-          </View>
+            </Line>
+          </Box>
 
           {showDistance ? (
-            <View style={styles.metaRow} testID={`distance-${slug}`}>
-              <Icon name="location-outline" size={13} color={colors.textSecondary} />
-              <Text style={styles.muted}>{formatKm(distanceKm)}</Text>
-            </View>
+            <Box style={styles.metaRow} testID={`distance-${slug}`}>
+              <Glyph name="location-outline" size={13} color={colors.textSecondary} />
+              <Line style={styles.muted}>{formatKm(distanceKm)}</Line>
+            </Box>
           ) : null}
 
-          <View style={[styles.bottomRow, large && styles.bottomStacked]}>
-            <View style={[styles.bottomLeft, large && styles.wrapRow]}>
+          <Box style={large ? styles.bottomStacked : styles.bottomRow}>
+            <Box style={large ? styles.bottomLeftWrap : styles.bottomLeft}>
               {view.hours ? (
-                <View style={styles.hoursPill}>
-                  <Icon name="time-outline" size={12} color={colors.textSecondary} />
-                  <Text style={styles.hoursText}>
+                <Box style={styles.hoursPill}>
+                  <Glyph name="time-outline" size={12} color={colors.textSecondary} />
+                  <Line style={styles.hoursText}>
                     {`${formatTime(view.hours.open)}–${formatTime(view.hours.close)}`}
-                  </Text>
-                </View>
+                  </Line>
+                </Box>
               ) : (
-                <Text style={styles.closed}>{t('status.closed')}</Text>
+                <Line style={styles.closed}>{t('status.closed')}</Line>
               )}
               {view.paused ? (
-                <View style={styles.pausedPill}>
-                  <Text style={styles.pausedText}>{t('status.notAccepting')}</Text>
-                </View>
+                <Box style={styles.pausedPill}>
+                  <Line style={styles.pausedText}>{t('status.notAccepting')}</Line>
+                </Box>
               ) : null}
-            </View>
+            </Box>
             {view.priceLine ? (
-              <Text
-                style={[styles.price, large && styles.priceStacked]}
+              <Line
+                style={large ? styles.priceStacked : styles.price}
                 numberOfLines={2}
                 testID={`price-${slug}`}
               >
                 {priceText(view.priceLine, t)}
-                {minTail ? <Text style={styles.minTail}>{` · ${minTail}`}</Text> : null}
-              </Text>
+                {minTail ? <Span style={styles.minTail}>{` · ${minTail}`}</Span> : null}
+              </Line>
             ) : null}
-          </View>
-        </View>
-      </View>
+          </Box>
+        </Box>
+      </Box>
       {/* Laid over the content rather than around it: the heart stays a control of its own,
           and the card's name is its label without the other texts mixed in. */}
       <Pressable
@@ -225,7 +216,7 @@ function RestaurantCardView({
         accessibilityLabel={cardLabel(restaurant, view, t, distanceKm)}
         style={styles.pressArea}
       />
-      {hasCover ? <FavoriteButton slug={slug} name={name} /> : null}
+      {hasCover ? <FavoriteButton slug={slug} name={name} t={t} /> : null}
     </Animated.View>
   );
 }
@@ -246,6 +237,9 @@ const styles = StyleSheet.create({
   partner: { borderWidth: 2, borderColor: colors.basil, ...shadows.md },
   press: { flex: 1 },
   cover: { height: COVER_HEIGHT, backgroundColor: colors.dough, overflow: 'hidden' },
+  shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: SHADE },
+  bannerOrder: { backgroundColor: colors.openGreenDark },
+  bannerPickup: { backgroundColor: colors.ratingAmberDark },
   banner: {
     position: 'absolute',
     top: spacing.sm,
@@ -304,7 +298,13 @@ const styles = StyleSheet.create({
   deliveryText: { fontSize: fontSize.xs, fontWeight: fontWeight.semibold, color: colors.text },
   body: { flex: 1, padding: spacing.md, paddingTop: spacing.sm, gap: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  wrapRow: { flexWrap: 'wrap', rowGap: 4 },
+  nameRowWrap: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    flexWrap: 'wrap',
+    rowGap: 4,
+  },
   name: {
     flexShrink: 1,
     fontSize: fontSize.lg,
@@ -326,10 +326,23 @@ const styles = StyleSheet.create({
   },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   muted: { fontSize: fontSize.sm, lineHeight: LINE.small, color: colors.textSecondary },
-  shrink: { flexShrink: 1 },
+  city: {
+    fontSize: fontSize.sm,
+    lineHeight: LINE.small,
+    color: colors.textSecondary,
+    flexShrink: 1,
+  },
   bottomRow: { marginTop: 'auto', flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  bottomStacked: { flexDirection: 'column', alignItems: 'flex-start', gap: 4 },
+  bottomStacked: { marginTop: 'auto', flexDirection: 'column', alignItems: 'flex-start', gap: 4 },
   bottomLeft: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexShrink: 0 },
+  bottomLeftWrap: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    flexShrink: 0,
+    flexWrap: 'wrap',
+    rowGap: 4,
+  },
   hoursPill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -371,6 +384,14 @@ const styles = StyleSheet.create({
     lineHeight: LINE.small,
     fontWeight: fontWeight.semibold,
   },
-  priceStacked: { flex: 0, alignSelf: 'stretch', textAlign: 'left' },
+  priceStacked: {
+    flex: 0,
+    alignSelf: 'stretch',
+    textAlign: 'left',
+    color: colors.primaryDark,
+    fontSize: fontSize.sm,
+    lineHeight: LINE.small,
+    fontWeight: fontWeight.semibold,
+  },
   minTail: { fontSize: fontSize.xs, color: colors.textSecondary, fontWeight: fontWeight.regular },
 });

@@ -110,6 +110,31 @@ test('first start: the online filter and open-only, the count line, and the offl
   });
 });
 
+test('typing: the field takes the text at once, the list follows once the frame is drawn', async () => {
+  await start();
+  jest.useFakeTimers();
+  const field = screen.getByTestId('restaurant-search');
+  fireEvent.changeText(field, 'Rom');
+  fireEvent.changeText(field, 'Napo');
+  expect(screen.getByTestId('restaurant-search').props.value).toBe('Napo');
+  expect(screen.getByTestId('restaurant-count')).toHaveTextContent('2 ravintolaa', {
+    exact: false,
+  });
+  act(() => jest.advanceTimersByTime(100));
+  expect(screen.getByTestId('restaurant-count')).toHaveTextContent('1 ravintolaa', {
+    exact: false,
+  });
+  expect(screen.getByTestId('restaurant-card-napoli')).toBeTruthy();
+  expect(screen.queryByTestId('restaurant-card-roma')).toBeNull();
+  // clearing from the empty state's button empties the field and the list's search together
+  fireEvent.changeText(screen.getByTestId('restaurant-search'), 'zzz');
+  act(() => jest.advanceTimersByTime(100));
+  fireEvent.press(screen.getByText('Tyhjennä haku'));
+  act(() => jest.advanceTimersByTime(100));
+  expect(screen.getByTestId('restaurant-search').props.value).toBe('');
+  expect(screen.getByTestId('restaurant-card-roma')).toBeTruthy();
+});
+
 test('the empty states in order: no results, then the sleeping figure, then the closed ones', async () => {
   mockApi.mockResolvedValue({ ok: true, status: 200, data: { restaurants: [records[2]] } });
   await start();

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -14,7 +14,7 @@ import { useT } from '@/i18n';
 import type { ListEntry } from '@/services/restaurantList';
 import { colors, fontSize, spacing } from '@/theme';
 
-import { EmptyState, emptyKind, FarFooter } from './EmptyStates';
+import { EmptyState, emptyKind, FarFooter, type EmptyKind } from './EmptyStates';
 import { FilterChips } from './FilterChips';
 import { PlaceDropdown } from './PlaceDropdown';
 import { cardHeight } from './cardLayout';
@@ -32,33 +32,9 @@ export const LIST_MAX_WIDTH = 1100;
 export function RestaurantListScreen() {
   const t = useT();
   const list = useRestaurantList();
-  const { width, fontScale } = useWindowDimensions();
-  const columns = width > TWO_COLUMNS_ABOVE ? 2 : 1;
-  const distanceLine = list.hasReference;
-  const rowHeight = cardHeight(fontScale, { distance: distanceLine });
-  // Rows are of one height (the card's); with two columns the index is that of the row.
-  const itemLayout = useMemo(
-    () => (_: unknown, index: number) => ({
-      length: rowHeight,
-      offset: rowHeight * index,
-      index,
-    }),
-    [rowHeight],
-  );
-
-  const renderItem = useCallback<ListRenderItem<ListEntry>>(
-    ({ item }) => (
-      <View style={columns === 2 ? styles.half : undefined}>
-        <RestaurantCard
-          restaurant={item.restaurant}
-          distanceKm={item.distanceKm}
-          distanceLine={distanceLine}
-          fontScale={fontScale}
-        />
-      </View>
-    ),
-    [columns, distanceLine, fontScale],
-  );
+  const { locate, clearPlace } = list;
+  const onLocate = useCallback(() => void locate(), [locate]);
+  const onClearPlace = useCallback(() => void clearPlace(), [clearPlace]);
 
   // The first answer draws the whole screen at once; as a deferred render React spreads that
   // over short tasks while the spinner stays up.
@@ -87,6 +63,8 @@ export function RestaurantListScreen() {
     );
   }
 
+  // Each part is memoised on its own props: a keystroke redraws the field first, and the
+  // results when the deferred search text catches up, without redrawing the chips.
   return (
     <View style={styles.screen} testID="restaurant-list-screen">
       <ScreenHeading hidden>{t('tab.restaurants')}</ScreenHeading>
@@ -96,7 +74,7 @@ export function RestaurantListScreen() {
           onChangeText={list.setSearchText}
           hasReference={list.hasReference}
           locating={list.locating}
-          onLocate={() => void list.locate()}
+          onLocate={onLocate}
         />
         <PlaceDropdown suggestions={list.suggestions} onSelect={list.selectPlace} />
       </View>
@@ -110,48 +88,123 @@ export function RestaurantListScreen() {
           onSort={list.setSortKey}
           onFilter={list.setFilterKey}
           onToggleOpen={list.toggleOpenOnly}
-          onClearPlace={() => void list.clearPlace()}
+          onClearPlace={onClearPlace}
         />
       </View>
-      {list.entries.length > 0 ? (
+      <Results
+        entries={list.entries}
+        farCount={list.farCount}
+        emptyKind={emptyKind(
+          list.listSearchText,
+          list.filterKey,
+          list.openOnly,
+          list.restaurantCount,
+        )}
+        distanceLine={list.hasReference}
+        refreshing={list.refreshing}
+        onRefresh={list.refresh}
+        onClearSearch={list.clearSearch}
+        onShowClosed={list.showClosed}
+        onShowAll={list.showAll}
+      />
+    </View>
+  );
+}
+
+interface ResultsProps {
+  entries: ListEntry[];
+  farCount: number;
+  emptyKind: EmptyKind;
+  /** Whether the cards make room for the distance line (the list has a reference point). */
+  distanceLine: boolean;
+  refreshing: boolean;
+  onRefresh(): void;
+  onClearSearch(): void;
+  onShowClosed(): void;
+  onShowAll(): void;
+}
+
+/** The count line and the virtualised cards. */
+const Results = memo(function Results({
+  entries,
+  farCount,
+  emptyKind: kind,
+  distanceLine,
+  refreshing,
+  onRefresh,
+  onClearSearch,
+  onShowClosed,
+  onShowAll,
+}: ResultsProps) {
+  const t = useT();
+  const { width, fontScale } = useWindowDimensions();
+  const columns = width > TWO_COLUMNS_ABOVE ? 2 : 1;
+  const rowHeight = cardHeight(fontScale, { distance: distanceLine });
+  // Rows are of one height (the card's); with two columns the index is that of the row.
+  const itemLayout = useMemo(
+    () => (_: unknown, index: number) => ({
+      length: rowHeight,
+      offset: rowHeight * index,
+      index,
+    }),
+    [rowHeight],
+  );
+
+  // One column draws the card alone; two give each card its half of the row.
+  const renderItem = useCallback<ListRenderItem<ListEntry>>(
+    ({ item }) => {
+      const card = (
+        <RestaurantCard
+          restaurant={item.restaurant}
+          distanceKm={item.distanceKm}
+          distanceLine={distanceLine}
+          fontScale={fontScale}
+        />
+      );
+      return columns === 2 ? <View style={styles.half}>{card}</View> : card;
+    },
+    [columns, distanceLine, fontScale],
+  );
+
+  const empty = useMemo(
+    () => <EmptyState kind={kind} onClearSearch={onClearSearch} onShowClosed={onShowClosed} />,
+    [kind, onClearSearch, onShowClosed],
+  );
+  const footer = useMemo(
+    () => <FarFooter count={farCount} onShowAll={onShowAll} />,
+    [farCount, onShowAll],
+  );
+
+  return (
+    <>
+      {entries.length > 0 ? (
         <Text
           style={styles.count}
           testID="restaurant-count"
-        >{`${list.entries.length} ${t('restaurants.count')}`}</Text>
+        >{`${entries.length} ${t('restaurants.count')}`}</Text>
       ) : null}
       <FlatList
         key={`columns-${columns}`}
         testID="restaurant-list"
-        data={list.entries}
+        data={entries}
         keyExtractor={keyOf}
         renderItem={renderItem}
         numColumns={columns}
         columnWrapperStyle={columns === 2 ? styles.columns : undefined}
         getItemLayout={itemLayout}
-        initialNumToRender={6}
+        initialNumToRender={3}
         maxToRenderPerBatch={6}
-        windowSize={5}
-        refreshing={list.refreshing}
-        onRefresh={list.refresh}
+        windowSize={2}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
-        ListEmptyComponent={
-          <EmptyState
-            kind={emptyKind(
-              list.listSearchText,
-              list.filterKey,
-              list.openOnly,
-              list.restaurantCount,
-            )}
-            onClearSearch={list.clearSearch}
-            onShowClosed={list.showClosed}
-          />
-        }
-        ListFooterComponent={<FarFooter count={list.farCount} onShowAll={list.showAll} />}
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer}
       />
-    </View>
+    </>
   );
-}
+});
 
 const keyOf = (entry: ListEntry) => entry.restaurant.key;
 

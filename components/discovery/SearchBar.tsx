@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../common/Icon';
@@ -13,7 +14,7 @@ export interface SearchBarProps {
   onLocate(): void;
 }
 
-export function SearchBar({
+export const SearchBar = memo(function SearchBar({
   text,
   onChangeText,
   hasReference,
@@ -55,7 +56,7 @@ export function SearchBar({
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Icon } from '../common/Icon';
 import { toNumber } from '@/lib/readers';
+import { Box, Glyph, Line } from '../../platform/drawnParts';
 import { colors, fontSize, fontWeight } from '../../theme';
 
 export interface StarRatingProps {
@@ -15,11 +15,11 @@ export function StarRating({ rating, count }: StarRatingProps) {
   if (!value) return null;
   const reviews = toNumber(count);
   return (
-    <View style={styles.row} testID="star-rating">
-      <Icon name="star" size={12} color={colors.ratingAmber} />
-      <Text style={styles.rating}>{value.toFixed(1)}</Text>
-      {reviews > 0 ? <Text style={styles.count}>({reviews})</Text> : null}
-    </View>
+    <Box style={styles.row} testID="star-rating">
+      <Glyph name="star" size={12} color={colors.ratingAmber} />
+      <Line style={styles.rating}>{value.toFixed(1)}</Line>
+      {reviews > 0 ? <Line style={styles.count}>({reviews})</Line> : null}
+    </Box>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useLocationSuggestions, useRestaurants, type LocationSuggestion } from '@/api/restaurants';
 import { useDebouncedValue, useMounted } from '@/lib/hooks';
@@ -32,6 +32,21 @@ interface Place {
 
 function handAddress(address: string | null) {
   if (address) useCartStore.getState().setDefaultDeliveryAddress(address);
+}
+
+/**
+ * Runs `run` in a task of its own once the next frame has been drawn; gives back a canceller.
+ * A state update from there is drawn in one go, not in slices between other work.
+ */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
 }
 
 /** The restaurant list's state and rules; the screen only draws what this returns. */
@@ -148,8 +163,13 @@ export function useRestaurantList() {
   const showClosed = useCallback(() => setOpenOnly(false), []);
   const showAll = useCallback(() => setShowFar(true), []);
 
-  // The field paints each keystroke at once; the list follows as soon as React has time.
-  const listSearchText = useDeferredValue(searchText);
+  // The field paints each keystroke at once; the list follows in one piece right after that
+  // paint (a newer keystroke cancels a list update still waiting).
+  const [listSearchText, setListSearchText] = useState(searchText);
+  useEffect(() => {
+    if (listSearchText === searchText) return;
+    return afterNextPaint(() => setListSearchText(searchText));
+  }, [searchText, listSearchText]);
   const { entries, farCount } = useMemo(
     () =>
       computeRestaurantList({
