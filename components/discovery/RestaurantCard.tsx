@@ -5,7 +5,7 @@ import { Animated, PixelRatio, Pressable, StyleSheet } from 'react-native';
 import type { RestaurantSummary } from '../../api/restaurants';
 import { useT, type Lookup } from '../../i18n';
 import { cardView, type CardView } from '../../services/restaurantCard';
-import { Box, Glyph, Line, Picture, Span } from '../../platform/drawnParts';
+import { Box, Glyph, Line, Picture, Span } from './drawnParts';
 import { useFavoritesStore } from '../../stores/favorites';
 import {
   borderRadius,

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { toNumber } from '@/lib/readers';
-import { Box, Glyph, Line } from '../../platform/drawnParts';
+import { Box, Glyph, Line } from './drawnParts';
 import { colors, fontSize, fontWeight } from '../../theme';
 
 export interface StarRatingProps {
