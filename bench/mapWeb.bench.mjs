@@ -157,8 +157,8 @@ async function main() {
     );
     if (worst > LONG_TASK_MS) failed = true;
 
-    // The opening again, from a fresh page, with the CPU throttled 4× from the tap on.
-    await page.reload();
+    // The opening again, from a fresh first screen, with the CPU throttled 4× from the tap on.
+    await page.goto(app.url);
     await page.getByTestId('tab-map').waitFor();
     await page.waitForTimeout(SETTLE_MS);
     await page.evaluate(() => {
@@ -176,6 +176,10 @@ async function main() {
     );
     await page.waitForTimeout(SETTLE_MS);
     const throttled = await page.evaluate(() => window.__longTasks.map(([, d]) => d));
+    if (!(await page.evaluate(() => document.querySelector('[data-testid="map-screen"]')))) {
+      say('  the map tab did not open');
+      failed = true;
+    }
     say(
       `longest task while the tab opened, 4× CPU throttle: ${Math.max(0, ...throttled).toFixed(0)} ms ` +
         `(${throttled.length} over 50 ms)`,
