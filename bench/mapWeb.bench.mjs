@@ -169,11 +169,20 @@ async function main() {
       .locator('[data-testid^="map-marker-"]')
       .first()
       .waitFor({ state: 'attached', timeout: 60_000 });
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid^="map-marker-"]').length < 1000,
-      undefined,
-      { timeout: 60_000 },
-    );
+    const centred = await page
+      .waitForFunction(
+        () => document.querySelectorAll('[data-testid^="map-marker-"]').length < 1000,
+        undefined,
+        { timeout: 60_000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!centred) {
+      say('  4× CPU throttle: the first centring was not done within 60 s');
+      failed = true;
+    }
     await page.waitForTimeout(SETTLE_MS);
     const throttled = await page.evaluate(() => window.__longTasks.map(([, d]) => d));
     if (!(await page.evaluate(() => document.querySelector('[data-testid="map-screen"]')))) {
