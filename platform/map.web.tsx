@@ -1,10 +1,16 @@
 import L from 'leaflet';
 import {
+  Children,
   createContext,
   forwardRef,
+  isValidElement,
+  type Key,
+  type ReactNode,
   useContext,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -90,6 +96,55 @@ const POSITION_DOT: L.CircleMarkerOptions = {
 
 const MapContext = createContext<L.Map | null>(null);
 
+// How many new markers one frame adds: thousands at once would block the page for a long
+// while; in slices the map stays responsive and fills within a few frames.
+const MARKERS_PER_FRAME = 150;
+
+const NONE_DRAWN: ReadonlySet<Key> = new Set();
+
+const keyOf = (child: ReactNode): Key | null => (isValidElement(child) ? child.key : null);
+
+/** The keys drawn from now on: those drawn before that are still there, and a slice of new ones. */
+function nextDrawn(drawn: ReadonlySet<Key>, keys: readonly (Key | null)[]): ReadonlySet<Key> {
+  const next = new Set<Key>();
+  let added = 0;
+  for (const key of keys) {
+    if (key === null) continue;
+    if (drawn.has(key)) next.add(key);
+    else if (added < MARKERS_PER_FRAME) {
+      next.add(key);
+      added += 1;
+    }
+  }
+  return next;
+}
+
+/**
+ * The children that are drawn now: those drawn already, in their current order, and up to
+ * MARKERS_PER_FRAME new ones each frame until all are drawn. Children that left go at once.
+ */
+function useChildrenInSlices(children: ReactNode): ReactNode[] {
+  const all = useMemo(() => Children.toArray(children), [children]);
+  const keys = useMemo(() => all.map(keyOf), [all]);
+  const [drawn, setDrawn] = useState(NONE_DRAWN);
+  const [drawnFor, setDrawnFor] = useState<readonly (Key | null)[] | null>(null);
+  if (drawnFor !== keys) {
+    setDrawnFor(keys);
+    setDrawn(nextDrawn(drawn, keys));
+  }
+  const shown = useMemo(
+    () => all.filter((_, i) => keys[i] === null || drawn.has(keys[i] as Key)),
+    [all, keys, drawn],
+  );
+  const pending = shown.length < all.length;
+  useEffect(() => {
+    if (!pending) return undefined;
+    const frame = requestAnimationFrame(() => setDrawn((now) => nextDrawn(now, keys)));
+    return () => cancelAnimationFrame(frame);
+  }, [pending, keys, drawn]);
+  return shown;
+}
+
 /** Leaflet behind the map interface; markers render our own views into their elements. */
 export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(props, ref) {
   const { initialRegion, tileUrlTemplate, maxZoom, userPosition, testID, children } = props;
@@ -97,6 +152,7 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
   const [map, setMap] = useState<L.Map | null>(null);
   const latest = useLatest(props);
   const initial = useRef({ initialRegion, tileUrlTemplate, maxZoom });
+  const shown = useChildrenInSlices(map ? children : null);
 
   useImperativeHandle(
     ref,
@@ -160,7 +216,9 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
 
   return (
     <View ref={hostRef} style={StyleSheet.absoluteFill} testID={testID}>
-      <MapContext.Provider value={map}>{map ? children : null}</MapContext.Provider>
+      <MapContext.Provider value={map}>
+        {map ? createPortal(shown, map.getPane('markerPane') as HTMLElement) : null}
+      </MapContext.Provider>
     </View>
   );
 });
@@ -169,7 +227,91 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
 // is scaled to outweigh any row.
 const Z_SCALE = 1000;
 
-/** A Leaflet marker whose element holds the app's view; its press does not reach the map. */
+/** An icon whose element is one React already drew: Leaflet places it and makes it a button. */
+const OwnElementIcon = L.Icon.extend({
+  createIcon(this: L.Icon & { element: HTMLElement }) {
+    return this.element;
+  },
+  createShadow() {
+    return null;
+  },
+}) as unknown as new (options: L.IconOptions) => L.Icon & { element: HTMLElement };
+
+function ownIcon(element: HTMLElement): L.Icon {
+  const icon = new OwnElementIcon({ iconUrl: '' });
+  icon.element = element;
+  return icon;
+}
+
+interface PlacedMarker extends L.Marker {
+  _zoomAnimated: boolean;
+  update(): void;
+  _initIcon(): void;
+  _removeIcon(): void;
+  _removeShadow(): void;
+  _animateZoom(event: L.ZoomAnimEvent): void;
+  _resetZIndex(): void;
+  _icon: (HTMLElement & { _leaflet_pos?: L.Point }) | null;
+  _zIndex: number;
+}
+
+// Leaflet keeps each map event's listeners in a list that it scans on every addition and
+// removal, so thousands of markers listening on their own cost quadratic time to add and
+// remove. The markers here listen on none: the map's one listener moves them all.
+const placedOn = new WeakMap<L.Map, Set<PlacedMarker>>();
+
+function placedMarkers(map: L.Map): Set<PlacedMarker> {
+  let set = placedOn.get(map);
+  if (!set) {
+    set = new Set();
+    placedOn.set(map, set);
+    const markers = set;
+    map.on('zoom viewreset', () => markers.forEach((m) => m.update()));
+    map.on('zoomanim', (event) =>
+      markers.forEach((m) => {
+        if (m._zoomAnimated) m._animateZoom(event as L.ZoomAnimEvent);
+      }),
+    );
+  }
+  return set;
+}
+
+/** Leaflet's marker (never draggable) moved by the map's shared listeners. */
+const PlacedMarkerClass = L.Marker.extend({
+  getEvents() {
+    return {};
+  },
+  onAdd(this: PlacedMarker, map: L.Map) {
+    this._zoomAnimated = this._zoomAnimated && Boolean(map.options.markerZoomAnimation);
+    placedMarkers(map).add(this);
+    this._initIcon();
+    this.update();
+  },
+  // A plain 2D shift: Leaflet's 3D one gives each of thousands of markers a layer of its own.
+  _setPos(this: PlacedMarker, pos: L.Point) {
+    const icon = this._icon;
+    if (icon) {
+      icon._leaflet_pos = pos;
+      icon.style.transform = `translate(${pos.x}px,${pos.y}px)`;
+    }
+    this._zIndex = pos.y + (this.options.zIndexOffset ?? 0);
+    this._resetZIndex();
+  },
+  onRemove(this: PlacedMarker, map: L.Map) {
+    placedMarkers(map).delete(this);
+    this._removeIcon();
+    this._removeShadow();
+  },
+}) as unknown as new (latlng: L.LatLngExpression, options: L.MarkerOptions) => L.Marker;
+
+/**
+ * A Leaflet marker whose element is the app's view; its press does not reach the map.
+ * The elements are rendered by the map's one portal into Leaflet's marker pane, so that React
+ * prepares a single container instead of one per marker.
+ */
+/** The markers are live elements: the look a marker's view has now is the one shown. */
+export const markerViewsAreLive = true;
+
 export function MapMarker({
   coordinate,
   zIndex,
@@ -179,17 +321,20 @@ export function MapMarker({
   children,
 }: MapMarkerProps) {
   const map = useContext(MapContext);
-  const [element, setElement] = useState<HTMLElement | null>(null);
+  const elementRef = useRef<HTMLDivElement>(null);
   const markerRef = useRef<L.Marker | null>(null);
   const press = useLatest(onPress);
   const { latitude, longitude } = coordinate;
   const first = useRef({ latitude, longitude, zIndex });
 
-  useEffect(() => {
-    if (!map) return undefined;
+  // Placed before the first paint, so that no marker shows at the pane's corner.
+  useLayoutEffect(() => {
+    const element = elementRef.current;
+    if (!map || !element) return undefined;
+    const pane = element.parentNode;
     const start = first.current;
-    const marker = L.marker([start.latitude, start.longitude], {
-      icon: L.divIcon({ className: 'soltrava-marker', html: '', iconSize: undefined }),
+    const marker = new PlacedMarkerClass([start.latitude, start.longitude], {
+      icon: ownIcon(element),
       zIndexOffset: start.zIndex * Z_SCALE,
       keyboard: true,
       bubblingMouseEvents: false,
@@ -197,7 +342,6 @@ export function MapMarker({
     marker.on('click', () => press.current());
     marker.addTo(map);
     markerRef.current = marker;
-    const icon = marker.getElement() ?? null;
     // The element is a button for the keyboard as well.
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -205,13 +349,13 @@ export function MapMarker({
       event.stopPropagation();
       press.current();
     };
-    icon?.addEventListener('keydown', onKey);
-    setElement(icon);
+    element.addEventListener('keydown', onKey);
     return () => {
-      icon?.removeEventListener('keydown', onKey);
+      element.removeEventListener('keydown', onKey);
       marker.remove();
       markerRef.current = null;
-      setElement(null);
+      // Leaflet takes the element out of the pane; React removes it itself right after.
+      if (pane && !element.parentNode) pane.appendChild(element);
     };
   }, [map, press]);
 
@@ -223,17 +367,12 @@ export function MapMarker({
     markerRef.current?.setZIndexOffset(zIndex * Z_SCALE);
   }, [zIndex]);
 
-  useEffect(() => {
-    if (!element) return;
-    element.setAttribute('aria-label', accessibilityLabel);
-  }, [element, accessibilityLabel]);
-
-  if (!element) return null;
   // The view is drawn only: presses on it reach the marker's element, which is the button.
-  return createPortal(
-    <div aria-hidden="true" data-testid={testID}>
-      {children}
-    </div>,
-    element,
+  return (
+    <div ref={elementRef} className="soltrava-marker" aria-label={accessibilityLabel}>
+      <div aria-hidden="true" data-testid={testID}>
+        {children}
+      </div>
+    </div>
   );
 }
