@@ -223,9 +223,13 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
   );
 });
 
-// Stacking: Leaflet orders markers by their screen row plus this offset, so the offset
-// is scaled to outweigh any row.
-const Z_SCALE = 1000;
+// Stacking: markers are ordered by their row (southern ones above) plus this offset, so the
+// offset is scaled to outweigh any row (CSS takes z-index values up to about 2.1e9).
+const Z_SCALE = 1_000_000;
+const ROWS_PER_DEGREE = 5000;
+
+/** A marker's row for stacking: 0 at the north pole, 900 000 at the south pole. */
+const rowOf = (latitude: number) => Math.round((90 - latitude) * ROWS_PER_DEGREE);
 
 /** An icon whose element is one React already drew: Leaflet places it and makes it a button. */
 const OwnElementIcon = L.Icon.extend({
@@ -253,6 +257,7 @@ interface PlacedMarker extends L.Marker {
   _resetZIndex(): void;
   _icon: (HTMLElement & { _leaflet_pos?: L.Point }) | null;
   _zIndex: number;
+  _panOnFocus(): void;
 }
 
 // Leaflet keeps each map event's listeners in a list that it scans on every addition and
@@ -288,14 +293,27 @@ const PlacedMarkerClass = L.Marker.extend({
     this.update();
   },
   // A plain 2D shift: Leaflet's 3D one gives each of thousands of markers a layer of its own.
+  // The stacking follows the latitude, which orders the rows as the screen does and does not
+  // change while the map moves, so it is written only when it changes.
   _setPos(this: PlacedMarker, pos: L.Point) {
     const icon = this._icon;
     if (icon) {
       icon._leaflet_pos = pos;
       icon.style.transform = `translate(${pos.x}px,${pos.y}px)`;
     }
-    this._zIndex = pos.y + (this.options.zIndexOffset ?? 0);
-    this._resetZIndex();
+    const z = rowOf(this.getLatLng().lat) + (this.options.zIndexOffset ?? 0);
+    if (z !== this._zIndex) {
+      this._zIndex = z;
+      this._resetZIndex();
+    }
+  },
+  // React takes the element out of the pane itself when the marker's view goes.
+  _removeIcon(this: PlacedMarker) {
+    if (this.options.autoPanOnFocus && this._icon) {
+      L.DomEvent.off(this._icon, 'focus', this._panOnFocus, this);
+    }
+    if (this._icon) this.removeInteractiveTarget(this._icon);
+    this._icon = null;
   },
   onRemove(this: PlacedMarker, map: L.Map) {
     placedMarkers(map).delete(this);
@@ -331,7 +349,6 @@ export function MapMarker({
   useLayoutEffect(() => {
     const element = elementRef.current;
     if (!map || !element) return undefined;
-    const pane = element.parentNode;
     const start = first.current;
     const marker = new PlacedMarkerClass([start.latitude, start.longitude], {
       icon: ownIcon(element),
@@ -354,8 +371,6 @@ export function MapMarker({
       element.removeEventListener('keydown', onKey);
       marker.remove();
       markerRef.current = null;
-      // Leaflet takes the element out of the pane; React removes it itself right after.
-      if (pane && !element.parentNode) pane.appendChild(element);
     };
   }, [map, press]);
 
