@@ -98,50 +98,130 @@ const MapContext = createContext<L.Map | null>(null);
 
 // How many new markers one frame adds: thousands at once would block the page for a long
 // while; in slices the map stays responsive and fills within a few frames.
-const MARKERS_PER_FRAME = 150;
+const MARKERS_PER_FRAME = 100;
 
-const NONE_DRAWN: ReadonlySet<Key> = new Set();
+// How many markers that left one frame takes away; until then they are hidden.
+const REMOVALS_PER_FRAME = 250;
+
+/** Where a drawn child's marker puts its element, so that it can be hidden once it left. */
+class Slot {
+  private element: HTMLElement | null = null;
+  private hidden = false;
+
+  /** A marker that came back takes over the element its earlier slot hid. */
+  attach(element: HTMLElement | null) {
+    this.element = element;
+    if (element) element.style.display = this.hidden ? 'none' : '';
+  }
+
+  hide() {
+    if (this.hidden) return;
+    this.hidden = true;
+    if (this.element) this.element.style.display = 'none';
+  }
+}
+
+const SlotContext = createContext<Slot | null>(null);
+
+interface Slices {
+  keys: readonly (Key | null)[];
+  all: readonly ReactNode[];
+  /** The children drawn, in slices of MARKERS_PER_FRAME. */
+  drawn: ReadonlyMap<Key, Slot>;
+  /** Children that left, hidden and taken away in slices of REMOVALS_PER_FRAME. */
+  leaving: ReadonlyMap<Key, { child: ReactNode; slot: Slot }>;
+}
+
+const NO_SLICES: Slices = { keys: [], all: [], drawn: new Map(), leaving: new Map() };
 
 const keyOf = (child: ReactNode): Key | null => (isValidElement(child) ? child.key : null);
 
-/** The keys drawn from now on: those drawn before that are still there, and a slice of new ones. */
-function nextDrawn(drawn: ReadonlySet<Key>, keys: readonly (Key | null)[]): ReadonlySet<Key> {
-  const next = new Set<Key>();
+/** Those drawn before that are still there, and a slice of new ones. */
+function nextDrawn(drawn: ReadonlyMap<Key, Slot>, keys: readonly (Key | null)[]) {
+  const next = new Map<Key, Slot>();
   let added = 0;
   for (const key of keys) {
     if (key === null) continue;
-    if (drawn.has(key)) next.add(key);
+    const slot = drawn.get(key);
+    if (slot) next.set(key, slot);
     else if (added < MARKERS_PER_FRAME) {
-      next.add(key);
+      next.set(key, new Slot());
       added += 1;
     }
   }
   return next;
 }
 
+/** The slices for new children: what was drawn and is gone now joins the leaving ones. */
+function slicesFor(old: Slices, all: readonly ReactNode[], keys: readonly (Key | null)[]): Slices {
+  const drawn = nextDrawn(old.drawn, keys);
+  const present = new Set(keys);
+  const leaving = new Map<Key, { child: ReactNode; slot: Slot }>();
+  for (const [key, gone] of old.leaving) if (!present.has(key)) leaving.set(key, gone);
+  old.all.forEach((child, i) => {
+    const key = old.keys[i];
+    const slot = key === null ? undefined : old.drawn.get(key);
+    if (key !== null && slot && !present.has(key)) leaving.set(key, { child, slot });
+  });
+  return { keys, all, drawn, leaving };
+}
+
+/** One more frame's work: a slice of new children drawn, a slice of leaving ones taken away. */
+function nextSlices(now: Slices): Slices {
+  let left = REMOVALS_PER_FRAME;
+  const leaving = new Map<Key, { child: ReactNode; slot: Slot }>();
+  for (const [key, gone] of now.leaving) {
+    if (left > 0) left -= 1;
+    else leaving.set(key, gone);
+  }
+  return { ...now, drawn: nextDrawn(now.drawn, now.keys), leaving };
+}
+
 /**
  * The children that are drawn now: those drawn already, in their current order, and up to
- * MARKERS_PER_FRAME new ones each frame until all are drawn. Children that left go at once.
+ * MARKERS_PER_FRAME new ones each frame until all are drawn. Children that left are hidden
+ * at once and taken away over the next frames, so that neither coming nor going blocks.
  */
 function useChildrenInSlices(children: ReactNode): ReactNode[] {
   const all = useMemo(() => Children.toArray(children), [children]);
   const keys = useMemo(() => all.map(keyOf), [all]);
-  const [drawn, setDrawn] = useState(NONE_DRAWN);
-  const [drawnFor, setDrawnFor] = useState<readonly (Key | null)[] | null>(null);
-  if (drawnFor !== keys) {
-    setDrawnFor(keys);
-    setDrawn(nextDrawn(drawn, keys));
-  }
-  const shown = useMemo(
-    () => all.filter((_, i) => keys[i] === null || drawn.has(keys[i] as Key)),
-    [all, keys, drawn],
-  );
-  const pending = shown.length < all.length;
+  const keyed = useMemo(() => keys.filter((k) => k !== null).length, [keys]);
+  const [slices, setSlices] = useState(NO_SLICES);
+  if (slices.keys !== keys) setSlices(slicesFor(slices, all, keys));
+  const shown = useMemo(() => {
+    const out: ReactNode[] = [];
+    // The leaving ones first: the drawn ones keep their order after them.
+    for (const [key, { child, slot }] of slices.leaving) {
+      out.push(
+        <SlotContext.Provider key={key} value={slot}>
+          {child}
+        </SlotContext.Provider>,
+      );
+    }
+    slices.all.forEach((child, i) => {
+      const key = slices.keys[i];
+      const slot = key === null ? undefined : slices.drawn.get(key);
+      if (key === null) out.push(child);
+      else if (slot) {
+        out.push(
+          <SlotContext.Provider key={key} value={slot}>
+            {child}
+          </SlotContext.Provider>,
+        );
+      }
+    });
+    return out;
+  }, [slices]);
+  // Hidden straight on the element: React draws nothing again for a marker that left.
+  useLayoutEffect(() => {
+    for (const { slot } of slices.leaving.values()) slot.hide();
+  }, [slices]);
+  const pending = slices.leaving.size > 0 || slices.drawn.size < keyed;
   useEffect(() => {
     if (!pending) return undefined;
-    const frame = requestAnimationFrame(() => setDrawn((now) => nextDrawn(now, keys)));
+    const frame = requestAnimationFrame(() => setSlices(nextSlices));
     return () => cancelAnimationFrame(frame);
-  }, [pending, keys, drawn]);
+  }, [pending, slices]);
   return shown;
 }
 
@@ -339,17 +419,18 @@ export function MapMarker({
   children,
 }: MapMarkerProps) {
   const map = useContext(MapContext);
+  const slot = useContext(SlotContext);
   const elementRef = useRef<HTMLDivElement>(null);
   const markerRef = useRef<L.Marker | null>(null);
   const press = useLatest(onPress);
   const { latitude, longitude } = coordinate;
-  const first = useRef({ latitude, longitude, zIndex });
+  const place = useLatest({ latitude, longitude, zIndex });
 
   // Placed before the first paint, so that no marker shows at the pane's corner.
   useLayoutEffect(() => {
     const element = elementRef.current;
     if (!map || !element) return undefined;
-    const start = first.current;
+    const start = place.current;
     const marker = new PlacedMarkerClass([start.latitude, start.longitude], {
       icon: ownIcon(element),
       zIndexOffset: start.zIndex * Z_SCALE,
@@ -367,12 +448,14 @@ export function MapMarker({
       press.current();
     };
     element.addEventListener('keydown', onKey);
+    slot?.attach(element);
     return () => {
+      slot?.attach(null);
       element.removeEventListener('keydown', onKey);
       marker.remove();
       markerRef.current = null;
     };
-  }, [map, press]);
+  }, [map, press, place, slot]);
 
   useEffect(() => {
     markerRef.current?.setLatLng([latitude, longitude]);
