@@ -5,9 +5,9 @@ import { StateView } from '@/components/common/StateView';
 import { useT } from '@/i18n';
 import { config } from '@/platform/config';
 import { MapView } from '@/platform/map';
-import { displayedPrice, isPartner, mapPositionOf } from '@/services/mapList';
+import { displayedPrice, isOpenOnMap, isPartner, mapPositionOf } from '@/services/mapList';
 import { startRegion } from '@/services/mapRegion';
-import { isOpenTodayWindow, minutesOfDay } from '@/services/openingHours';
+import { minutesOfDay } from '@/services/openingHours';
 import { colors, spacing } from '@/theme';
 
 import { MapChips } from './MapChips';
@@ -45,7 +45,7 @@ export function MapScreen() {
           restaurant={r}
           latitude={point.latitude}
           longitude={point.longitude}
-          open={isOpenTodayWindow(r, at)}
+          open={isOpenOnMap(r, at)}
           active={r.slug === selected}
           partner={isPartner(r)}
           compact={compact}
