@@ -1,6 +1,8 @@
 // The map tab in Chromium over 5000 restaurants (the backend's scale mode): the size of the
 // map tab's own chunk, the time until its markers show, and the long tasks while panning with
-// the CPU throttled 4×, after each movement has settled (goal: none longer than 50 ms).
+// the CPU throttled 4×, after each movement has settled (goal: none longer than 50 ms). The
+// tab's opening is measured twice, each time from the tap on the tab: as it comes, and with
+// the CPU throttled 4× after a reload.
 import { Buffer } from 'node:buffer';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -77,6 +79,10 @@ async function main() {
         scripts.push(res.body().then((b) => ({ url: res.url(), gz: gzipSync(b).length })));
       }
     });
+    // Only the tab's own tasks count here: the first screen's are another figure's.
+    await page.evaluate(() => {
+      window.__longTasks.length = 0;
+    });
     const opened = Date.now();
     await page.getByTestId('tab-map').tap();
     await page
@@ -150,6 +156,43 @@ async function main() {
       `longest task after a pan settled (4× CPU throttle): ${worst.toFixed(0)} ms (goal ${LONG_TASK_MS} ms)`,
     );
     if (worst > LONG_TASK_MS) failed = true;
+
+    // The opening again, from a fresh first screen, with the CPU throttled 4× from the tap on.
+    await page.goto(app.url);
+    await page.getByTestId('tab-map').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await page.evaluate(() => {
+      window.__longTasks.length = 0;
+    });
+    await page.getByTestId('tab-map').tap();
+    await page
+      .locator('[data-testid^="map-marker-"]')
+      .first()
+      .waitFor({ state: 'attached', timeout: 60_000 });
+    const centred = await page
+      .waitForFunction(
+        () => document.querySelectorAll('[data-testid^="map-marker-"]').length < 1000,
+        undefined,
+        { timeout: 60_000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!centred) {
+      say('  4× CPU throttle: the first centring was not done within 60 s');
+      failed = true;
+    }
+    await page.waitForTimeout(SETTLE_MS);
+    const throttled = await page.evaluate(() => window.__longTasks.map(([, d]) => d));
+    if (!(await page.evaluate(() => document.querySelector('[data-testid="map-screen"]')))) {
+      say('  the map tab did not open');
+      failed = true;
+    }
+    say(
+      `longest task while the tab opened, 4× CPU throttle: ${Math.max(0, ...throttled).toFixed(0)} ms ` +
+        `(${throttled.length} over 50 ms)`,
+    );
   } finally {
     await browser?.close();
     await Promise.all(running.map((r) => r.stop()));

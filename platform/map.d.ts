@@ -10,3 +10,6 @@ export declare const MapView: ForwardRefExoticComponent<MapViewProps & RefAttrib
 
 /** One marker drawing an app view at a coordinate. */
 export declare function MapMarker(props: MapMarkerProps): ReactElement | null;
+
+/** Whether a marker shows its view's current look without `tracksViewChanges`. */
+export declare const markerViewsAreLive: boolean;

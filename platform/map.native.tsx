@@ -58,6 +58,9 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
   );
 });
 
+/** Native markers show a still copy of their view unless told to keep redrawing it. */
+export const markerViewsAreLive = false;
+
 export function MapMarker({
   coordinate,
   zIndex,

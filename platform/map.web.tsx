@@ -1,10 +1,16 @@
 import L from 'leaflet';
 import {
+  Children,
   createContext,
   forwardRef,
+  isValidElement,
+  type Key,
+  type ReactNode,
   useContext,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -90,6 +96,135 @@ const POSITION_DOT: L.CircleMarkerOptions = {
 
 const MapContext = createContext<L.Map | null>(null);
 
+// How many new markers one frame adds: thousands at once would block the page for a long
+// while; in slices the map stays responsive and fills within a few frames.
+const MARKERS_PER_FRAME = 100;
+
+// How many markers that left one frame takes away; until then they are hidden.
+const REMOVALS_PER_FRAME = 250;
+
+/** Where a drawn child's marker puts its element, so that it can be hidden once it left. */
+class Slot {
+  private element: HTMLElement | null = null;
+  private hidden = false;
+
+  /** A marker that came back takes over the element its earlier slot hid. */
+  attach(element: HTMLElement | null) {
+    this.element = element;
+    if (element) element.style.display = this.hidden ? 'none' : '';
+  }
+
+  hide() {
+    if (this.hidden) return;
+    this.hidden = true;
+    if (this.element) this.element.style.display = 'none';
+  }
+}
+
+const SlotContext = createContext<Slot | null>(null);
+
+interface Slices {
+  keys: readonly (Key | null)[];
+  all: readonly ReactNode[];
+  /** The children drawn, in slices of MARKERS_PER_FRAME. */
+  drawn: ReadonlyMap<Key, Slot>;
+  /** Children that left, hidden and taken away in slices of REMOVALS_PER_FRAME. */
+  leaving: ReadonlyMap<Key, { child: ReactNode; slot: Slot }>;
+}
+
+const NO_SLICES: Slices = { keys: [], all: [], drawn: new Map(), leaving: new Map() };
+
+const keyOf = (child: ReactNode): Key | null => (isValidElement(child) ? child.key : null);
+
+/** Those drawn before that are still there, and a slice of new ones. */
+function nextDrawn(drawn: ReadonlyMap<Key, Slot>, keys: readonly (Key | null)[]) {
+  const next = new Map<Key, Slot>();
+  let added = 0;
+  for (const key of keys) {
+    if (key === null) continue;
+    const slot = drawn.get(key);
+    if (slot) next.set(key, slot);
+    else if (added < MARKERS_PER_FRAME) {
+      next.set(key, new Slot());
+      added += 1;
+    }
+  }
+  return next;
+}
+
+/** The slices for new children: what was drawn and is gone now joins the leaving ones. */
+function slicesFor(old: Slices, all: readonly ReactNode[], keys: readonly (Key | null)[]): Slices {
+  const drawn = nextDrawn(old.drawn, keys);
+  const present = new Set(keys);
+  const leaving = new Map<Key, { child: ReactNode; slot: Slot }>();
+  for (const [key, gone] of old.leaving) if (!present.has(key)) leaving.set(key, gone);
+  old.all.forEach((child, i) => {
+    const key = old.keys[i];
+    const slot = key === null ? undefined : old.drawn.get(key);
+    if (key !== null && slot && !present.has(key)) leaving.set(key, { child, slot });
+  });
+  return { keys, all, drawn, leaving };
+}
+
+/** One more frame's work: a slice of new children drawn, a slice of leaving ones taken away. */
+function nextSlices(now: Slices): Slices {
+  let left = REMOVALS_PER_FRAME;
+  const leaving = new Map<Key, { child: ReactNode; slot: Slot }>();
+  for (const [key, gone] of now.leaving) {
+    if (left > 0) left -= 1;
+    else leaving.set(key, gone);
+  }
+  return { ...now, drawn: nextDrawn(now.drawn, now.keys), leaving };
+}
+
+/**
+ * The children that are drawn now: those drawn already, in their current order, and up to
+ * MARKERS_PER_FRAME new ones each frame until all are drawn. Children that left are hidden
+ * at once and taken away over the next frames, so that neither coming nor going blocks.
+ */
+function useChildrenInSlices(children: ReactNode): ReactNode[] {
+  const all = useMemo(() => Children.toArray(children), [children]);
+  const keys = useMemo(() => all.map(keyOf), [all]);
+  const keyed = useMemo(() => keys.filter((k) => k !== null).length, [keys]);
+  const [slices, setSlices] = useState(NO_SLICES);
+  if (slices.keys !== keys) setSlices(slicesFor(slices, all, keys));
+  const shown = useMemo(() => {
+    const out: ReactNode[] = [];
+    // The leaving ones first: the drawn ones keep their order after them.
+    for (const [key, { child, slot }] of slices.leaving) {
+      out.push(
+        <SlotContext.Provider key={key} value={slot}>
+          {child}
+        </SlotContext.Provider>,
+      );
+    }
+    slices.all.forEach((child, i) => {
+      const key = slices.keys[i];
+      const slot = key === null ? undefined : slices.drawn.get(key);
+      if (key === null) out.push(child);
+      else if (slot) {
+        out.push(
+          <SlotContext.Provider key={key} value={slot}>
+            {child}
+          </SlotContext.Provider>,
+        );
+      }
+    });
+    return out;
+  }, [slices]);
+  // Hidden straight on the element: React draws nothing again for a marker that left.
+  useLayoutEffect(() => {
+    for (const { slot } of slices.leaving.values()) slot.hide();
+  }, [slices]);
+  const pending = slices.leaving.size > 0 || slices.drawn.size < keyed;
+  useEffect(() => {
+    if (!pending) return undefined;
+    const frame = requestAnimationFrame(() => setSlices(nextSlices));
+    return () => cancelAnimationFrame(frame);
+  }, [pending, slices]);
+  return shown;
+}
+
 /** Leaflet behind the map interface; markers render our own views into their elements. */
 export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(props, ref) {
   const { initialRegion, tileUrlTemplate, maxZoom, userPosition, testID, children } = props;
@@ -97,6 +232,7 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
   const [map, setMap] = useState<L.Map | null>(null);
   const latest = useLatest(props);
   const initial = useRef({ initialRegion, tileUrlTemplate, maxZoom });
+  const shown = useChildrenInSlices(map ? children : null);
 
   useImperativeHandle(
     ref,
@@ -160,16 +296,120 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
 
   return (
     <View ref={hostRef} style={StyleSheet.absoluteFill} testID={testID}>
-      <MapContext.Provider value={map}>{map ? children : null}</MapContext.Provider>
+      <MapContext.Provider value={map}>
+        {map ? createPortal(shown, map.getPane('markerPane') as HTMLElement) : null}
+      </MapContext.Provider>
     </View>
   );
 });
 
-// Stacking: Leaflet orders markers by their screen row plus this offset, so the offset
-// is scaled to outweigh any row.
-const Z_SCALE = 1000;
+// Stacking: markers are ordered by their row (southern ones above) plus this offset, so the
+// offset is scaled to outweigh any row (CSS takes z-index values up to about 2.1e9).
+const Z_SCALE = 1_000_000;
+const ROWS_PER_DEGREE = 5000;
 
-/** A Leaflet marker whose element holds the app's view; its press does not reach the map. */
+/** A marker's row for stacking: 0 at the north pole, 900 000 at the south pole. */
+const rowOf = (latitude: number) => Math.round((90 - latitude) * ROWS_PER_DEGREE);
+
+/** An icon whose element is one React already drew: Leaflet places it and makes it a button. */
+const OwnElementIcon = L.Icon.extend({
+  createIcon(this: L.Icon & { element: HTMLElement }) {
+    return this.element;
+  },
+  createShadow() {
+    return null;
+  },
+}) as unknown as new (options: L.IconOptions) => L.Icon & { element: HTMLElement };
+
+function ownIcon(element: HTMLElement): L.Icon {
+  const icon = new OwnElementIcon({ iconUrl: '' });
+  icon.element = element;
+  return icon;
+}
+
+interface PlacedMarker extends L.Marker {
+  _zoomAnimated: boolean;
+  update(): void;
+  _initIcon(): void;
+  _removeIcon(): void;
+  _removeShadow(): void;
+  _animateZoom(event: L.ZoomAnimEvent): void;
+  _resetZIndex(): void;
+  _icon: (HTMLElement & { _leaflet_pos?: L.Point }) | null;
+  _zIndex: number;
+  _panOnFocus(): void;
+}
+
+// Leaflet keeps each map event's listeners in a list that it scans on every addition and
+// removal, so thousands of markers listening on their own cost quadratic time to add and
+// remove. The markers here listen on none: the map's one listener moves them all.
+const placedOn = new WeakMap<L.Map, Set<PlacedMarker>>();
+
+function placedMarkers(map: L.Map): Set<PlacedMarker> {
+  let set = placedOn.get(map);
+  if (!set) {
+    set = new Set();
+    placedOn.set(map, set);
+    const markers = set;
+    map.on('zoom viewreset', () => markers.forEach((m) => m.update()));
+    map.on('zoomanim', (event) =>
+      markers.forEach((m) => {
+        if (m._zoomAnimated) m._animateZoom(event as L.ZoomAnimEvent);
+      }),
+    );
+  }
+  return set;
+}
+
+/** Leaflet's marker (never draggable) moved by the map's shared listeners. */
+const PlacedMarkerClass = L.Marker.extend({
+  getEvents() {
+    return {};
+  },
+  onAdd(this: PlacedMarker, map: L.Map) {
+    this._zoomAnimated = this._zoomAnimated && Boolean(map.options.markerZoomAnimation);
+    placedMarkers(map).add(this);
+    this._initIcon();
+    this.update();
+  },
+  // A plain 2D shift: Leaflet's 3D one gives each of thousands of markers a layer of its own.
+  // The stacking follows the latitude, which orders the rows as the screen does and does not
+  // change while the map moves, so it is written only when it changes.
+  _setPos(this: PlacedMarker, pos: L.Point) {
+    const icon = this._icon;
+    if (icon) {
+      icon._leaflet_pos = pos;
+      icon.style.transform = `translate(${pos.x}px,${pos.y}px)`;
+    }
+    const z = rowOf(this.getLatLng().lat) + (this.options.zIndexOffset ?? 0);
+    if (z !== this._zIndex) {
+      this._zIndex = z;
+      this._resetZIndex();
+    }
+  },
+  // React takes the element out of the pane itself when the marker's view goes.
+  _removeIcon(this: PlacedMarker) {
+    if (this.options.autoPanOnFocus && this._icon) {
+      L.DomEvent.off(this._icon, 'focus', this._panOnFocus, this);
+    }
+    if (this._icon) this.removeInteractiveTarget(this._icon);
+    this._icon = null;
+  },
+  onRemove(this: PlacedMarker, map: L.Map) {
+    placedMarkers(map).delete(this);
+    this._removeIcon();
+    this._removeShadow();
+  },
+}) as unknown as new (latlng: L.LatLngExpression, options: L.MarkerOptions) => L.Marker;
+
+/**
+ * A Leaflet marker whose element is the app's view; its press does not reach the map.
+ * The elements are rendered by the map's one portal into Leaflet's marker pane, so that React
+ * prepares a single container instead of one per marker.
+ */
+/** The markers are live elements: the look a marker's view has now is the one shown. */
+export const markerViewsAreLive = true;
+
 export function MapMarker({
   coordinate,
   zIndex,
@@ -179,17 +419,20 @@ export function MapMarker({
   children,
 }: MapMarkerProps) {
   const map = useContext(MapContext);
-  const [element, setElement] = useState<HTMLElement | null>(null);
+  const slot = useContext(SlotContext);
+  const elementRef = useRef<HTMLDivElement>(null);
   const markerRef = useRef<L.Marker | null>(null);
   const press = useLatest(onPress);
   const { latitude, longitude } = coordinate;
-  const first = useRef({ latitude, longitude, zIndex });
+  const place = useLatest({ latitude, longitude, zIndex });
 
-  useEffect(() => {
-    if (!map) return undefined;
-    const start = first.current;
-    const marker = L.marker([start.latitude, start.longitude], {
-      icon: L.divIcon({ className: 'soltrava-marker', html: '', iconSize: undefined }),
+  // Placed before the first paint, so that no marker shows at the pane's corner.
+  useLayoutEffect(() => {
+    const element = elementRef.current;
+    if (!map || !element) return undefined;
+    const start = place.current;
+    const marker = new PlacedMarkerClass([start.latitude, start.longitude], {
+      icon: ownIcon(element),
       zIndexOffset: start.zIndex * Z_SCALE,
       keyboard: true,
       bubblingMouseEvents: false,
@@ -197,7 +440,6 @@ export function MapMarker({
     marker.on('click', () => press.current());
     marker.addTo(map);
     markerRef.current = marker;
-    const icon = marker.getElement() ?? null;
     // The element is a button for the keyboard as well.
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -205,15 +447,15 @@ export function MapMarker({
       event.stopPropagation();
       press.current();
     };
-    icon?.addEventListener('keydown', onKey);
-    setElement(icon);
+    element.addEventListener('keydown', onKey);
+    slot?.attach(element);
     return () => {
-      icon?.removeEventListener('keydown', onKey);
+      slot?.attach(null);
+      element.removeEventListener('keydown', onKey);
       marker.remove();
       markerRef.current = null;
-      setElement(null);
     };
-  }, [map, press]);
+  }, [map, press, place, slot]);
 
   useEffect(() => {
     markerRef.current?.setLatLng([latitude, longitude]);
@@ -223,17 +465,12 @@ export function MapMarker({
     markerRef.current?.setZIndexOffset(zIndex * Z_SCALE);
   }, [zIndex]);
 
-  useEffect(() => {
-    if (!element) return;
-    element.setAttribute('aria-label', accessibilityLabel);
-  }, [element, accessibilityLabel]);
-
-  if (!element) return null;
   // The view is drawn only: presses on it reach the marker's element, which is the button.
-  return createPortal(
-    <div aria-hidden="true" data-testid={testID}>
-      {children}
-    </div>,
-    element,
+  return (
+    <div ref={elementRef} className="soltrava-marker" aria-label={accessibilityLabel}>
+      <div aria-hidden="true" data-testid={testID}>
+        {children}
+      </div>
+    </div>
   );
 }

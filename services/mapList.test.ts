@@ -6,6 +6,7 @@ import {
   buildProductMatch,
   filterMapList,
   inViewSlugs,
+  isOpenOnMap,
   mapPositionOf,
   resultPositions,
   sheetAndMarkers,
@@ -36,6 +37,21 @@ test.each([
   [{ lat: 61, lng: undefined }, null],
 ])('the map position of %j is %j', (fields, position) => {
   expect(mapPositionOf(r('a', fields))).toEqual(position);
+});
+
+test('the open state is kept per restaurant and minute: asked again at another minute, it follows', () => {
+  const late = r('late', CLOSED);
+  const night = r('night', { today_open: '22:00', today_close: '02:00' });
+  const asked: [RestaurantSummary, number, boolean][] = [
+    [late, NOON, false],
+    [late, 13 * 60, true],
+    [late, NOON, false],
+    [night, 23 * 60, true],
+    [night, NOON, false],
+    [night, 60, true],
+  ];
+  for (const [restaurant, at, open] of asked)
+    expect([at, isOpenOnMap(restaurant, at)]).toEqual([at, open]);
 });
 
 test('base order: partners, then open, then rating (missing as 0), ties in server order', () => {

@@ -23,9 +23,27 @@ export interface MapFilters {
 
 const NO_PRICE = 999;
 
+// The map asks these of thousands of restaurants on every pass; a restaurant's record is
+// never changed in place (a new answer brings new objects), so each is worked out once.
+const positions = new WeakMap<RestaurantSummary, Coordinate | null>();
+const openAt = new WeakMap<RestaurantSummary, { at: number; open: boolean }>();
+
 /** On the map 0 is an ordinary coordinate: only a missing latitude or longitude means no position. */
 export function mapPositionOf(r: RestaurantSummary): Coordinate | null {
-  return r.lat !== null && r.lng !== null ? { latitude: r.lat, longitude: r.lng } : null;
+  const known = positions.get(r);
+  if (known !== undefined) return known;
+  const point = r.lat !== null && r.lng !== null ? { latitude: r.lat, longitude: r.lng } : null;
+  positions.set(r, point);
+  return point;
+}
+
+/** Whether today's opening window holds the minute `at`, read once per restaurant and minute. */
+export function isOpenOnMap(r: RestaurantSummary, at: number = minutesOfDay()): boolean {
+  const known = openAt.get(r);
+  if (known && known.at === at) return known.open;
+  const open = isOpenTodayWindow(r, at);
+  openAt.set(r, { at, open });
+  return open;
 }
 
 export const isPartner = (r: RestaurantSummary) => r.online_payment_status === 'active';
@@ -39,7 +57,7 @@ export function baseOrder(
     r,
     index,
     partner: isPartner(r) ? 0 : 1,
-    closed: isOpenTodayWindow(r, at) ? 0 : 1,
+    closed: isOpenOnMap(r, at) ? 0 : 1,
   }));
   keyed.sort(
     (a, b) =>
@@ -77,7 +95,7 @@ export function filterMapList(
   const list = base.filter(
     (r) =>
       (!match || match.slugSet.has(r.slug)) &&
-      (!filters.openNow || isOpenTodayWindow(r, at)) &&
+      (!filters.openNow || isOpenOnMap(r, at)) &&
       (!filters.deliveryOnly || r.order_methods.includes('delivery')) &&
       (!filters.rated4 || r.google_rating >= 4),
   );

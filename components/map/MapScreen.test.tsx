@@ -44,7 +44,7 @@ jest.mock('@/platform/map', () => {
       </RN.Pressable>
     );
   }
-  return { MapView, MapMarker };
+  return { MapView, MapMarker, markerViewsAreLive: false };
 });
 
 const mockApi = api as jest.Mock;

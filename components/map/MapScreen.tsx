@@ -5,9 +5,9 @@ import { StateView } from '@/components/common/StateView';
 import { useT } from '@/i18n';
 import { config } from '@/platform/config';
 import { MapView } from '@/platform/map';
-import { displayedPrice, isPartner, mapPositionOf } from '@/services/mapList';
+import { displayedPrice, isOpenOnMap, isPartner, mapPositionOf } from '@/services/mapList';
 import { startRegion } from '@/services/mapRegion';
-import { isOpenTodayWindow } from '@/services/openingHours';
+import { minutesOfDay } from '@/services/openingHours';
 import { colors, spacing } from '@/theme';
 
 import { MapChips } from './MapChips';
@@ -31,31 +31,31 @@ export function MapScreen() {
   const { product, selected, compact, selectRestaurant } = map;
   const { match } = product;
 
-  const markers = useMemo(
-    () =>
-      map.markers.map((r) => {
-        const point = mapPositionOf(r);
-        if (!point) return null;
-        const { price } = displayedPrice(r, match);
-        const matched = match?.priceBySlug.has(r.slug) ?? false;
-        return (
-          <RestaurantMarker
-            key={r.key}
-            restaurant={r}
-            latitude={point.latitude}
-            longitude={point.longitude}
-            open={isOpenTodayWindow(r)}
-            active={r.slug === selected}
-            partner={isPartner(r)}
-            compact={compact}
-            price={price}
-            withPrefix={!matched}
-            onSelect={selectRestaurant}
-          />
-        );
-      }),
-    [map.markers, match, selected, compact, selectRestaurant],
-  );
+  const markers = useMemo(() => {
+    // One reading of the clock for all the markers drawn together.
+    const at = minutesOfDay();
+    return map.markers.map((r) => {
+      const point = mapPositionOf(r);
+      if (!point) return null;
+      const { price } = displayedPrice(r, match);
+      const matched = match?.priceBySlug.has(r.slug) ?? false;
+      return (
+        <RestaurantMarker
+          key={r.key}
+          restaurant={r}
+          latitude={point.latitude}
+          longitude={point.longitude}
+          open={isOpenOnMap(r, at)}
+          active={r.slug === selected}
+          partner={isPartner(r)}
+          compact={compact}
+          price={price}
+          withPrefix={!matched}
+          onSelect={selectRestaurant}
+        />
+      );
+    });
+  }, [map.markers, match, selected, compact, selectRestaurant]);
 
   const zoomBottom = useMemo(() => Animated.add(sheet.height, ZOOM_GAP), [sheet.height]);
 

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 
 import type { RestaurantSummary } from '@/api/restaurants';
-import { MapMarker } from '@/platform/map';
+import { MapMarker, markerViewsAreLive } from '@/platform/map';
 import { markerText } from '@/services/mapMarker';
 
 import { PriceMarker } from './PriceMarker';
@@ -38,6 +38,8 @@ export const RestaurantMarker = memo(function RestaurantMarker({
 }: RestaurantMarkerProps) {
   const [tracking, setTracking] = useState(true);
   useEffect(() => {
+    // A live marker needs no redrawing window, and thousands of timers cost the opening.
+    if (markerViewsAreLive) return undefined;
     setTracking(true);
     const timer = setTimeout(() => setTracking(false), MARKER_REFRESH_MS);
     return () => clearTimeout(timer);
