@@ -2,7 +2,7 @@ import type { ProductResult } from '@/api/products';
 import type { RestaurantSummary } from '@/api/restaurants';
 import type { Coordinate, Region } from '@/platform/mapTypes';
 
-import { minutesOfDay, isOpenTodayWindow } from './openingHours';
+import { isOpenTodayWindowAt, minutesOfDay } from './openingHours';
 import { regionContains } from './mapRegion';
 
 export type PriceOrder = 'none' | 'asc' | 'desc';
@@ -23,10 +23,9 @@ export interface MapFilters {
 
 const NO_PRICE = 999;
 
-// The map asks these of thousands of restaurants on every pass; a restaurant's record is
-// never changed in place (a new answer brings new objects), so each is worked out once.
+// The map asks this of thousands of restaurants on every pass; a restaurant's record is
+// never changed in place (a new answer brings new objects), so it is worked out once.
 const positions = new WeakMap<RestaurantSummary, Coordinate | null>();
-const openAt = new WeakMap<RestaurantSummary, { at: number; open: boolean }>();
 
 /** On the map 0 is an ordinary coordinate: only a missing latitude or longitude means no position. */
 export function mapPositionOf(r: RestaurantSummary): Coordinate | null {
@@ -39,11 +38,7 @@ export function mapPositionOf(r: RestaurantSummary): Coordinate | null {
 
 /** Whether today's opening window holds the minute `at`, read once per restaurant and minute. */
 export function isOpenOnMap(r: RestaurantSummary, at: number = minutesOfDay()): boolean {
-  const known = openAt.get(r);
-  if (known && known.at === at) return known.open;
-  const open = isOpenTodayWindow(r, at);
-  openAt.set(r, { at, open });
-  return open;
+  return isOpenTodayWindowAt(r, at);
 }
 
 export const isPartner = (r: RestaurantSummary) => r.online_payment_status === 'active';

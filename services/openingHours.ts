@@ -104,6 +104,20 @@ export function isOpenByPeriod(restaurant: unknown, at: number = minutesOfDay())
   }
 }
 
+// The list and the map ask this of thousands of restaurants on every keystroke and every move;
+// a restaurant's record is never changed in place (a new answer brings new objects), so the
+// answer is kept per record for the minute it was asked at.
+const openAtMinute = new WeakMap<object, { at: number; open: boolean }>();
+
+/** `isOpenTodayWindow`, worked out once per record and minute. */
+export function isOpenTodayWindowAt(restaurant: object, at: number): boolean {
+  const known = openAtMinute.get(restaurant);
+  if (known && known.at === at) return known.open;
+  const open = isOpenTodayWindow(restaurant, at);
+  openAtMinute.set(restaurant, { at, open });
+  return open;
+}
+
 /**
  * Open now by today's fields alone (list and map): a period that runs past
  * midnight wraps back to the start of the same day; yesterday is not read.

@@ -1,6 +1,6 @@
 import type { RestaurantSummary } from '../api/restaurants';
 
-import { isOpenTodayWindow, minutesOfDay } from './openingHours';
+import { isOpenTodayWindowAt, minutesOfDay } from './openingHours';
 
 export type SortKey = 'distance' | 'rating' | 'price';
 export type FilterKey = 'online' | 'all' | 'favorites' | 'delivery' | 'takeaway' | 'rated4';
@@ -191,7 +191,7 @@ export function computeRestaurantList(input: ListInput): ListResult {
     if (!passesFilter(r, filterKey, favorites)) return;
     let open: boolean | undefined;
     if (openOnly) {
-      open = isOpenTodayWindow(r, at);
+      open = isOpenTodayWindowAt(r, at);
       if (!open) return;
     }
     const position = reference ? positionOf(r) : null;
@@ -202,7 +202,7 @@ export function computeRestaurantList(input: ListInput): ListResult {
     else if (sortKey === 'price') rank = r.cheapest_pizza || NO_PRICE;
     else if (byDistance) rank = distance ?? NO_POSITION_KM;
     else {
-      rank = (open ?? isOpenTodayWindow(r, at)) ? 0 : 1;
+      rank = (open ?? isOpenTodayWindowAt(r, at)) ? 0 : 1;
       rank2 = -r.google_rating;
     }
     rows.push({
