@@ -27,7 +27,7 @@ import type { MapHandle, MapMarkerProps, MapViewProps, Region } from './mapTypes
 const LEAFLET_CSS = `
 .leaflet-pane,.leaflet-tile,.leaflet-marker-icon,.leaflet-tile-container,.leaflet-pane>svg,
 .leaflet-pane>canvas,.leaflet-zoom-box,.leaflet-layer{position:absolute;left:0;top:0}
-.leaflet-container{overflow:hidden;-webkit-tap-highlight-color:transparent;background:#eef0f2;outline-offset:1px}
+.leaflet-container{overflow:hidden;-webkit-tap-highlight-color:transparent;background:${colors.mapGround};outline-offset:1px}
 .leaflet-tile,.leaflet-marker-icon{-webkit-user-select:none;user-select:none;-webkit-user-drag:none}
 .leaflet-container img.leaflet-tile{max-width:none!important;max-height:none!important;width:auto;padding:0}
 .leaflet-container.leaflet-touch-zoom{touch-action:pan-x pan-y}
@@ -51,7 +51,7 @@ const LEAFLET_CSS = `
 .leaflet-control-container{display:none}
 .soltrava-marker{width:0;height:0;overflow:visible}
 .soltrava-marker:focus-visible{outline:none}
-.soltrava-marker:focus-visible>div{outline:2px solid #1A1A1A;outline-offset:2px;border-radius:9999px}
+.soltrava-marker:focus-visible>div{outline:2px solid ${colors.dark};outline-offset:2px;border-radius:9999px}
 .soltrava-marker>div{position:absolute;left:0;top:0;transform:translate(-50%,-50%);white-space:nowrap}
 `;
 

@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
+import { colors } from '@/theme/tokens';
+
 import { setupNotifications } from './notifications';
 
 jest.mock('expo-notifications', () => ({
@@ -35,7 +37,7 @@ test('creates the "orders" channel with its sound', () => {
     name: 'Uudet tilaukset',
     importance: 5,
     vibrationPattern: [0, 250, 250, 250],
-    lightColor: '#DE3619',
+    lightColor: colors.notificationLight,
     sound: 'new_order.wav',
   });
 });

@@ -3,6 +3,10 @@
  */
 import { focusCss, isNavigationKey, originOf, prepareDocument } from './webDocument.web';
 
+import { colors } from '@/theme/tokens';
+
+const FOCUS = colors.primaryDark;
+
 test.each([
   ['https://api.soltrava.fi/api/v1', 'https://api.soltrava.fi'],
   ['http://127.0.0.1:4000/api/v1', 'http://127.0.0.1:4000'],
@@ -25,19 +29,19 @@ test.each([
 });
 
 test('the ring is drawn only in keyboard mode, on the field box rather than the bare input', () => {
-  const css = focusCss('#C9491B');
+  const css = focusCss(FOCUS);
   expect(css).toContain(':focus{outline:none}');
-  expect(css).toMatch(/html\[data-input="keyboard"\] :focus\{outline:3px solid #C9491B/);
+  expect(css).toContain(`html[data-input="keyboard"] :focus{outline:3px solid ${FOCUS}`);
   expect(css).toMatch(/div:has\(>input:focus\)/);
 });
 
 describe('prepareDocument', () => {
   beforeAll(() =>
-    prepareDocument({ apiBase: 'https://api.example.test/api/v1', focusColour: '#C9491B' }),
+    prepareDocument({ apiBase: 'https://api.example.test/api/v1', focusColour: FOCUS }),
   );
 
   test('adds the focus style once and a preconnect to the API origin', () => {
-    prepareDocument({ apiBase: 'https://api.example.test/api/v1', focusColour: '#C9491B' });
+    prepareDocument({ apiBase: 'https://api.example.test/api/v1', focusColour: FOCUS });
     expect(document.querySelectorAll('#focus-ring')).toHaveLength(1);
     const links = document.querySelectorAll('link[rel="preconnect"]');
     expect(links).toHaveLength(1);

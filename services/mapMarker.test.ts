@@ -9,8 +9,8 @@ test.each([
   [false, true, true, colors.tomato, colors.tomato, 2, 1],
   [true, false, true, colors.basil, colors.basilDark, 2, 1],
   [false, false, true, colors.basil, colors.basilDark, 2, 0.7],
-  [true, false, false, '#E5E7EB', '#111827', 1, 0.4],
-  [false, false, false, '#E5E7EB', '#9CA3AF', 1, 0.4],
+  [true, false, false, colors.border, colors.ink, 1, 0.4],
+  [false, false, false, colors.border, colors.gray, 1, 0.4],
 ])(
   'open %p, active %p, partner %p: border %p, text %p, width %p, opacity %p',
   (open, active, partner, border, text, width, opacity) => {

@@ -1,3 +1,5 @@
+import { colors } from '@/theme/tokens';
+
 import {
   acceptDeadline,
   countdownBand,
@@ -35,24 +37,17 @@ test('remaining time is read from the clock, so a jump forward shows at once', (
 });
 
 test.each([
-  [600, '10:00', '#16a34a', '#ffffff', '#e5e7eb', false],
-  [91, '1:31', '#16a34a', '#ffffff', '#e5e7eb', false],
-  [90, '1:30', '#d97706', '#fffbeb', '#fde68a', false],
-  [65, '1:05', '#d97706', '#fffbeb', '#fde68a', false],
-  [31, '0:31', '#d97706', '#fffbeb', '#fde68a', false],
-  [30, '0:30', '#dc2626', '#fef2f2', '#fecaca', true],
-  [1, '0:01', '#dc2626', '#fef2f2', '#fecaca', true],
-  [0, '0:00', '#16a34a', '#ffffff', '#e5e7eb', false],
+  [600, '10:00', colors.openGreen, colors.surface, colors.border, false],
+  [91, '1:31', colors.openGreen, colors.surface, colors.border, false],
+  [90, '1:30', colors.warning, colors.amberLight, colors.amberBorder, false],
+  [65, '1:05', colors.warning, colors.amberLight, colors.amberBorder, false],
+  [31, '0:31', colors.warning, colors.amberLight, colors.amberBorder, false],
+  [30, '0:30', colors.error, colors.errorLight, colors.errorBorder, true],
+  [1, '0:01', colors.error, colors.errorLight, colors.errorBorder, true],
+  [0, '0:00', colors.openGreen, colors.surface, colors.border, false],
 ])('%p seconds: %j in %s on %s/%s, pulse %p', (s, text, color, background, border, pulse) => {
   expect(countdownText(s)).toBe(text);
-  const band = countdownBand(s);
-  // the theme writes some hex digits in capitals: compare the colours without regard to case
-  expect({
-    ...band,
-    color: band.color.toLowerCase(),
-    background: band.background.toLowerCase(),
-    border: band.border.toLowerCase(),
-  }).toEqual({ color, background, border, pulse });
+  expect(countdownBand(s)).toEqual({ color, background, border, pulse });
 });
 
 test.each([

@@ -81,6 +81,16 @@ export const colors = {
   notificationLight: '#DE3619',
   /** Dims the screen behind a dialog. */
   backdrop: 'rgba(0, 0, 0, 0.4)',
+  /** A faint shade over a card's cover picture, so that light pictures keep their edge. */
+  coverShade: 'rgba(0, 0, 0, 0.08)',
+  /** The veil over a restaurant's header picture, under its texts. */
+  coverVeil: 'rgba(0, 0, 0, 0.1)',
+  /** The disc behind the favourite heart on a cover picture. */
+  heartDisc: 'rgba(0, 0, 0, 0.45)',
+  /** The steam puffs of the preparing animation. */
+  steam: 'rgba(156, 163, 175, 0.7)',
+  /** The web map's ground while its tiles load. */
+  mapGround: '#EEF0F2',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32, xxl: 48, xxxl: 64 } as const;

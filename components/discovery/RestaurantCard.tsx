@@ -27,9 +27,6 @@ import { StarRating } from './StarRating';
 /** The height of a card at font scale 1 with the distance line, its gap included. */
 export const CARD_HEIGHT = cardHeight(1, { distance: true });
 
-const SHADE = 'rgba(0,0,0,0.08)';
-const HEART_BG = 'rgba(0,0,0,0.45)';
-
 export interface RestaurantCardProps {
   restaurant?: RestaurantSummary | null;
   distanceKm?: number;
@@ -237,7 +234,14 @@ const styles = StyleSheet.create({
   partner: { borderWidth: 2, borderColor: colors.basil, ...shadows.md },
   press: { flex: 1 },
   cover: { height: COVER_HEIGHT, backgroundColor: colors.dough, overflow: 'hidden' },
-  shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: SHADE },
+  shade: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.coverShade,
+  },
   bannerOrder: { backgroundColor: colors.openGreenDark },
   bannerPickup: { backgroundColor: colors.ratingAmberDark },
   banner: {
@@ -279,7 +283,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: HEART_BG,
+    backgroundColor: colors.heartDisc,
     alignItems: 'center',
     justifyContent: 'center',
   },

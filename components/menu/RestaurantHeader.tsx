@@ -140,7 +140,7 @@ export function RestaurantHeader({
 const styles = StyleSheet.create({
   cover: { height: COVER_HEIGHT, width: '100%', overflow: 'hidden' },
   coverPlain: { backgroundColor: colors.dough },
-  veil: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
+  veil: { backgroundColor: colors.coverVeil },
   header: { padding: spacing.md, gap: spacing.xs, backgroundColor: colors.surface },
   name: { fontSize: fontSize.xxl, fontWeight: fontWeight.bold, color: colors.text },
   address: { fontSize: fontSize.sm, color: colors.textSecondary },

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
+import { colors } from '@/theme/tokens';
+
 import { PaymentAuthCard } from './PaymentAuthCard';
 
 const NOW = new Date('2025-06-02T12:00:00.400Z');
@@ -71,18 +73,18 @@ test('the bands on the way down: green, amber, red and pulsing, then green and s
   render(<PaymentAuthCard paidAt={ago(508)} createdAt={null} acceptWindow={600} />);
   tick(1000);
   expect(digits()).toHaveTextContent('1:31');
-  expect(hex(colour('countdown-digits').color)).toBe('#16a34a');
+  expect(hex(colour('countdown-digits').color)).toBe(hex(colors.openGreen));
   expect(loops).toHaveLength(0);
 
   tick(1000);
   expect(digits()).toHaveTextContent('1:30');
-  expect(hex(colour('countdown-digits').color)).toBe('#d97706');
-  expect(hex(colour('countdown-box').backgroundColor)).toBe('#fffbeb');
-  expect(hex(colour('countdown-box').borderColor)).toBe('#fde68a');
+  expect(hex(colour('countdown-digits').color)).toBe(hex(colors.warning));
+  expect(hex(colour('countdown-box').backgroundColor)).toBe(hex(colors.amberLight));
+  expect(hex(colour('countdown-box').borderColor)).toBe(hex(colors.amberBorder));
 
   tick(60_000);
   expect(digits()).toHaveTextContent('0:30');
-  expect(hex(colour('countdown-fill').backgroundColor)).toBe('#dc2626');
+  expect(hex(colour('countdown-fill').backgroundColor)).toBe(hex(colors.error));
   expect(loops).toHaveLength(1);
   expect(loops[0].start).toHaveBeenCalled();
 
@@ -92,7 +94,7 @@ test('the bands on the way down: green, amber, red and pulsing, then green and s
 
   tick(1000);
   expect(digits()).toHaveTextContent('0:00');
-  expect(hex(colour('countdown-digits').color)).toBe('#16a34a');
+  expect(hex(colour('countdown-digits').color)).toBe(hex(colors.openGreen));
   expect(colour('countdown-fill').width).toBe('0%');
   expect(loops[0].stop).toHaveBeenCalled();
   // at 0 the recomputation stops

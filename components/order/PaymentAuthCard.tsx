@@ -93,7 +93,7 @@ export function PaymentAuthCard({ paidAt, createdAt, acceptWindow }: PaymentAuth
           importantForAccessibility="no-hide-descendants"
           aria-hidden
         >
-          <Icon name="time-outline" size={22} color="#b45309" />
+          <Icon name="time-outline" size={22} color={colors.amberIcon} />
         </View>
         <View style={styles.noticeBody}>
           <Text style={styles.noticeTitle}>Maksu varattu kortiltasi</Text>

@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: 'rgba(156,163,175,0.7)',
+    backgroundColor: colors.steam,
   },
   crust: {
     width: 68,
