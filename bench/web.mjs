@@ -7,8 +7,7 @@
 // The same figures are taken of the shell (bench/shell: the router's stack and the tab pager of
 // the same versions, nothing else), exported and loaded the same way: its JS is the floor the
 // JS goal stands on, and its start-up tasks are the floor of the framework's own work.
-import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,10 +17,10 @@ import {
   CHROMIUM_ARGS,
   chromiumPath,
   exportWeb,
+  PLACEHOLDER_API_BASE,
   ROOT,
   serveStatic,
   startDevserver,
-  WEB_EXPORT_ENV,
 } from '../e2e/harness.ts';
 
 // The app may load this much JS more than the shell does before its first screen is drawn.
@@ -315,40 +314,17 @@ function appCodeInProfiledLoad(load) {
 }
 
 /** Exports the shell: its sources in a temporary folder beside the project's modules. */
-function exportShell(outDir) {
+async function exportShell(outDir) {
   const src = mkdtempSync(join(tmpdir(), 'soltrava-shell-src-'));
   cpSync(join(ROOT, 'bench', 'shell'), src, { recursive: true });
   cpSync(join(ROOT, 'package.json'), join(src, 'package.json'));
   symlinkSync(join(ROOT, 'node_modules'), join(src, 'node_modules'), 'dir');
-  const child = spawn(
-    join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: src,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-        ...WEB_EXPORT_ENV,
-      },
-    },
-  );
-  let log = '';
-  const keep = (chunk) => {
-    log = (log + chunk.toString('utf8')).slice(-20_000);
-  };
-  child.stdout.on('data', keep);
-  child.stderr.on('data', keep);
-  return new Promise((done, failed) => {
-    child.once('error', failed);
-    child.once('exit', (code) => {
-      rmSync(src, { recursive: true, force: true });
-      if (code === 0 && existsSync(join(outDir, 'index.html'))) done();
-      else failed(new Error(`shell export failed (exit ${code}):\n${log}`));
-    });
-  });
+  try {
+    // the shell asks no backend: the API base only has to be some address
+    await exportWeb(PLACEHOLDER_API_BASE, outDir, { cwd: src });
+  } finally {
+    rmSync(src, { recursive: true, force: true });
+  }
 }
 
 const kibOf = (load, type) =>

@@ -130,6 +130,8 @@ export interface ExportOptions {
    * SOLTRAVA_API_BASE: a cached export keeps the API base of whichever export ran before.
    */
   clear?: boolean;
+  /** The project to export (default: this one); the bench exports its bare shell this way. */
+  cwd?: string;
 }
 
 /** Exports the web build with the API base baked in; resolves when the export is complete. */
@@ -152,7 +154,7 @@ export function exportWeb(
   if (opts.dev) args.push('--dev');
   if (opts.clear ?? true) args.push('--clear');
   const child = spawn(bin('expo'), args, {
-    cwd: ROOT,
+    cwd: opts.cwd ?? ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...process.env,
