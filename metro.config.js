@@ -19,9 +19,16 @@ const LEAN_ENTRIES = {
   '@tanstack/react-query': path.join(__dirname, 'metro', 'reactQuery.js'),
   '@tanstack/query-core': path.join(__dirname, 'metro', 'queryCore.js'),
 };
+// Entries that only the app's own code takes lean: packages that import them (the crash
+// reporter imports expo-router) may need names the app does not.
+const APP_LEAN_ENTRIES = {
+  'expo-router': path.join(__dirname, 'metro', 'expoRouter.js'),
+};
+const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const lean = LEAN_ENTRIES[moduleName];
+  const fromApp = !context.originModulePath.includes(NODE_MODULES);
+  const lean = LEAN_ENTRIES[moduleName] ?? (fromApp ? APP_LEAN_ENTRIES[moduleName] : undefined);
   if (lean && context.originModulePath !== lean) return { type: 'sourceFile', filePath: lean };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -2,8 +2,8 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
-// The app's bundles take TanStack Query from metro/reactQuery.js and metro/queryCore.js instead
-// of the packages' entries. A name missing there would be `undefined` at run time, not a build
+// The app's bundles take TanStack Query from metro/reactQuery.js and metro/queryCore.js, and the
+// app's own imports of expo-router from metro/expoRouter.js, instead of the packages' entries. A name missing there would be `undefined` at run time, not a build
 // error, so these checks stand in for the bundler.
 
 const ROOT = resolve(__dirname, '..');
@@ -82,26 +82,60 @@ function reachable(files: string[]): string[] {
 
 const reactQuery = leanExports(join(ROOT, 'metro/reactQuery.js'));
 const queryCore = leanExports(join(ROOT, 'metro/queryCore.js'));
+const expoRouter = leanExports(join(ROOT, 'metro/expoRouter.js'));
+
+/** A source named without its extension is picked per platform by the bundler. */
+function sourceFile(source: string): string {
+  return existsSync(source) ? source : `${source}.js`;
+}
+
+/** Names the app's own files import from a package. */
+function appImports(from: string): Set<string> {
+  const used = new Set<string>();
+  for (const dir of SOURCE_DIRS) {
+    for (const file of appFiles(join(ROOT, dir))) {
+      for (const name of importedNames(readFileSync(file, 'utf8'), from)) used.add(name);
+    }
+  }
+  return used;
+}
 
 test.each([
   ['metro/reactQuery.js', reactQuery],
   ['metro/queryCore.js', queryCore],
+  ['metro/expoRouter.js', expoRouter],
 ])('%s takes its names from files that exist', (_name, lean) => {
   expect(lean.sources.length).toBeGreaterThan(0);
-  for (const source of lean.sources)
-    expect([relative(ROOT, source), existsSync(source)]).toEqual([relative(ROOT, source), true]);
+  for (const source of lean.sources) {
+    const file = sourceFile(source);
+    expect([relative(ROOT, file), existsSync(file)]).toEqual([relative(ROOT, file), true]);
+  }
 });
 
-test('every name the app imports from @tanstack/react-query is in the lean entry', () => {
-  const used = new Set<string>();
-  for (const dir of SOURCE_DIRS) {
-    for (const file of appFiles(join(ROOT, dir))) {
-      for (const name of importedNames(readFileSync(file, 'utf8'), '@tanstack/react-query'))
-        used.add(name);
+test.each([
+  ['@tanstack/react-query', reactQuery],
+  ['expo-router', expoRouter],
+])('every name the app imports from %s is in the lean entry', (from, lean) => {
+  const used = appImports(from);
+  expect(used.size).toBeGreaterThan(0);
+  expect([...used].filter((name) => !lean.names.has(name))).toEqual([]);
+});
+
+// The router's modules are CommonJS: each name must be one its file sets on `exports`.
+test('every name metro/expoRouter.js re-exports is set by the file it names', () => {
+  const code = readFileSync(join(ROOT, 'metro/expoRouter.js'), 'utf8');
+  const missing: string[] = [];
+  for (const [, list, source] of code.matchAll(/export\s+\{([^}]*)\}\s+from\s+'([^']+)'/g)) {
+    const file = readFileSync(sourceFile(resolve(join(ROOT, 'metro'), source)), 'utf8');
+    const names = list.split(',').map((part) => part.trim().split(/\s+as\s+/)[0]);
+    for (const name of names.filter(Boolean)) {
+      const sets =
+        file.includes(`exports.${name} = `) ||
+        file.includes(`Object.defineProperty(exports, "${name}"`);
+      if (!sets) missing.push(`${source}: ${name}`);
     }
   }
-  expect(used.size).toBeGreaterThan(0);
-  expect([...used].filter((name) => !reactQuery.names.has(name))).toEqual([]);
+  expect(missing).toEqual([]);
 });
 
 test('every name the kept hooks import from the core entry is in the lean core', () => {
