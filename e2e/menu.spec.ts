@@ -45,6 +45,8 @@ test('a restaurant opens from the list; a plain item goes into the cart', async 
   await expect(page.getByTestId('cart-bar-count')).toHaveText('1');
   await expect(page.getByTestId('cart-bar-subtotal')).toHaveText('13,00 €');
   await expect(page.getByTestId('cart-badge')).toHaveText('1');
+  // the badge is drawn only: the tab's name says the count (the tabs lie under the menu now)
+  await expect(page.getByTestId('tab-cart')).toHaveAttribute('aria-label', 'Ostoskori, 1 tuote');
   await expect(page.getByTestId('added-notice')).toHaveCount(0, { timeout: 3000 });
 });
 

@@ -104,6 +104,8 @@ export const en: AllTexts = {
   'a11y.filterGroup': 'Show',
   'a11y.back': 'Back',
   'a11y.toList': 'To the restaurant list',
+  'a11y.cartOne': 'Cart, 1 item',
+  'a11y.cartMany': 'Cart, :count items',
 
   // the later screens
   'tab.orders': 'Orders',

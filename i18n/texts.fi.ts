@@ -106,4 +106,6 @@ export const fi = {
   'a11y.filterGroup': 'Näytä',
   'a11y.back': 'Takaisin',
   'a11y.toList': 'Ravintolalistaan',
+  'a11y.cartOne': 'Ostoskori, 1 tuote',
+  'a11y.cartMany': 'Ostoskori, :count tuotetta',
 } as const;

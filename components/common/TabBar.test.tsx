@@ -73,6 +73,20 @@ test('labels follow the chosen language', async () => {
   expect(labels).toEqual(['Restaurants', 'Map', 'Cart', 'Account']);
 });
 
+test.each([
+  [0, 'fi', 'Ostoskori'],
+  [1, 'fi', 'Ostoskori, 1 tuote'],
+  [12, 'fi', 'Ostoskori, 12 tuotetta'],
+  [1, 'en', 'Cart, 1 item'],
+  [12, 'en', 'Cart, 12 items'],
+])('with %i items the cart tab is named %p in %s', async (count, lang, name) => {
+  await loadTexts(lang);
+  useLanguageStore.setState({ lang });
+  renderApp();
+  setCartCount(count);
+  expect(screen.getByTestId('tab-cart').props.accessibilityLabel).toBe(name);
+});
+
 test('the cart badge follows the cart from any tab and caps at 9+', () => {
   renderApp();
   expect(screen.queryByTestId('cart-badge')).toBeNull();

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setDocumentTitle } from '../../platform/screenFocus';
 
-import { useT, type TextKey } from '../../i18n';
+import { fill, useT, type Lookup, type TextKey } from '../../i18n';
+import { itemCount, useCartStore } from '../../stores/cart';
 import { colors, fontSize, fontWeight } from '../../theme';
 import { CartBadge } from './CartBadge';
 import { Icon, type IconName } from './Icon';
@@ -79,8 +80,16 @@ export interface TabBarProps {
   };
 }
 
+/** The cart tab's spoken name: the badge is drawn only, so the name carries the count. */
+export function cartTabName(t: Lookup, count: number): string {
+  if (!(count > 0)) return t('tab.cart');
+  if (count === 1) return t('a11y.cartOne');
+  return fill(t('a11y.cartMany'), { ':count': count });
+}
+
 export function TabBar({ state, navigation }: TabBarProps) {
   const t = useT();
+  const cartCount = useCartStore(itemCount);
   const insets = useSafeAreaInsets();
   const current = TABS.find((tab) => tab.key === state.routes[state.index]?.name);
   const currentLabel = current ? t(current.label) : null;
@@ -113,7 +122,7 @@ export function TabBar({ state, navigation }: TabBarProps) {
             key={route.key}
             testID={`tab-${tab.key}`}
             accessibilityRole="tab"
-            accessibilityLabel={label}
+            accessibilityLabel={tab.key === 'cart' ? cartTabName(t, cartCount) : label}
             aria-selected={focused}
             onPress={onPress}
             onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
