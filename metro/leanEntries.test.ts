@@ -155,3 +155,12 @@ test('the lean entries export what the real packages export under the same names
     expect([name, typeof realQuery[name]]).not.toEqual([name, 'undefined']);
   }
 });
+
+// entry.js starts the router without the document-head provider that `<Head>` needs.
+test('no app file uses expo-router/head, whose provider the entry leaves out', () => {
+  const users = SOURCE_DIRS.flatMap((dir) => appFiles(join(ROOT, dir))).filter((file) =>
+    /from\s+['"]expo-router\/head['"]/.test(readFileSync(file, 'utf8')),
+  );
+  expect(users.map((file) => relative(ROOT, file))).toEqual([]);
+  expect(JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).main).toBe('entry.js');
+});
