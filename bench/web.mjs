@@ -7,7 +7,7 @@
 // The same figures are taken of the shell (bench/shell: the router's stack and the tab pager of
 // the same versions, nothing else), exported and loaded the same way: its JS is the floor the
 // JS goal stands on, and its start-up tasks are the floor of the framework's own work.
-import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -317,7 +317,12 @@ function appCodeInProfiledLoad(load) {
 async function exportShell(outDir) {
   const src = mkdtempSync(join(tmpdir(), 'soltrava-shell-src-'));
   cpSync(join(ROOT, 'bench', 'shell'), src, { recursive: true });
-  cpSync(join(ROOT, 'package.json'), join(src, 'package.json'));
+  // the same packages, started by the router's own entry (the app has an entry file of its own)
+  const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+  writeFileSync(
+    join(src, 'package.json'),
+    JSON.stringify({ ...pkg, main: 'expo-router/entry' }, null, 2),
+  );
   symlinkSync(join(ROOT, 'node_modules'), join(src, 'node_modules'), 'dir');
   try {
     // the shell asks no backend: the API base only has to be some address
