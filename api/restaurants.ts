@@ -1,4 +1,4 @@
-import { replaceEqualDeep, useQuery } from '@tanstack/react-query';
+import { replaceEqualDeep, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { useLatest } from '@/lib/hooks';
@@ -79,9 +79,13 @@ async function fetchAndKeepCopy(
  * fetching fails.
  */
 export function useRestaurants() {
+  const client = useQueryClient();
   const [copy, setCopy] = useState<RestaurantSummary[] | null>(null);
   const shownCopy = useLatest(copy);
   useEffect(() => {
+    // A screen opened after the answer came (the map after the list) has no use for the copy:
+    // reading it again would parse every stored record while the screen opens.
+    if (client.getQueryData(restaurantKeys.all) !== undefined) return;
     let live = true;
     void readOfflineRestaurants().then((list) => {
       if (live && list) setCopy(list);
@@ -89,7 +93,7 @@ export function useRestaurants() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [client]);
   const query = useQuery({
     queryKey: restaurantKeys.all,
     queryFn: ({ signal }) => fetchAndKeepCopy(signal, () => shownCopy.current),

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 
 import { api } from './client';
 import { createQueryClient } from './queryClient';
-import { OFFLINE_KEY, useRestaurants } from './restaurants';
+import { OFFLINE_KEY, readRestaurants, restaurantKeys, useRestaurants } from './restaurants';
 
 jest.mock('./client', () => ({ ...jest.requireActual('./client'), api: jest.fn() }));
 const apiMock = jest.mocked(api);
@@ -15,8 +15,7 @@ const list = [
   { id: 2, slug: 'napoli', name: 'Napoli' },
 ];
 
-function renderRestaurants() {
-  const client = createQueryClient();
+function renderRestaurants(client = createQueryClient()) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
@@ -54,4 +53,19 @@ test('a changed answer is drawn and stored once the device is idle', async () =>
   await waitFor(async () =>
     expect(JSON.parse((await AsyncStorage.getItem(OFFLINE_KEY)) ?? 'null')).toEqual(changed),
   );
+});
+
+test('a screen opened after the answer shows it without reading the offline copy again', async () => {
+  await AsyncStorage.setItem(OFFLINE_KEY, JSON.stringify(list));
+  apiMock.mockReturnValue(new Promise(() => undefined) as never);
+  const client = createQueryClient();
+  client.setQueryData(restaurantKeys.all, readRestaurants([list[1]]));
+  // the storage mock is a jest.fn already: forget the calls of the earlier tests
+  const getItem = jest.mocked(AsyncStorage.getItem);
+  getItem.mockClear();
+  const { result } = renderRestaurants(client);
+  expect(result.current.restaurants.map((r) => r.slug)).toEqual(['napoli']);
+  expect(result.current.loading).toBe(false);
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(getItem).not.toHaveBeenCalledWith(OFFLINE_KEY);
 });
