@@ -26,3 +26,21 @@ console.warn = (...args) => {
 // In the app the later screens' Finnish texts arrive with their chunk; screen tests mount those
 // screens on their own, so the texts are there from the start.
 require('./i18n/screenTexts');
+
+// TanStack Query keeps every cached query for five minutes after its last screen goes (a timer
+// per query). Test clients are dropped with their test, but those timers kept each worker alive
+// past its last test, until Jest force-exited it. In tests the timers do not hold the process.
+require('@tanstack/query-core').timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, delay) => {
+    const timer = setTimeout(callback, delay);
+    timer?.unref?.();
+    return timer;
+  },
+  clearTimeout: (timer) => clearTimeout(timer),
+  setInterval: (callback, delay) => {
+    const timer = setInterval(callback, delay);
+    timer?.unref?.();
+    return timer;
+  },
+  clearInterval: (timer) => clearInterval(timer),
+});
