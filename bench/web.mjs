@@ -4,6 +4,10 @@
 // a weekday noon in Helsinki on the page and on the backend, so that restaurants are open and
 // the first screen has cards to draw. Exits non-zero when a figure misses its goal.
 //
+// Lighthouse audits both builds too, with its mobile preset (slow 4G simulated, 4x CPU), served
+// gzip-compressed as a web host serves them: its performance score and largest paint are the
+// issue-level figures for a phone on a mobile network.
+//
 // The same figures are taken of the shell (bench/shell: the router's stack and the tab pager of
 // the same versions, nothing else), exported and loaded the same way: its JS is the floor the
 // JS goal stands on, and its start-up tasks are the floor of the framework's own work.
@@ -22,17 +26,21 @@ import {
   serveStatic,
   startDevserver,
 } from '../e2e/harness.ts';
+import { lighthouseRuns } from './lighthouseRuns.mjs';
 
 // The app may load this much JS more than the shell does before its first screen is drawn.
 const JS_OVER_SHELL_KIB = 20;
 const GOALS = {
   fontKib: 20,
+  // Lighthouse's mobile preset
   lcpMs: 3200,
+  score: 90,
   // for every start-up task, or the part of one, that is the app's own work
   appTaskMs: 50,
 };
 const NOON = '2026-06-10T12:00:00+03:00'; // a Wednesday
 const LOADS = 5;
+const LIGHTHOUSE_RUNS = 3;
 const SHELL_LOADS = 3;
 const CPU_SLOWDOWN = 4;
 // each build's first screen is drawn once this is in the page
@@ -61,6 +69,11 @@ function verdict(name, value, goal, unit) {
   const ok = value <= goal;
   if (!ok) misses.push(name);
   return `${name}: ${value.toFixed(1)} ${unit} (goal at most ${goal.toFixed(1)} ${unit})${ok ? '' : ' MISSED'}`;
+}
+function verdictAtLeast(name, value, goal) {
+  const ok = value >= goal;
+  if (!ok) misses.push(name);
+  return `${name}: ${value} (goal at least ${goal})${ok ? '' : ' MISSED'}`;
 }
 const chunkName = (url) =>
   (url.split('?')[0].split('/').pop() || url).replace(/-[0-9a-f]{32}(?=\.js$)/, '');
@@ -403,14 +416,9 @@ async function main() {
     say(verdict('fonts on the first screen, gzip', kibOf(first, 'font'), GOALS.fontKib, 'KiB'));
 
     const lcps = loads.map((l) => l.lcp);
-    say(`  largest contentful paint per load: ${lcps.map((t) => t.toFixed(0)).join(', ')} ms`);
     say(
-      verdict(
-        `largest contentful paint, ${CPU_SLOWDOWN}x CPU, median`,
-        median(lcps),
-        GOALS.lcpMs,
-        'ms',
-      ),
+      `largest contentful paint, ${CPU_SLOWDOWN}x CPU, network not throttled, median: ${median(lcps).toFixed(0)} ms` +
+        ` (per load ${lcps.map((t) => t.toFixed(0)).join(', ')}; Lighthouse's below carries the goal)`,
     );
     say(
       `first restaurant card painted, ${CPU_SLOWDOWN}x CPU, median: ${median(loads.map((l) => l.drawn)).toFixed(0)} ms` +
@@ -463,8 +471,48 @@ async function main() {
         'ms',
       ),
     );
-    say('  Lighthouse does not run here (no copy in the project, no network to fetch one);');
-    say('  the largest paint is read from the page itself under the same throttling.');
+
+    await browser.close();
+    browser = undefined;
+    const zippedApp = await serveStatic(outDir, { gzip: true });
+    running.push(zippedApp);
+    const zippedShell = await serveStatic(shellDir, { gzip: true });
+    running.push(zippedShell);
+    const audits = await lighthouseRuns(
+      [
+        { name: 'app', url: `${zippedApp.url}/` },
+        { name: 'shell', url: `${zippedShell.url}/` },
+      ],
+      { runs: LIGHTHOUSE_RUNS, clockMs: new Date(NOON).getTime() },
+    );
+    say('Lighthouse, mobile preset (slow 4G and 4x CPU simulated), gzip-served, per run:');
+    for (const [name, runs] of Object.entries(audits)) {
+      for (const r of runs) {
+        say(
+          `  ${name}: score ${r.score}, LCP ${r.lcp.toFixed(0)} ms, FCP ${r.fcp.toFixed(0)} ms,` +
+            ` TBT ${r.tbt.toFixed(0)} ms, speed index ${r.speedIndex.toFixed(0)} ms, CLS ${r.cls.toFixed(3)}`,
+        );
+        if (name === 'app') say(`    largest paint: ${r.lcpElement}; ${r.lcpPhases} ms`);
+        for (const w of r.warnings) say(`    warning: ${w}`);
+      }
+    }
+    const appRuns = audits.app;
+    const shellRuns = audits.shell;
+    say(
+      verdictAtLeast(
+        `Lighthouse performance score, median of ${LIGHTHOUSE_RUNS}`,
+        median(appRuns.map((r) => r.score)),
+        GOALS.score,
+      ) + ` (the shell: ${median(shellRuns.map((r) => r.score))})`,
+    );
+    say(
+      verdict(
+        `Lighthouse largest contentful paint, median of ${LIGHTHOUSE_RUNS}`,
+        median(appRuns.map((r) => r.lcp)),
+        GOALS.lcpMs,
+        'ms',
+      ) + ` (the shell: ${median(shellRuns.map((r) => r.lcp)).toFixed(0)} ms)`,
+    );
   } finally {
     await browser?.close();
     await Promise.all(running.map((r) => r.stop()));

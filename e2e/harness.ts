@@ -6,6 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 export const ROOT = resolve(__dirname, '..');
 
@@ -201,7 +202,11 @@ const TYPES: Record<string, string> = {
 export interface ServeOptions {
   /** Text to replace in every .js and .html file served: [from, to]. */
   rewrite?: [string, string];
+  /** Send text files gzip-compressed to a client that accepts it, as a web host does. */
+  gzip?: boolean;
 }
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.ico']);
 
 /**
  * Serves an exported build. Paths without a file fall back to index.html, as the router
@@ -239,6 +244,15 @@ export function serveStatic(dir: string, opts: ServeOptions = {}): Promise<Runni
     return join(root, 'index.html');
   };
 
+  const zipped = new Map<string, Buffer>();
+  const compressed = (file: string, body: Buffer): Buffer => {
+    const hit = zipped.get(file);
+    if (hit) return hit;
+    const made = gzipSync(body, { level: 9 });
+    zipped.set(file, made);
+    return made;
+  };
+
   const server: Server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
@@ -252,11 +266,18 @@ export function serveStatic(dir: string, opts: ServeOptions = {}): Promise<Runni
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, {
+    const headers: Record<string, string | number> = {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'content-length': body.length,
       'cache-control': 'no-store',
-    });
+    };
+    const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    if (opts.gzip && accepts && COMPRESSIBLE.has(extname(file))) {
+      body = compressed(file, body);
+      headers['content-encoding'] = 'gzip';
+      headers.vary = 'accept-encoding';
+    }
+    headers['content-length'] = body.length;
+    res.writeHead(200, headers);
     res.end(req.method === 'HEAD' ? undefined : body);
   });
 
