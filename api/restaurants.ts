@@ -1,4 +1,9 @@
-import { replaceEqualDeep, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  replaceEqualDeep,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { useLatest } from '@/lib/hooks';
@@ -45,6 +50,10 @@ export async function fetchRestaurants(
 }
 
 const EMPTY: RestaurantSummary[] = [];
+
+// The offline copy a screen shows while the first answer is on its way: the request that the
+// start-up sent before any screen was there compares its answer with it too.
+let copyOnScreen: RestaurantSummary[] | null = null;
 const cachedList = (raw: unknown) => (Array.isArray(raw) && raw.length > 0 ? raw : undefined);
 
 /** The offline copy of the last list fetched, or null when there is none or it cannot be read. */
@@ -74,6 +83,17 @@ async function fetchAndKeepCopy(
 }
 
 /**
+ * Sends the restaurants request at start-up, before the first screen's code has arrived; that
+ * screen's query takes over the request in flight instead of sending its own.
+ */
+export function prefetchRestaurants(client: QueryClient): Promise<void> {
+  return client.prefetchQuery({
+    queryKey: restaurantKeys.all,
+    queryFn: ({ signal }) => fetchAndKeepCopy(signal, () => copyOnScreen),
+  });
+}
+
+/**
  * The marketplace's restaurants, shared by the list and the map. The offline
  * copy is the placeholder until the first answer, and stays what is shown when
  * fetching fails.
@@ -87,11 +107,16 @@ export function useRestaurants() {
     // reading it again would parse every stored record while the screen opens.
     if (client.getQueryData(restaurantKeys.all) !== undefined) return;
     let live = true;
+    let shown: RestaurantSummary[] | null = null;
     void readOfflineRestaurants().then((list) => {
-      if (live && list) setCopy(list);
+      if (!live || !list) return;
+      shown = list;
+      copyOnScreen = list;
+      setCopy(list);
     });
     return () => {
       live = false;
+      if (shown !== null && copyOnScreen === shown) copyOnScreen = null;
     };
   }, [client]);
   const query = useQuery({

@@ -5,7 +5,13 @@ import type { ReactNode } from 'react';
 
 import { api } from './client';
 import { createQueryClient } from './queryClient';
-import { OFFLINE_KEY, readRestaurants, restaurantKeys, useRestaurants } from './restaurants';
+import {
+  OFFLINE_KEY,
+  prefetchRestaurants,
+  readRestaurants,
+  restaurantKeys,
+  useRestaurants,
+} from './restaurants';
 
 jest.mock('./client', () => ({ ...jest.requireActual('./client'), api: jest.fn() }));
 const apiMock = jest.mocked(api);
@@ -68,4 +74,31 @@ test('a screen opened after the answer shows it without reading the offline copy
   expect(result.current.loading).toBe(false);
   await new Promise((resolve) => setTimeout(resolve, 10));
   expect(getItem).not.toHaveBeenCalledWith(OFFLINE_KEY);
+});
+
+test('the request sent at start-up is the one the screen takes over, not a second one', async () => {
+  let answer!: (value: unknown) => void;
+  apiMock.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+  const client = createQueryClient();
+  void prefetchRestaurants(client);
+  const { result } = renderRestaurants(client);
+  answer({ ok: true, status: 200, data: { restaurants: list } });
+  await waitFor(() =>
+    expect(result.current.restaurants.map((r) => r.slug)).toEqual(['roma', 'napoli']),
+  );
+  expect(apiMock).toHaveBeenCalledTimes(1);
+});
+
+test('a start-up answer equal to the offline copy on screen keeps the drawn array', async () => {
+  await AsyncStorage.setItem(OFFLINE_KEY, JSON.stringify(list));
+  let answer!: (value: unknown) => void;
+  apiMock.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+  const client = createQueryClient();
+  void prefetchRestaurants(client);
+  const { result } = renderRestaurants(client);
+  await waitFor(() => expect(result.current.restaurants).toHaveLength(2));
+  const drawn = result.current.restaurants;
+  answer({ ok: true, status: 200, data: { restaurants: structuredClone(list) } });
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  expect(result.current.restaurants).toBe(drawn);
 });

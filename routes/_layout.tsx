@@ -21,11 +21,12 @@ import { UpdatePrompt } from '../components/overlays/UpdatePrompt';
 import { useLanguageStore } from '../i18n';
 import { useDocumentLanguage } from '../platform/documentLanguage';
 import { setupNotifications } from '@/platform/notifications';
-import { runStartupTasks, startConsentForwarding } from '../services/startup';
+import { runStartupTasks, startConsentForwarding, startFirstRequests } from '../services/startup';
 import { colors, fontSize } from '../theme';
 
 setupNotifications();
 prepareDocument({ apiBase: config.apiBase, focusColour: colors.primaryDark });
+startFirstRequests();
 
 const stackScreenOptions = {
   headerStyle: { backgroundColor: colors.surface },

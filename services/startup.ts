@@ -1,3 +1,5 @@
+import { queryClient } from '@/api/queryClient';
+import { prefetchRestaurants } from '@/api/restaurants';
 import { whenIdle } from '@/lib/idle';
 import { useLanguageStore } from '../i18n';
 import { setCrashReportConsent } from '../platform/crashReports';
@@ -15,6 +17,14 @@ function fireAndForget(task: () => unknown): void {
   } catch {
     // the stores keep their defaults
   }
+}
+
+/**
+ * The request of the first screen's data, sent while the screen's code is still on its way
+ * (the root layout calls it as it loads, before any screen is drawn).
+ */
+export function startFirstRequests(): void {
+  fireAndForget(() => prefetchRestaurants(queryClient));
 }
 
 /**

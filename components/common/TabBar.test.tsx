@@ -10,6 +10,7 @@ import { badgeText } from './CartBadge';
 
 jest.mock('../../services/startup', () => ({
   runStartupTasks: jest.fn(),
+  startFirstRequests: jest.fn(),
   startConsentForwarding: () => () => undefined,
 }));
 jest.mock('@/platform/notifications', () => ({ setupNotifications: jest.fn() }));
