@@ -2,6 +2,9 @@
 // the network simulated as slow 4G (150 ms round trips, 1.6 Mbit/s) and the CPU 4x slower.
 // The page's Date runs from the given moment on, so that restaurants are open and the first
 // screen has cards to draw, and the consent question has been answered, as on a second visit.
+// LIGHTHOUSE_DUMP=<file> writes the full report of the last audit there, for a closer look.
+import { writeFileSync } from 'node:fs';
+
 import lighthouse from 'lighthouse';
 import { launch } from 'puppeteer-core';
 
@@ -67,6 +70,8 @@ export async function lighthouseRuns(targets, { runs, clockMs }) {
           page,
         );
         results[target.name].push(readResult(run.lhr));
+        if (process.env.LIGHTHOUSE_DUMP)
+          writeFileSync(process.env.LIGHTHOUSE_DUMP, JSON.stringify(run.lhr));
         await page.close();
       }
     }
