@@ -18,6 +18,7 @@ import { EmptyState, emptyKind, FarFooter, type EmptyKind } from './EmptyStates'
 import { FilterChips } from './FilterChips';
 import { PlaceDropdown } from './PlaceDropdown';
 import { cardHeight } from './cardLayout';
+import { ListCell } from './ListCell';
 import { RestaurantCard } from './RestaurantCard';
 import { SearchBar } from './SearchBar';
 import { useRestaurantList } from './useRestaurantList';
@@ -189,6 +190,7 @@ const Results = memo(function Results({
         data={entries}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        CellRendererComponent={ListCell}
         numColumns={columns}
         columnWrapperStyle={columns === 2 ? styles.columns : undefined}
         getItemLayout={itemLayout}
