@@ -5,7 +5,7 @@ import { Animated, PixelRatio, Pressable, StyleSheet } from 'react-native';
 import type { RestaurantSummary } from '../../api/restaurants';
 import { useT, type Lookup } from '../../i18n';
 import { cardView, type CardView } from '../../services/restaurantCard';
-import { Box, Glyph, Line, Picture, Span } from './drawnParts';
+import { Box, Glyph, Line, Span } from './drawnParts';
 import { useFavoritesStore } from '../../stores/favorites';
 import {
   borderRadius,
@@ -21,7 +21,8 @@ import {
 
 import { useNativeDriver } from '../common/nativeDriver';
 import { cardLabel, minOrderText, priceText } from './cardLabel';
-import { CARD_GAP, cardHeight, COVER_HEIGHT, isLargeText, LINE } from './cardLayout';
+import { CARD_GAP, cardHeight, isLargeText, LINE } from './cardLayout';
+import { Cover } from './Cover';
 import { StarRating } from './StarRating';
 
 /** The height of a card at font scale 1 with the distance line, its gap included. */
@@ -68,12 +69,10 @@ function FavoriteButton({ slug, name, t }: { slug: string; name: string; t: Look
   );
 }
 
-/** The picture with its badges: whether an order can be placed now, and delivery. */
-function CardCover({ uri, view, t }: { uri: string; view: CardView; t: Lookup }) {
+/** The badges over the picture: whether an order can be placed now, and delivery. */
+function CoverBadges({ view, t }: { view: CardView; t: Lookup }) {
   return (
     <>
-      <Picture uri={uri} />
-      <Box style={styles.shade} />
       {view.canOrderNow ? (
         <Box style={[styles.banner, view.pickupOnly ? styles.bannerPickup : styles.bannerOrder]}>
           <Glyph
@@ -138,9 +137,9 @@ function RestaurantCardView({
     >
       {/* Drawn for the eye; the press area below says all of it as one element. */}
       <Box style={styles.press} hidden skipOffscreen>
-        <Box style={styles.cover}>
-          {hasCover ? <CardCover uri={restaurant.cover_image_url} view={view} t={t} /> : null}
-        </Box>
+        <Cover uri={hasCover ? restaurant.cover_image_url : null}>
+          {hasCover ? <CoverBadges view={view} t={t} /> : null}
+        </Cover>
 
         <Box style={styles.body}>
           <Box style={large ? styles.nameRowWrap : styles.nameRow}>
@@ -233,15 +232,6 @@ const styles = StyleSheet.create({
   },
   partner: { borderWidth: 2, borderColor: colors.basil, ...shadows.md },
   press: { flex: 1 },
-  cover: { height: COVER_HEIGHT, backgroundColor: colors.dough, overflow: 'hidden' },
-  shade: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.coverShade,
-  },
   bannerOrder: { backgroundColor: colors.openGreenDark },
   bannerPickup: { backgroundColor: colors.ratingAmberDark },
   banner: {

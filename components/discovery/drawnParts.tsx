@@ -1,12 +1,11 @@
 import type { ReactElement } from 'react';
 import { Platform, Text, View, type ViewStyle } from 'react-native';
 
-import { CoverImage } from '../common/CoverImage';
 import { Icon } from '../common/Icon';
 
-import type { BoxProps, GlyphProps, LineProps, PictureProps, SpanProps } from './drawnParts.types';
+import type { BoxProps, GlyphProps, LineProps, SpanProps } from './drawnParts.types';
 
-export type { BoxProps, GlyphProps, LineProps, PictureProps, SpanProps } from './drawnParts.types';
+export type { BoxProps, GlyphProps, LineProps, SpanProps } from './drawnParts.types';
 
 // Pieces for drawing what shows and says nothing of its own (no touch, no layout callback, no
 // focus), such as a card's picture and lines under the one element that names the card.
@@ -31,11 +30,6 @@ export function Line(props: LineProps): ReactElement {
 
 export function Span(props: SpanProps): ReactElement {
   return <Text {...props} />;
-}
-
-/** A decorative picture filling its box, cut to cover it. */
-export function Picture({ uri }: PictureProps): ReactElement {
-  return <CoverImage uri={uri} />;
 }
 
 /** An icon glyph, hidden from assistive technology as `Icon` is. */

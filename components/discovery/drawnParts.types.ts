@@ -22,10 +22,6 @@ export interface LineProps {
 
 export type SpanProps = Omit<LineProps, 'numberOfLines'>;
 
-export interface PictureProps {
-  uri: string;
-}
-
 export interface GlyphProps {
   name: IconName;
   size: number;
