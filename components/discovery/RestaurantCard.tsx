@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useState } from 'react';
-import { Animated, PixelRatio, Pressable, StyleSheet } from 'react-native';
+import { memo, useCallback, useRef } from 'react';
+import { PixelRatio, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { RestaurantSummary } from '../../api/restaurants';
 import { useT, type Lookup } from '../../i18n';
@@ -19,10 +19,11 @@ import {
   spacing,
 } from '../../theme';
 
-import { useNativeDriver } from '../common/nativeDriver';
 import { cardLabel, minOrderText, priceText } from './cardLabel';
 import { CARD_GAP, cardHeight, isLargeText, LINE } from './cardLayout';
 import { Cover } from './Cover';
+import { ScaleOnPress } from './ScaleOnPress';
+import type { ScaleOnPressHandle } from './ScaleOnPress.types';
 import { StarRating } from './StarRating';
 
 /** The height of a card at font scale 1 with the distance line, its gap included. */
@@ -103,15 +104,11 @@ function RestaurantCardView({
 }: RestaurantCardProps) {
   const t = useT();
   const router = useRouter();
-  const [scale] = useState(() => new Animated.Value(1));
+  const scaler = useRef<ScaleOnPressHandle>(null);
   const slug = restaurant?.slug ?? '';
 
-  const pressIn = useCallback(() => {
-    Animated.spring(scale, { toValue: 0.98, speed: 50, bounciness: 0, useNativeDriver }).start();
-  }, [scale]);
-  const pressOut = useCallback(() => {
-    Animated.spring(scale, { toValue: 1, speed: 50, bounciness: 4, useNativeDriver }).start();
-  }, [scale]);
+  const pressIn = useCallback(() => scaler.current?.pressIn(), []);
+  const pressOut = useCallback(() => scaler.current?.pressOut(), []);
   const open = useCallback(() => {
     router.push({ pathname: '/restaurant/[slug]', params: { slug } });
   }, [router, slug]);
@@ -126,14 +123,10 @@ function RestaurantCardView({
   const minTail = view.priceLine ? minOrderText(view.priceLine, t) : null;
 
   return (
-    <Animated.View
+    <ScaleOnPress
+      ref={scaler}
       testID={`restaurant-card-${slug}`}
-      style={[
-        styles.card,
-        { height: height - CARD_GAP },
-        view.partner && styles.partner,
-        { transform: [{ scale }] },
-      ]}
+      style={[styles.card, boxHeight(height - CARD_GAP), view.partner && styles.partner]}
     >
       {/* Drawn for the eye; the press area below says all of it as one element. */}
       <Box style={styles.press} hidden skipOffscreen>
@@ -213,8 +206,20 @@ function RestaurantCardView({
         style={styles.pressArea}
       />
       {hasCover ? <FavoriteButton slug={slug} name={name} t={t} /> : null}
-    </Animated.View>
+    </ScaleOnPress>
   );
+}
+
+// A card's height as a compiled style, one per height (a few text sizes): a fresh style
+// object would be worked out again for every card that mounts.
+const heights = new Map<number, ViewStyle>();
+function boxHeight(height: number): ViewStyle {
+  let style = heights.get(height);
+  if (!style) {
+    style = StyleSheet.create({ box: { height } }).box;
+    heights.set(height, style);
+  }
+  return style;
 }
 
 /** One restaurant of the list; redraws only when its props or its own favourite change. */
