@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Cover, coverLayers, cssString } from './Cover.web';
 
@@ -33,12 +33,9 @@ test('the picture lies under the shade, both as layers of the cover box', () => 
   expect(layers.indexOf('url("https://img.test/roma.jpg")')).toBeGreaterThan(0);
 });
 
-test.each([
-  ['with a picture', 'https://img.test/roma.jpg', true],
-  ['without one', null, false],
-])('the cover %s draws its badges on its ground', (_, uri, pictured) => {
-  render(
-    <Cover uri={uri}>
+test('the cover draws its badges on its ground, and takes its picture once on the page', () => {
+  const { rerender } = render(
+    <Cover uri="https://img.test/roma.jpg">
       <Text>TILAA VERKOSSA</Text>
     </Cover>,
   );
@@ -48,5 +45,13 @@ test.each([
   const style = StyleSheet.flatten(box.props.style);
   expect(style.height).toBeGreaterThan(0);
   expect(style.backgroundColor).toBeTruthy();
-  expect(Boolean(style.backgroundImage)).toBe(pictured);
+  // the element the box's ref holds (the cover in the browser) gets a style to write to
+  const node = screen.UNSAFE_getByType(View).instance as { style?: { backgroundImage?: string } };
+  node.style = {};
+  rerender(<Cover uri="https://img.test/napoli.jpg" />);
+  expect(node.style?.backgroundImage).toBe(
+    coverLayers('https://img.test/napoli.jpg').backgroundImage,
+  );
+  rerender(<Cover uri={null} />);
+  expect(node.style?.backgroundImage).toBe('');
 });
