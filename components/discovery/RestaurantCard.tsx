@@ -129,7 +129,7 @@ function RestaurantCardView({
       style={[styles.card, boxHeight(height - CARD_GAP), view.partner && styles.partner]}
     >
       {/* Drawn for the eye; the press area below says all of it as one element. */}
-      <Box style={styles.press} hidden skipOffscreen>
+      <Box style={styles.press} hidden>
         <Cover uri={hasCover ? restaurant.cover_image_url : null}>
           {hasCover ? <CoverBadges view={view} t={t} /> : null}
         </Cover>
