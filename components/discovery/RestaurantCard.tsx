@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useState } from 'react';
-import { Animated, PixelRatio, Pressable, StyleSheet } from 'react-native';
+import { memo, useCallback, useRef } from 'react';
+import { PixelRatio, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { RestaurantSummary } from '../../api/restaurants';
 import { useT, type Lookup } from '../../i18n';
 import { cardView, type CardView } from '../../services/restaurantCard';
-import { Box, Glyph, Line, Picture, Span } from './drawnParts';
+import { Box, Glyph, Line, Span } from './drawnParts';
 import { useFavoritesStore } from '../../stores/favorites';
 import {
   borderRadius,
@@ -19,9 +19,11 @@ import {
   spacing,
 } from '../../theme';
 
-import { useNativeDriver } from '../common/nativeDriver';
 import { cardLabel, minOrderText, priceText } from './cardLabel';
-import { CARD_GAP, cardHeight, COVER_HEIGHT, isLargeText, LINE } from './cardLayout';
+import { CARD_GAP, cardHeight, isLargeText, LINE } from './cardLayout';
+import { Cover } from './Cover';
+import { ScaleOnPress } from './ScaleOnPress';
+import type { ScaleOnPressHandle } from './ScaleOnPress.types';
 import { StarRating } from './StarRating';
 
 /** The height of a card at font scale 1 with the distance line, its gap included. */
@@ -68,12 +70,10 @@ function FavoriteButton({ slug, name, t }: { slug: string; name: string; t: Look
   );
 }
 
-/** The picture with its badges: whether an order can be placed now, and delivery. */
-function CardCover({ uri, view, t }: { uri: string; view: CardView; t: Lookup }) {
+/** The badges over the picture: whether an order can be placed now, and delivery. */
+function CoverBadges({ view, t }: { view: CardView; t: Lookup }) {
   return (
     <>
-      <Picture uri={uri} />
-      <Box style={styles.shade} />
       {view.canOrderNow ? (
         <Box style={[styles.banner, view.pickupOnly ? styles.bannerPickup : styles.bannerOrder]}>
           <Glyph
@@ -104,15 +104,11 @@ function RestaurantCardView({
 }: RestaurantCardProps) {
   const t = useT();
   const router = useRouter();
-  const [scale] = useState(() => new Animated.Value(1));
+  const scaler = useRef<ScaleOnPressHandle>(null);
   const slug = restaurant?.slug ?? '';
 
-  const pressIn = useCallback(() => {
-    Animated.spring(scale, { toValue: 0.98, speed: 50, bounciness: 0, useNativeDriver }).start();
-  }, [scale]);
-  const pressOut = useCallback(() => {
-    Animated.spring(scale, { toValue: 1, speed: 50, bounciness: 4, useNativeDriver }).start();
-  }, [scale]);
+  const pressIn = useCallback(() => scaler.current?.pressIn(), []);
+  const pressOut = useCallback(() => scaler.current?.pressOut(), []);
   const open = useCallback(() => {
     router.push({ pathname: '/restaurant/[slug]', params: { slug } });
   }, [router, slug]);
@@ -127,20 +123,16 @@ function RestaurantCardView({
   const minTail = view.priceLine ? minOrderText(view.priceLine, t) : null;
 
   return (
-    <Animated.View
+    <ScaleOnPress
+      ref={scaler}
       testID={`restaurant-card-${slug}`}
-      style={[
-        styles.card,
-        { height: height - CARD_GAP },
-        view.partner && styles.partner,
-        { transform: [{ scale }] },
-      ]}
+      style={[styles.card, boxHeight(height - CARD_GAP), view.partner && styles.partner]}
     >
       {/* Drawn for the eye; the press area below says all of it as one element. */}
-      <Box style={styles.press} hidden skipOffscreen>
-        <Box style={styles.cover}>
-          {hasCover ? <CardCover uri={restaurant.cover_image_url} view={view} t={t} /> : null}
-        </Box>
+      <Box style={styles.press} hidden>
+        <Cover uri={hasCover ? restaurant.cover_image_url : null}>
+          {hasCover ? <CoverBadges view={view} t={t} /> : null}
+        </Cover>
 
         <Box style={styles.body}>
           <Box style={large ? styles.nameRowWrap : styles.nameRow}>
@@ -214,8 +206,20 @@ function RestaurantCardView({
         style={styles.pressArea}
       />
       {hasCover ? <FavoriteButton slug={slug} name={name} t={t} /> : null}
-    </Animated.View>
+    </ScaleOnPress>
   );
+}
+
+// A card's height as a compiled style, one per height (a few text sizes): a fresh style
+// object would be worked out again for every card that mounts.
+const heights = new Map<number, ViewStyle>();
+function boxHeight(height: number): ViewStyle {
+  let style = heights.get(height);
+  if (!style) {
+    style = StyleSheet.create({ box: { height } }).box;
+    heights.set(height, style);
+  }
+  return style;
 }
 
 /** One restaurant of the list; redraws only when its props or its own favourite change. */
@@ -233,15 +237,6 @@ const styles = StyleSheet.create({
   },
   partner: { borderWidth: 2, borderColor: colors.basil, ...shadows.md },
   press: { flex: 1 },
-  cover: { height: COVER_HEIGHT, backgroundColor: colors.dough, overflow: 'hidden' },
-  shade: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.coverShade,
-  },
   bannerOrder: { backgroundColor: colors.openGreenDark },
   bannerPickup: { backgroundColor: colors.ratingAmberDark },
   banner: {

@@ -11,16 +11,17 @@ import {
 import { ScreenHeading } from '@/components/common/ScreenHeading';
 import { StateView } from '@/components/common/StateView';
 import { useT } from '@/i18n';
-import type { ListEntry } from '@/services/restaurantList';
+import type { FilterKey, ListEntry, ListResult } from '@/services/restaurantList';
 import { colors, fontSize, spacing } from '@/theme';
 
 import { EmptyState, emptyKind, FarFooter, type EmptyKind } from './EmptyStates';
 import { FilterChips } from './FilterChips';
 import { PlaceDropdown } from './PlaceDropdown';
 import { cardHeight } from './cardLayout';
+import { ListCell } from './ListCell';
 import { RestaurantCard } from './RestaurantCard';
 import { SearchBar } from './SearchBar';
-import { useRestaurantList } from './useRestaurantList';
+import { useFollowingText, useRestaurantList } from './useRestaurantList';
 
 export { OFFLINE_KEY } from '@/api/restaurants';
 
@@ -64,7 +65,7 @@ export function RestaurantListScreen() {
   }
 
   // Each part is memoised on its own props: a keystroke redraws the field first, and the
-  // results when the deferred search text catches up, without redrawing the chips.
+  // results when their search text catches up, without redrawing the chips.
   return (
     <View style={styles.screen} testID="restaurant-list-screen">
       <ScreenHeading hidden>{t('tab.restaurants')}</ScreenHeading>
@@ -92,14 +93,11 @@ export function RestaurantListScreen() {
         />
       </View>
       <Results
-        entries={list.entries}
-        farCount={list.farCount}
-        emptyKind={emptyKind(
-          list.listSearchText,
-          list.filterKey,
-          list.openOnly,
-          list.restaurantCount,
-        )}
+        searchText={list.searchText}
+        listFor={list.listFor}
+        filterKey={list.filterKey}
+        openOnly={list.openOnly}
+        restaurantCount={list.restaurantCount}
         distanceLine={list.hasReference}
         refreshing={list.refreshing}
         onRefresh={list.refresh}
@@ -112,9 +110,12 @@ export function RestaurantListScreen() {
 }
 
 interface ResultsProps {
-  entries: ListEntry[];
-  farCount: number;
-  emptyKind: EmptyKind;
+  /** The field's text; the list catches up with it after the field's frame. */
+  searchText: string;
+  listFor(searchText: string): ListResult;
+  filterKey: FilterKey;
+  openOnly: boolean;
+  restaurantCount: number;
   /** Whether the cards make room for the distance line (the list has a reference point). */
   distanceLine: boolean;
   refreshing: boolean;
@@ -124,8 +125,41 @@ interface ResultsProps {
   onShowAll(): void;
 }
 
-/** The count line and the virtualised cards. */
+/**
+ * The results of the text the list has caught up with. A keystroke redraws this part alone
+ * (the field's frame first, then the list), not the screen around it.
+ */
 const Results = memo(function Results({
+  searchText,
+  listFor,
+  filterKey,
+  openOnly,
+  restaurantCount,
+  ...rest
+}: ResultsProps) {
+  const listText = useFollowingText(searchText);
+  const { entries, farCount } = useMemo(() => listFor(listText), [listFor, listText]);
+  return (
+    <ResultsList
+      entries={entries}
+      farCount={farCount}
+      emptyKind={emptyKind(listText, filterKey, openOnly, restaurantCount)}
+      {...rest}
+    />
+  );
+});
+
+interface ResultsListProps extends Omit<
+  ResultsProps,
+  'searchText' | 'listFor' | 'filterKey' | 'openOnly' | 'restaurantCount'
+> {
+  entries: ListEntry[];
+  farCount: number;
+  emptyKind: EmptyKind;
+}
+
+/** The count line and the virtualised cards. */
+const ResultsList = memo(function ResultsList({
   entries,
   farCount,
   emptyKind: kind,
@@ -135,7 +169,7 @@ const Results = memo(function Results({
   onClearSearch,
   onShowClosed,
   onShowAll,
-}: ResultsProps) {
+}: ResultsListProps) {
   const t = useT();
   const { width, fontScale } = useWindowDimensions();
   const columns = width > TWO_COLUMNS_ABOVE ? 2 : 1;
@@ -189,6 +223,7 @@ const Results = memo(function Results({
         data={entries}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        CellRendererComponent={ListCell}
         numColumns={columns}
         columnWrapperStyle={columns === 2 ? styles.columns : undefined}
         getItemLayout={itemLayout}

@@ -1,26 +1,20 @@
 import type { ReactElement } from 'react';
-import { Platform, Text, View, type ViewStyle } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { CoverImage } from '../common/CoverImage';
 import { Icon } from '../common/Icon';
 
-import type { BoxProps, GlyphProps, LineProps, PictureProps, SpanProps } from './drawnParts.types';
+import type { BoxProps, GlyphProps, LineProps, SpanProps } from './drawnParts.types';
 
-export type { BoxProps, GlyphProps, LineProps, PictureProps, SpanProps } from './drawnParts.types';
+export type { BoxProps, GlyphProps, LineProps, SpanProps } from './drawnParts.types';
 
 // Pieces for drawing what shows and says nothing of its own (no touch, no layout callback, no
 // focus), such as a card's picture and lines under the one element that names the card.
 
-// The browser skips laying out and painting such a box while it is off screen; the list draws
-// a few cards ahead of the window. Phones have no such switch.
-const SKIP_OFFSCREEN = (Platform.OS === 'web' ? { contentVisibility: 'auto' } : {}) as ViewStyle;
-
-export function Box({ hidden, skipOffscreen, style, ...props }: BoxProps): ReactElement {
-  const drawn = skipOffscreen ? [style, SKIP_OFFSCREEN] : style;
+export function Box({ hidden, ...props }: BoxProps): ReactElement {
   return hidden ? (
-    <View {...props} style={drawn} importantForAccessibility="no-hide-descendants" aria-hidden />
+    <View {...props} importantForAccessibility="no-hide-descendants" aria-hidden />
   ) : (
-    <View {...props} style={drawn} />
+    <View {...props} />
   );
 }
 
@@ -31,11 +25,6 @@ export function Line(props: LineProps): ReactElement {
 
 export function Span(props: SpanProps): ReactElement {
   return <Text {...props} />;
-}
-
-/** A decorative picture filling its box, cut to cover it. */
-export function Picture({ uri }: PictureProps): ReactElement {
-  return <CoverImage uri={uri} />;
 }
 
 /** An icon glyph, hidden from assistive technology as `Icon` is. */

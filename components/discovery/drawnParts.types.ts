@@ -9,8 +9,6 @@ export interface BoxProps {
   children?: ReactNode;
   /** Hides the box and all inside it from assistive technology. */
   hidden?: boolean;
-  /** The browser may skip laying out and painting the insides while the box is off screen. */
-  skipOffscreen?: boolean;
 }
 
 export interface LineProps {
@@ -21,10 +19,6 @@ export interface LineProps {
 }
 
 export type SpanProps = Omit<LineProps, 'numberOfLines'>;
-
-export interface PictureProps {
-  uri: string;
-}
 
 export interface GlyphProps {
   name: IconName;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLocationSuggestions, useRestaurants, type LocationSuggestion } from '@/api/restaurants';
 import { useDebouncedValue, useMounted } from '@/lib/hooks';
@@ -47,6 +47,20 @@ function afterNextPaint(run: () => void): () => void {
     cancelAnimationFrame(frame);
     if (timer !== null) clearTimeout(timer);
   };
+}
+
+/**
+ * The search text the list shows: the field paints each keystroke at once, and the list follows
+ * in one piece right after that paint (a newer keystroke cancels a list update still waiting).
+ * It lives in the results part, so the list's render redraws the results alone.
+ */
+export function useFollowingText(text: string): string {
+  const [following, setFollowing] = useState(text);
+  useEffect(() => {
+    if (following === text) return;
+    return afterNextPaint(() => setFollowing(text));
+  }, [text, following]);
+  return following;
 }
 
 /** The restaurant list's state and rules; the screen only draws what this returns. */
@@ -163,18 +177,12 @@ export function useRestaurantList() {
   const showClosed = useCallback(() => setOpenOnly(false), []);
   const showAll = useCallback(() => setShowFar(true), []);
 
-  // The field paints each keystroke at once; the list follows in one piece right after that
-  // paint (a newer keystroke cancels a list update still waiting).
-  const [listSearchText, setListSearchText] = useState(searchText);
-  useEffect(() => {
-    if (listSearchText === searchText) return;
-    return afterNextPaint(() => setListSearchText(searchText));
-  }, [searchText, listSearchText]);
-  const { entries, farCount } = useMemo(
-    () =>
+  // The list for a search text; the results part asks it for the text it has caught up with.
+  const listFor = useCallback(
+    (text: string) =>
       computeRestaurantList({
         restaurants,
-        searchText: listSearchText,
+        searchText: text,
         sortKey,
         filterKey,
         openOnly,
@@ -182,7 +190,7 @@ export function useRestaurantList() {
         favorites,
         showFar,
       }),
-    [restaurants, listSearchText, sortKey, filterKey, openOnly, reference, favorites, showFar],
+    [restaurants, sortKey, filterKey, openOnly, reference, favorites, showFar],
   );
 
   const errorKey: ListErrorKey | null = error
@@ -195,10 +203,8 @@ export function useRestaurantList() {
     loading,
     errorKey: errorKey && restaurants.length === 0 ? errorKey : null,
     restaurantCount: restaurants.length,
-    entries,
-    farCount,
+    listFor,
     searchText,
-    listSearchText,
     suggestions,
     sortKey,
     filterKey,

@@ -1,0 +1,57 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Cover, coverLayers, cssString } from './Cover.web';
+
+/** Reads a CSS string literal back as the browser does (hex escapes end at one space). */
+function readCssString(literal: string): string {
+  expect(literal.startsWith('"') && literal.endsWith('"')).toBe(true);
+  return literal
+    .slice(1, -1)
+    .replace(/\\([0-9a-f]{1,6}) ?|\\(.)/gi, (_, hex: string | undefined, char: string) =>
+      hex ? String.fromCodePoint(parseInt(hex, 16)) : char,
+    );
+}
+
+test.each([
+  'https://img.test/roma.jpg',
+  'https://img.test/a b.jpg',
+  'https://img.test/") , url("https://evil.test/x.png',
+  'https://img.test/back\\slash.jpg',
+  'https://img.test/line\nbreak\r\f.jpg',
+  'https://img.test/ääkköset.jpg?a=1&b="2"',
+])('an address stays one CSS string: %j', (uri) => {
+  const literal = cssString(uri);
+  // nothing inside can end the string or the line early
+  expect(literal.slice(1, -1)).not.toMatch(/(^|[^\\])"|[\n\r\f]/);
+  expect(readCssString(literal)).toBe(uri);
+});
+
+test('the picture lies under the shade, both as layers of the cover box', () => {
+  const layers = coverLayers('https://img.test/roma.jpg').backgroundImage;
+  expect(layers.indexOf('linear-gradient(')).toBe(0);
+  expect(layers.indexOf('url("https://img.test/roma.jpg")')).toBeGreaterThan(0);
+});
+
+test('the cover draws its badges on its ground, and takes its picture once on the page', () => {
+  const { rerender } = render(
+    <Cover uri="https://img.test/roma.jpg">
+      <Text>TILAA VERKOSSA</Text>
+    </Cover>,
+  );
+  expect(screen.getByText('TILAA VERKOSSA')).toBeTruthy();
+  const box = screen.toJSON();
+  if (!box || Array.isArray(box)) throw new Error('one cover box expected');
+  const style = StyleSheet.flatten(box.props.style);
+  expect(style.height).toBeGreaterThan(0);
+  expect(style.backgroundColor).toBeTruthy();
+  // the element the box's ref holds (the cover in the browser) gets a style to write to
+  const node = screen.UNSAFE_getByType(View).instance as { style?: { backgroundImage?: string } };
+  node.style = {};
+  rerender(<Cover uri="https://img.test/napoli.jpg" />);
+  expect(node.style?.backgroundImage).toBe(
+    coverLayers('https://img.test/napoli.jpg').backgroundImage,
+  );
+  rerender(<Cover uri={null} />);
+  expect(node.style?.backgroundImage).toBe('');
+});

@@ -1,0 +1,54 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { colors } from '../../theme';
+
+import { COVER_HEIGHT } from './cardLayout';
+import type { CoverProps } from './Cover.types';
+
+// The browser draws the picture and the shade as two background layers of the cover box
+// itself (the shade on top): one element where a picture component and a shade box were four,
+// and no load tracking in script. The browser caches and decodes the picture as it would
+// for an <img>.
+//
+// As the picture component does, the box takes its picture once it is on the page: a picture
+// not yet fetched, drawn in the same frame as the new results, made that frame late (the
+// first cards of every new search showed tens of milliseconds later).
+const SHADE = `linear-gradient(${colors.coverShade}, ${colors.coverShade})`;
+
+/** A CSS string literal holding `text`: quotes, backslashes and line breaks escaped. */
+export function cssString(text: string): string {
+  return `"${text.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
+}
+
+/** The background layers that draw `uri` under the shade. */
+export function coverLayers(uri: string): { backgroundImage: string } {
+  return { backgroundImage: `${SHADE}, url(${cssString(uri)})` };
+}
+
+/** A card's cover: the ground, the picture cut to cover it, a light shade over it, the badges. */
+export function Cover({ uri, children }: CoverProps): ReactElement {
+  const box = useRef<View>(null);
+  useEffect(() => {
+    // the view's node is the element itself on the web
+    const node = box.current as unknown as HTMLElement | null;
+    if (node?.style) node.style.backgroundImage = uri ? coverLayers(uri).backgroundImage : '';
+  }, [uri]);
+  return (
+    <View ref={box} style={styles.cover}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    height: COVER_HEIGHT,
+    backgroundColor: colors.dough,
+    overflow: 'hidden',
+    // as the picture component draws a picture that covers its box
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+    backgroundSize: 'cover',
+  } as ViewStyle,
+});
