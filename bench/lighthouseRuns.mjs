@@ -10,7 +10,12 @@ import { launch } from 'puppeteer-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness.ts';
 
-function shiftedClock(target) {
+/**
+ * Run in the page before its scripts: its Date runs from `target` on (timers, frames and
+ * performance.now stay real), and the consent dialog is answered, as on a second visit, so it
+ * does not cover the first screen.
+ */
+export function shiftedClock(target) {
   const offset = target - Date.now();
   const RealDate = Date;
   class ShiftedDate extends RealDate {

@@ -26,7 +26,7 @@ import {
   serveStatic,
   startDevserver,
 } from '../e2e/harness.ts';
-import { lighthouseRuns } from './lighthouseRuns.mjs';
+import { lighthouseRuns, shiftedClock } from './lighthouseRuns.mjs';
 
 // The app may load this much JS more than the shell does before its first screen is drawn.
 const JS_OVER_SHELL_KIB = 20;
@@ -78,22 +78,9 @@ function verdictAtLeast(name, value, goal) {
 const chunkName = (url) =>
   (url.split('?')[0].split('/').pop() || url).replace(/-[0-9a-f]{32}(?=\.js$)/, '');
 
-// The page's Date runs from noon on; timers, frames and performance.now stay real.
-function noonClock(target) {
-  const offset = target - Date.now();
-  const RealDate = Date;
-  class ShiftedDate extends RealDate {
-    constructor(...args) {
-      if (args.length === 0) super(RealDate.now() + offset);
-      else super(...args);
-    }
-    static now() {
-      return RealDate.now() + offset;
-    }
-  }
-  window.Date = ShiftedDate;
-  // Long tasks, the long frames with the scripts that ran in them, and the largest paint from
-  // the very start, read at the end of the load.
+// Long tasks, the long frames with the scripts that ran in them, and the largest paint from
+// the very start, read at the end of the load.
+function pageObservers() {
   window.__longTasks = [];
   window.__frames = [];
   window.__lcp = 0;
@@ -116,9 +103,6 @@ function noonClock(target) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
-  // the consent dialog is answered, as on a second visit, so it does not cover the first screen
-  if (!localStorage.getItem('analytics_consent'))
-    localStorage.setItem('analytics_consent', 'granted');
 }
 
 /**
@@ -127,7 +111,9 @@ function noonClock(target) {
  */
 async function coldLoad(browser, url, ready, { profile = false } = {}) {
   const context = await browser.newContext(CONTEXT);
-  await context.addInitScript(noonClock, new Date(NOON).getTime());
+  // the page's Date runs from noon on; timers, frames and performance.now stay real
+  await context.addInitScript(shiftedClock, new Date(NOON).getTime());
+  await context.addInitScript(pageObservers);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
