@@ -6,7 +6,6 @@ import {
 } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { useLatest } from '@/lib/hooks';
 import { whenIdle } from '@/lib/idle';
 import { readJSON, writeJSON } from '@/platform/storage';
 
@@ -51,8 +50,8 @@ export async function fetchRestaurants(
 
 const EMPTY: RestaurantSummary[] = [];
 
-// The offline copy a screen shows while the first answer is on its way: the request that the
-// start-up sent before any screen was there compares its answer with it too.
+// The offline copy a screen shows while the first answer is on its way. Every request compares
+// its answer with it, the one the start-up sent before any screen was there included.
 let copyOnScreen: RestaurantSummary[] | null = null;
 const cachedList = (raw: unknown) => (Array.isArray(raw) && raw.length > 0 ? raw : undefined);
 
@@ -63,17 +62,14 @@ export async function readOfflineRestaurants(): Promise<RestaurantSummary[] | nu
 }
 
 /**
- * Fetches the list; an answer equal to `shown` (the offline copy on screen) is given back as
- * that very array, so nothing is drawn a second time, and leaves the stored copy as it is.
+ * Fetches the list; an answer equal to the offline copy on screen is given back as that very
+ * array, so nothing is drawn a second time, and leaves the stored copy as it is.
  * A changed answer is stored when the device is idle, after the list has been drawn.
  */
-async function fetchAndKeepCopy(
-  signal: AbortSignal,
-  shownNow: () => RestaurantSummary[] | null,
-): Promise<RestaurantSummary[]> {
+async function fetchAndKeepCopy(signal: AbortSignal): Promise<RestaurantSummary[]> {
   const { restaurants, raw } = await fetchRestaurants(signal);
   // read when the answer is here: the copy may have been drawn while the request ran
-  const shown = shownNow();
+  const shown = copyOnScreen;
   if (shown) {
     const kept = replaceEqualDeep(shown, restaurants);
     if (kept === shown) return shown;
@@ -89,7 +85,7 @@ async function fetchAndKeepCopy(
 export function prefetchRestaurants(client: QueryClient): Promise<void> {
   return client.prefetchQuery({
     queryKey: restaurantKeys.all,
-    queryFn: ({ signal }) => fetchAndKeepCopy(signal, () => copyOnScreen),
+    queryFn: ({ signal }) => fetchAndKeepCopy(signal),
   });
 }
 
@@ -101,7 +97,6 @@ export function prefetchRestaurants(client: QueryClient): Promise<void> {
 export function useRestaurants() {
   const client = useQueryClient();
   const [copy, setCopy] = useState<RestaurantSummary[] | null>(null);
-  const shownCopy = useLatest(copy);
   useEffect(() => {
     // A screen opened after the answer came (the map after the list) has no use for the copy:
     // reading it again would parse every stored record while the screen opens.
@@ -121,7 +116,7 @@ export function useRestaurants() {
   }, [client]);
   const query = useQuery({
     queryKey: restaurantKeys.all,
-    queryFn: ({ signal }) => fetchAndKeepCopy(signal, () => shownCopy.current),
+    queryFn: ({ signal }) => fetchAndKeepCopy(signal),
     placeholderData: copy ?? undefined,
   });
   // A refetch without data puts the query back to pending and clears its error; the
