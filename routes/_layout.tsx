@@ -12,7 +12,7 @@ import { prepareAnnouncer } from '@/platform/screenFocus';
 import { prepareDocument } from '@/platform/webDocument';
 
 import { AppErrorBoundary } from '../components/overlays/AppErrorBoundary';
-import { prefetchScreensAfterList } from '../components/screens/lazyScreens';
+import { prefetchScreensAfterFirstScreen } from '../components/screens/lazyScreens';
 import { LateOverlays } from '../components/screens/overlays';
 import { ConsentPrompt } from '../components/overlays/ConsentPrompt';
 import { OfflineBanner } from '../components/overlays/OfflineBanner';
@@ -85,7 +85,7 @@ export default function RootLayout() {
     runStartupTasks();
   }, []);
   useEffect(() => startConsentForwarding(), []);
-  useEffect(() => prefetchScreensAfterList(), []);
+  useEffect(() => prefetchScreensAfterFirstScreen(), []);
   useEffect(() => prepareAnnouncer(), []);
   useDocumentLanguage(useLanguageStore((s) => s.lang));
 

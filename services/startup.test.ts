@@ -37,6 +37,7 @@ type Modules = {
   i18n: typeof import('../i18n');
   cart: typeof import('../stores/cart');
   crash: { setCrashReportConsent: jest.Mock };
+  firstScreen: typeof import('../lib/firstScreen');
 };
 
 /** Loads the app's stores afresh, as a cold start does, over whatever storage holds now. */
@@ -53,6 +54,7 @@ function coldStart(): Modules {
       i18n: require('../i18n'),
       cart: require('../stores/cart'),
       crash: require('../platform/crashReports'),
+      firstScreen: require('../lib/firstScreen'),
     };
   });
   /* eslint-enable @typescript-eslint/no-require-imports */
@@ -65,8 +67,11 @@ const flushPromises = async () => {
 /** Lets start-up run to its end: what waits for the first screen to be drawn runs too. */
 const settle = async () => {
   await flushPromises();
-  jest.runOnlyPendingTimers();
-  await flushPromises();
+  // the fallback time for a first screen that never draws, then the idle moment after it
+  for (let i = 0; i < 2; i++) {
+    jest.runOnlyPendingTimers();
+    await flushPromises();
+  }
 };
 
 beforeEach(async () => {
@@ -130,17 +135,21 @@ test('a stored login is restored even while the backend is unreachable', async (
   expect(app.auth.useCustomerAuthStore.getState().token).toBe('tok-2');
 });
 
-test('the order history and the notification permission wait until the first screen is drawn', async () => {
+test('the texts, the order history and the notification permission wait until the first screen is drawn', async () => {
   mockKv.set('order_history', JSON.stringify(['A1', 'B2']));
   mockPermissions.get.mockResolvedValue({ status: 'denied' });
   const app = coldStart();
   app.startup.runStartupTasks();
   await flushPromises();
+  jest.advanceTimersByTime(1000); // idle moments before the screen is drawn are no sign
+  await flushPromises();
   expect(app.history.useOrderHistoryStore.getState().isLoaded).toBe(false);
   expect(mockPermissions.get).not.toHaveBeenCalled();
-  // the language, the consent and the login do not wait
+  expect(global.fetch).not.toHaveBeenCalled();
+  // the consent and the login do not wait
   expect(app.consent.useConsentStore.getState().isLoaded).toBe(true);
 
+  app.firstScreen.markFirstScreenDrawn();
   jest.runOnlyPendingTimers();
   await flushPromises();
   expect(app.history.useOrderHistoryStore.getState()).toMatchObject({
@@ -148,6 +157,10 @@ test('the order history and the notification permission wait until the first scr
     isLoaded: true,
   });
   expect(mockPermissions.request).toHaveBeenCalledTimes(1);
+  expect(global.fetch).toHaveBeenCalledWith(
+    expect.stringMatching(/\/translations\/fi$/),
+    expect.anything(),
+  );
 });
 
 test.each([

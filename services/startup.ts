@@ -1,6 +1,6 @@
 import { queryClient } from '@/api/queryClient';
 import { prefetchRestaurants } from '@/api/restaurants';
-import { whenIdle } from '@/lib/idle';
+import { afterFirstScreen } from '@/lib/firstScreen';
 import { useLanguageStore } from '../i18n';
 import { setCrashReportConsent } from '../platform/crashReports';
 import { useConsentStore, type ConsentStatus } from '../stores/consent';
@@ -29,14 +29,15 @@ export function startFirstRequests(): void {
 
 /**
  * The start-up loads, side by side; the first screen never waits for them. What the first
- * screen shows (the language, the consent question, the login the favourites follow) starts at
- * once; the order history and the notification permission wait until that screen is drawn.
+ * screen shows (the consent question, the login the favourites follow) starts at once; the
+ * server's texts, the order history and the notification permission wait until that screen is
+ * drawn (the screen is drawn with the texts the app carries).
  */
 export function runStartupTasks(): void {
-  fireAndForget(() => useLanguageStore.getState().loadTranslations());
   fireAndForget(() => useConsentStore.getState().loadConsent());
   fireAndForget(() => useCustomerAuthStore.getState().loadToken());
-  whenIdle(() => {
+  afterFirstScreen(() => {
+    fireAndForget(() => useLanguageStore.getState().loadTranslations());
     fireAndForget(() => useOrderHistoryStore.getState().load());
     fireAndForget(() => requestPushPermissions());
   });

@@ -5,6 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { api, suggestLocations } from '@/api/client';
 import { renderScreen } from '@/test-utils/render';
 import { setNow } from '@/lib/clock';
+import { resetFirstScreen } from '@/lib/firstScreen';
 import * as location from '../../services/location';
 import { useCartStore } from '../../stores/cart';
 import { useFavoritesStore } from '../../stores/favorites';
@@ -264,6 +265,21 @@ describe('place search', () => {
     });
     expect(useCartStore.getState().defaultDeliveryAddress).toBe('Mannerheimintie 5, Helsinki');
   });
+});
+
+test('the start-up position is asked for once the list is drawn, not while it loads', async () => {
+  resetFirstScreen();
+  const answer = deferred<unknown>();
+  mockApi.mockReturnValueOnce(answer.promise);
+  renderScreen(<RestaurantListScreen />);
+  await screen.findByTestId('restaurants-loading');
+  // idle moments while the answer is on its way are no reason to ask
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  expect(loc.requestLocationPermission).not.toHaveBeenCalled();
+
+  await act(async () => answer.resolve({ ok: true, status: 200, data: { restaurants: records } }));
+  await screen.findByTestId('restaurant-list-screen');
+  await waitFor(() => expect(loc.requestLocationPermission).toHaveBeenCalledTimes(1));
 });
 
 test('a granted position at start gives distances and hands the address to the cart', async () => {

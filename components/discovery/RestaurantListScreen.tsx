@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useMemo } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -11,6 +11,7 @@ import {
 import { ScreenHeading } from '@/components/common/ScreenHeading';
 import { StateView } from '@/components/common/StateView';
 import { useT } from '@/i18n';
+import { markFirstScreenDrawn } from '@/lib/firstScreen';
 import type { FilterKey, ListEntry, ListResult } from '@/services/restaurantList';
 import { colors, fontSize, spacing } from '@/theme';
 
@@ -40,8 +41,13 @@ export function RestaurantListScreen() {
   // The first answer draws the whole screen at once; as a deferred render React spreads that
   // over short tasks while the spinner stays up.
   const drawable = useDeferredValue(!list.loading, false);
+  const drawn = drawable && !list.loading;
+  // the work held back for the first screen (see firstScreen) may start once this is drawn
+  useEffect(() => {
+    if (drawn) markFirstScreenDrawn();
+  }, [drawn]);
 
-  if (list.loading || !drawable) {
+  if (!drawn) {
     return (
       <StateView kind="loading" message={t('restaurants.loading')} testID="restaurants-loading" />
     );

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLocationSuggestions, useRestaurants, type LocationSuggestion } from '@/api/restaurants';
 import { useDebouncedValue, useMounted } from '@/lib/hooks';
-import { whenIdle } from '@/lib/idle';
+import { afterFirstScreen } from '@/lib/firstScreen';
 import {
   currentPosition,
   hasLocationPermission,
@@ -102,16 +102,18 @@ export function useRestaurantList() {
 
   // The start-up position is asked for once the first screen has been drawn: the location
   // module loads on that first question, off the first screen's path.
-  useEffect(() => {
-    whenIdle(async () => {
-      if (!mountedRef.current || !(await requestLocationPermission())) return;
-      const position = await currentPosition();
-      if (!position || !mountedRef.current || placeRef.current) return;
-      setReference(position);
-      const address = await reverseGeocodeToAddress(position.lat, position.lng);
-      if (mountedRef.current && !placeRef.current) handAddress(address);
-    });
-  }, [mountedRef]);
+  useEffect(
+    () =>
+      afterFirstScreen(async () => {
+        if (!mountedRef.current || !(await requestLocationPermission())) return;
+        const position = await currentPosition();
+        if (!position || !mountedRef.current || placeRef.current) return;
+        setReference(position);
+        const address = await reverseGeocodeToAddress(position.lat, position.lng);
+        if (mountedRef.current && !placeRef.current) handAddress(address);
+      }),
+    [mountedRef],
+  );
 
   const selectPlace = useCallback((s: LocationSuggestion) => {
     const chosen = { label: s.label, lat: s.lat, lng: s.lng };

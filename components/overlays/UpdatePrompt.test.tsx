@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import { useLanguageStore } from '../../i18n';
+import { markFirstScreenDrawn, resetFirstScreen } from '../../lib/firstScreen';
 import { config } from '../../platform/config';
 import { DISMISSED_VERSION_KEY } from '../../services/updateCheck';
 import { UpdatePrompt } from './UpdatePrompt';
@@ -18,6 +19,8 @@ function serverVersion(versionName: string) {
 beforeEach(async () => {
   await AsyncStorage.clear();
   useLanguageStore.setState({ lang: 'fi' });
+  // the check starts once the first screen is drawn; the tests below begin after that
+  markFirstScreenDrawn();
 });
 
 test('shows the versions and "Myöhemmin" stores the put-off version and closes', async () => {
@@ -45,12 +48,17 @@ test('a put-off version is not offered again at the next start', async () => {
   expect(screen.queryByTestId('update-prompt')).toBeNull();
 });
 
-test('the check waits until the first screen has been drawn', async () => {
+test('the check waits until the first screen has been drawn, not for any idle moment', async () => {
+  resetFirstScreen();
   jest.useFakeTimers();
   try {
     serverVersion('9.1.0');
     render(<UpdatePrompt />);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
     expect(global.fetch).not.toHaveBeenCalled();
+    markFirstScreenDrawn();
     await act(async () => {
       jest.runOnlyPendingTimers();
     });

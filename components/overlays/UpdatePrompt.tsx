@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { config } from '../../platform/config';
 import { useMounted } from '@/lib/hooks';
-import { whenIdle } from '@/lib/idle';
+import { afterFirstScreen } from '@/lib/firstScreen';
 import { findUpdate } from '../../services/updateCheck';
 
 const UpdateDialog = lazy(() => import('./UpdateDialog'));
@@ -15,14 +15,16 @@ export function UpdatePrompt() {
 
   // Asked once the first screen has been drawn: the request and its answer stay out of the
   // start-up work, and the offer can only come after that screen anyway.
-  useEffect(() => {
-    whenIdle(() => {
-      if (!mountedRef.current) return;
-      void findUpdate(installed).then((version) => {
-        if (mountedRef.current && version) setLatest(version);
-      });
-    });
-  }, [installed, mountedRef]);
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
+        if (!mountedRef.current) return;
+        void findUpdate(installed).then((version) => {
+          if (mountedRef.current && version) setLatest(version);
+        });
+      }),
+    [installed, mountedRef],
+  );
 
   if (!latest) return null;
   return (

@@ -1,5 +1,4 @@
-import { queryClient } from '@/api/queryClient';
-import { restaurantKeys } from '@/api/restaurants';
+import { markFirstScreenDrawn, resetFirstScreen } from '@/lib/firstScreen';
 
 import * as screens from './lazyScreens';
 
@@ -7,23 +6,23 @@ const preload = jest.fn();
 
 beforeEach(() => {
   jest.useFakeTimers();
+  resetFirstScreen();
   preload.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
-test('the screens load when idle after the restaurant list has arrived, not on other answers', () => {
-  const stop = screens.prefetchScreensAfterList(8000, preload);
-  queryClient.setQueryData(['order', 'ABC123'], { status: 'paid' });
+test('the screens load when idle after the first screen has been drawn, once', () => {
+  const stop = screens.prefetchScreensAfterFirstScreen(8000, preload);
   jest.advanceTimersByTime(100);
   expect(preload).not.toHaveBeenCalled();
 
-  queryClient.setQueryData(restaurantKeys.all, []);
+  markFirstScreenDrawn();
   expect(preload).not.toHaveBeenCalled(); // waits for an idle moment
   jest.advanceTimersByTime(100);
   expect(preload).toHaveBeenCalledTimes(1);
 
-  // later answers do not load them again
-  queryClient.setQueryData(restaurantKeys.all, [{ id: 1 }]);
+  // a later draw, or the fallback time, does not load them again
+  markFirstScreenDrawn();
   jest.advanceTimersByTime(10_000);
   expect(preload).toHaveBeenCalledTimes(1);
   stop();
@@ -32,12 +31,20 @@ test('the screens load when idle after the restaurant list has arrived, not on o
 test.each([
   ['start at the latest after the fallback time', false, 1],
   ['do not start once stopped', true, 0],
-])('without a list the screens %s', (_name, stopFirst, calls) => {
-  const stop = screens.prefetchScreensAfterList(8000, preload);
+])('without a first screen the screens %s', (_name, stopFirst, calls) => {
+  const stop = screens.prefetchScreensAfterFirstScreen(8000, preload);
   if (stopFirst) stop();
   jest.advanceTimersByTime(7999);
   expect(preload).not.toHaveBeenCalled();
   jest.advanceTimersByTime(100);
   expect(preload).toHaveBeenCalledTimes(calls);
   stop();
+});
+
+test('asked for after the first screen was drawn, the screens still wait for an idle moment', () => {
+  markFirstScreenDrawn();
+  screens.prefetchScreensAfterFirstScreen(8000, preload);
+  expect(preload).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(100);
+  expect(preload).toHaveBeenCalledTimes(1);
 });

@@ -1,8 +1,6 @@
 import { Platform } from 'react-native';
 
-import { queryClient } from '@/api/queryClient';
-import { restaurantKeys } from '@/api/restaurants';
-import { whenIdle } from '@/lib/idle';
+import { afterFirstScreen } from '@/lib/firstScreen';
 
 import { lazyScreen } from './lazyScreen';
 
@@ -57,34 +55,15 @@ export function prefetchScreens(): void {
 }
 
 /**
- * Fetches the screens' code when the device is idle after the restaurant list has arrived, so
- * the first screen does not wait for it and the next one rarely does; at the latest after
+ * Fetches the screens' code when the device is idle after the first screen has been drawn, so
+ * that screen does not wait for it and the next one rarely does; at the latest after
  * `fallbackMs` (the list may fail, or the app may open on another screen). Returns a stop.
  */
-export function prefetchScreensAfterList(
+export function prefetchScreensAfterFirstScreen(
   fallbackMs = 8000,
   task: () => void = prefetchScreens,
 ): () => void {
-  let done = false;
-  const start = () => {
-    if (done) return;
-    done = true;
-    stop();
-    whenIdle(task);
-  };
-  const unsubscribe = queryClient.getQueryCache().subscribe((event) => {
-    const { queryKey, state } = event.query;
-    if (queryKey[0] === restaurantKeys.all[0] && state.status === 'success') start();
-  });
-  const timer = setTimeout(start, fallbackMs);
-  function stop() {
-    unsubscribe();
-    clearTimeout(timer);
-  }
-  return () => {
-    done = true;
-    stop();
-  };
+  return afterFirstScreen(task, fallbackMs);
 }
 
 // A phone has every screen in its one bundle: load them now, so that none waits for its code.
