@@ -88,7 +88,7 @@ afterEach(() => {
 });
 
 describe('api', () => {
-  test('sends JSON headers to the base address and returns the record', async () => {
+  test('asks the base address for JSON and returns the record', async () => {
     const calls = scriptFetch(json(200, { restaurants: [] }));
     await expect(api('/restaurants')).resolves.toEqual({
       data: { restaurants: [] },
@@ -97,18 +97,20 @@ describe('api', () => {
     });
     expect(calls[0].url).toBe(`${API_BASE}/restaurants`);
     expect(calls[0].init.method).toBe('GET');
-    expect(headersOf(calls[0].init)).toEqual({
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-    });
+    // only headers a browser sends to another origin without a preflight request
+    expect(headersOf(calls[0].init)).toEqual({ Accept: 'application/json' });
   });
 
-  test('a GET with a body does not send it; a POST does', async () => {
+  test('a GET with a body sends neither it nor a content type; a POST names JSON, body or not', async () => {
     const calls = scriptFetch(json(200, {}));
     await api('/restaurants', { body: { a: 1 } });
     await api('/orders', { method: 'POST', body: { a: 1 } });
+    await api('/orders/X/confirm-payment', { method: 'POST' });
     expect(calls[0].init.body).toBeUndefined();
+    expect(headersOf(calls[0].init)['Content-Type']).toBeUndefined();
     expect(calls[1].init.body).toBe('{"a":1}');
+    expect(headersOf(calls[1].init)['Content-Type']).toBe('application/json');
+    expect(headersOf(calls[2].init)['Content-Type']).toBe('application/json');
   });
 
   test.each([

@@ -138,10 +138,11 @@ export async function api(path: string, options: ApiOptions = {}): Promise<ApiRe
   const retries = options.retries ?? (method === 'GET' ? 2 : 0);
   const customerAuth = options.customerAuth === true;
 
-  const headers: Record<string, string> = {
-    'Content-Type': 'application/json',
-    Accept: 'application/json',
-  };
+  // A read carries no body, so it names no content type: a GET from another origin then needs
+  // no preflight request first (Accept is one of the headers that never asks for one). Every
+  // other method keeps naming JSON, with a body or without.
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (method !== 'GET') headers['Content-Type'] = 'application/json';
   if (customerAuth) {
     const token = await readToken();
     if (token) headers.Authorization = `Bearer ${token}`;
