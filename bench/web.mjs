@@ -325,7 +325,7 @@ async function exportShell(outDir) {
   symlinkSync(join(ROOT, 'node_modules'), join(src, 'node_modules'), 'dir');
   try {
     // the shell asks no backend: the API base only has to be some address
-    await exportWeb(PLACEHOLDER_API_BASE, outDir, { cwd: src });
+    await exportWeb(PLACEHOLDER_API_BASE, outDir, { cwd: src, firstScreenLinks: false });
   } finally {
     rmSync(src, { recursive: true, force: true });
   }

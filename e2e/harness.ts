@@ -8,6 +8,8 @@ import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { addFirstScreenLinks } from '../scripts/lib/webDocument.mjs';
+
 export const ROOT = resolve(__dirname, '..');
 
 /**
@@ -133,6 +135,11 @@ export interface ExportOptions {
   clear?: boolean;
   /** The project to export (default: this one); the bench exports its bare shell this way. */
   cwd?: string;
+  /**
+   * Add the first screen's early fetches to the page, as `npm run export:web` does (default);
+   * the bench's shell is exported as the framework makes it.
+   */
+  firstScreenLinks?: boolean;
 }
 
 /** Exports the web build with the API base baked in; resolves when the export is complete. */
@@ -176,8 +183,16 @@ export function exportWeb(
   return new Promise((done, failed) => {
     child.once('error', failed);
     child.once('exit', (code) => {
-      if (code === 0 && existsSync(join(outDir, 'index.html'))) done();
-      else failed(new Error(`expo export failed (exit ${code}):\n${log}`));
+      if (code !== 0 || !existsSync(join(outDir, 'index.html'))) {
+        failed(new Error(`expo export failed (exit ${code}):\n${log}`));
+        return;
+      }
+      try {
+        if (opts.firstScreenLinks ?? true) addFirstScreenLinks(outDir, apiBase);
+        done();
+      } catch (error) {
+        failed(error);
+      }
     });
   });
 }

@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { apiBaseProblem, resolvedExtra } from './lib/bundleSettings.mjs';
+import { addFirstScreenLinks, FIRST_SCREEN_ROUTES } from './lib/webDocument.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -34,3 +35,9 @@ if (problem) {
   process.exit(1);
 }
 process.stdout.write(`export:web: the bundle carries the API base ${expected}\n`);
+const early = addFirstScreenLinks(outDir, expected);
+if (early.chunks.length < FIRST_SCREEN_ROUTES.length) {
+  process.stderr.write(
+    `export:web: the page fetches ${early.chunks.length} of the first screen's ${FIRST_SCREEN_ROUTES.length} route chunks early: the router's route table was not read\n`,
+  );
+}

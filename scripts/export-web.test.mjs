@@ -2,13 +2,14 @@
 // after an export with other settings and a warm Metro cache (about a minute: two exports).
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { apiBaseProblem, bundledApiBases } from './lib/bundleSettings.mjs';
+import { addFirstScreenLinks, FIRST_SCREEN_ROUTES, routeChunks } from './lib/webDocument.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const work = mkdtempSync(join(tmpdir(), 'soltrava-export-test-'));
@@ -63,5 +64,75 @@ describe('export:web', () => {
     const second = exportWith(b, 'b');
     assert.deepEqual(bundledApiBases(first), [a]);
     assert.deepEqual(bundledApiBases(second), [b]);
+
+    // the page fetches the first screen's answer and route code early, from files that exist
+    const html = readFileSync(join(second, 'index.html'), 'utf8');
+    assert.ok(html.includes(`<link rel="preload" href="${b}/restaurants" as="fetch" crossorigin`));
+    const scripts = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)];
+    assert.equal(scripts.length, FIRST_SCREEN_ROUTES.length);
+    for (const [, file] of scripts) assert.ok(existsSync(join(second, file)), file);
+  });
+});
+
+// The router's route table as the production bundle writes it: each route's getter loads its
+// module by an index into the table's dependency map, whose `paths` name each module's chunk.
+const TABLE =
+  '__d(function(g,r,i,a,m,e,d){const t=Object.defineProperties({},{' +
+  '"./(tabs)/_layout.tsx":{enumerable:!0,get(){var t;return t=r(d[1])(d[0],d.paths),r(d[1]),t}},' +
+  '"./(tabs)/index.tsx":{enumerable:!0,get:()=>r(d[1])(d[2],d.paths)},' +
+  '"./_layout.tsx":{enumerable:!0,get:()=>r(d[1])(d[3],d.paths)}});m.exports=t},4,' +
+  '{"0":717,"1":5,"2":720,"3":723,"paths":{"717":"/_expo/js/_layout-aa.js",' +
+  '"720":"/_expo/js/index-bb.js","723":"/_expo/js/_layout-cc.js"}});';
+
+describe('the first screen links', () => {
+  const page = (name) => {
+    const dir = join(work, name);
+    mkdirSync(join(dir, '_expo'), { recursive: true });
+    writeFileSync(join(dir, '_expo', 'entry-1.js'), TABLE);
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<html><head><title>x</title></head><body><script src="/_expo/entry-1.js" defer></script></body></html>',
+    );
+    return dir;
+  };
+
+  test('each route is found through its own index, and an unknown route is left out', () => {
+    const found = routeChunks(TABLE, [...FIRST_SCREEN_ROUTES, './cart.tsx']);
+    assert.deepEqual(Object.fromEntries(found), {
+      './_layout.tsx': '/_expo/js/_layout-cc.js',
+      './(tabs)/_layout.tsx': '/_expo/js/_layout-aa.js',
+      './(tabs)/index.tsx': '/_expo/js/index-bb.js',
+    });
+    assert.equal(routeChunks('no table here', FIRST_SCREEN_ROUTES).size, 0);
+  });
+
+  test('the answers go into the head, the route code after the scripts, once', () => {
+    const dir = page('links');
+    addFirstScreenLinks(dir, 'https://api.example.fi/api/v1/');
+    addFirstScreenLinks(dir, 'https://api.example.fi/api/v1/');
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const [head, body] = html.split('</head>');
+    assert.match(head, /<link rel="preconnect" href="https:\/\/api\.example\.fi" crossorigin/);
+    assert.match(
+      head,
+      /<link rel="preload" href="https:\/\/api\.example\.fi\/api\/v1\/restaurants" as="fetch" crossorigin/,
+    );
+    const scripts = [...body.matchAll(/href="([^"]+)" as="script" fetchpriority="low"/g)];
+    assert.deepEqual(
+      scripts.map((m) => m[1]),
+      ['/_expo/js/_layout-cc.js', '/_expo/js/_layout-aa.js', '/_expo/js/index-bb.js'],
+    );
+    assert.ok(body.indexOf('entry-1.js') < body.indexOf('_layout-cc.js'));
+  });
+
+  test('a relative API base needs no connection of its own; an address cannot break the tag', () => {
+    const dir = page('relative');
+    addFirstScreenLinks(dir, '/api/v1?"><script>alert(1)</script>');
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    assert.ok(!html.includes('preconnect'));
+    assert.ok(!html.includes('<script>alert(1)'));
+    assert.ok(
+      html.includes('href="/api/v1?&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;/restaurants"'),
+    );
   });
 });

@@ -1,0 +1,100 @@
+// The exported page names what its first screen needs before any script has run, so the
+// browser fetches it alongside the entry script instead of after it:
+// - the restaurants answer, which the app's start-up request then takes over;
+// - the code of the routes drawn first (the root layout, the tabs, the list), which the router
+//   would otherwise ask for only once the entry has run, a round trip later;
+// - a connection to the API's origin.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The routes on screen when the app opens at its start address. */
+export const FIRST_SCREEN_ROUTES = ['./_layout.tsx', './(tabs)/_layout.tsx', './(tabs)/index.tsx'];
+
+/** What the first screen asks the backend for as the app starts. */
+export const FIRST_SCREEN_REQUESTS = ['/restaurants'];
+
+const MARK = 'data-first-screen';
+
+const attr = (value) =>
+  String(value)
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+
+/** The last balanced `{…}` of `source` that ends at `end` (inclusive), or null. */
+function objectEndingAt(source, end) {
+  let depth = 0;
+  for (let i = end; i >= 0; i--) {
+    if (source[i] === '}') depth++;
+    else if (source[i] === '{' && --depth === 0) return source.slice(i, end + 1);
+  }
+  return null;
+}
+
+/**
+ * The chunk file of each route, read from the router's route table in the entry bundle: each
+ * route's getter loads its module by an index into the table module's dependency map, whose
+ * `paths` name the chunk of each module id. Routes not found are left out.
+ */
+export function routeChunks(entrySource, routes) {
+  const chunks = new Map();
+  for (const route of routes) {
+    const at = entrySource.indexOf(`${JSON.stringify(route)}:`);
+    if (at < 0) continue;
+    const getter = /\((\w)\[(\d+)\],\1\.paths\)/.exec(entrySource.slice(at, at + 200));
+    const pathsAt = entrySource.indexOf('"paths":{', at);
+    if (!getter || pathsAt < 0) continue;
+    const pathsEnd = entrySource.indexOf('}', pathsAt);
+    const mapEnd = entrySource.indexOf('}', pathsEnd + 1);
+    let map;
+    try {
+      map = JSON.parse(objectEndingAt(entrySource, mapEnd) ?? '');
+    } catch {
+      continue;
+    }
+    const file = map?.paths?.[map[getter[2]]];
+    if (typeof file === 'string' && file.endsWith('.js')) chunks.set(route, file);
+  }
+  return chunks;
+}
+
+/** The origin of an absolute http(s) address, or null. */
+function originOf(address) {
+  const match = /^(https?:\/\/[^/?#\s]+)/i.exec(address);
+  return match ? match[1].toLowerCase() : null;
+}
+
+/**
+ * Adds the first screen's early fetches to the exported `index.html` of `outDir`, for an app
+ * built against `apiBase`. Returns what it added; a page that has them already is left as is.
+ */
+export function addFirstScreenLinks(outDir, apiBase) {
+  const page = join(outDir, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  if (html.includes(MARK)) return { chunks: [], requests: [] };
+
+  const entry = /<script src="([^"]*\/entry-[^"]*\.js)"/.exec(html)?.[1];
+  const chunks = entry
+    ? [...routeChunks(readFileSync(join(outDir, entry), 'utf8'), FIRST_SCREEN_ROUTES).values()]
+    : [];
+  const base = String(apiBase).replace(/\/+$/, '');
+  const requests = base ? FIRST_SCREEN_REQUESTS.map((path) => base + path) : [];
+
+  // Into the head: the answers, which are small and wanted first. The API's origin is another
+  // one: `crossorigin` makes these the same kind of request as the app's own fetch.
+  const head = [];
+  const origin = originOf(base);
+  if (origin) head.push(`<link rel="preconnect" href="${attr(origin)}" crossorigin ${MARK}>`);
+  for (const url of requests)
+    head.push(`<link rel="preload" href="${attr(url)}" as="fetch" crossorigin ${MARK}>`);
+  // After the scripts, at low priority: the route code is needed only once the entry has run.
+  const tail = chunks.map(
+    (file) => `<link rel="preload" href="${attr(file)}" as="script" fetchpriority="low" ${MARK}>`,
+  );
+  html = html
+    .replace('</head>', `${head.join('')}</head>`)
+    .replace('</body>', `${tail.join('')}</body>`);
+  writeFileSync(page, html);
+  return { chunks, requests };
+}
