@@ -34,7 +34,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/favicon.png',
   },
   plugins: [
-    ['expo-router', { root: './routes', asyncRoutes: { web: true, default: 'development' } }],
+    [
+      'expo-router',
+      // no /_sitemap screen listing every route: a guest has no use for it
+      { root: './routes', asyncRoutes: { web: true, default: 'development' }, sitemap: false },
+    ],
     ['expo-notifications', { sounds: ['./assets/sounds/new_order.wav'], color: '#E85D25' }],
     [
       '@stripe/stripe-react-native',

@@ -24,12 +24,21 @@ const LEAN_ENTRIES = {
 const APP_LEAN_ENTRIES = {
   'expo-router': path.join(__dirname, 'metro', 'expoRouter.js'),
 };
+const { NARROW_IMPORTS } = require('./metro/narrowImports');
 const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const fromApp = !context.originModulePath.includes(NODE_MODULES);
+  const origin = context.originModulePath;
+  const fromApp = !origin.includes(NODE_MODULES);
   const lean = LEAN_ENTRIES[moduleName] ?? (fromApp ? APP_LEAN_ENTRIES[moduleName] : undefined);
-  if (lean && context.originModulePath !== lean) return { type: 'sourceFile', filePath: lean };
+  if (lean && origin !== lean) return { type: 'sourceFile', filePath: lean };
+  const narrow = NARROW_IMPORTS.find(
+    (n) =>
+      n.request === moduleName &&
+      n.from.test(origin) &&
+      (!n.platforms || n.platforms.includes(platform)),
+  );
+  if (narrow) return { type: 'sourceFile', filePath: narrow.file };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

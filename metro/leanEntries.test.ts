@@ -164,3 +164,78 @@ test('no app file uses expo-router/head, whose provider the entry leaves out', (
   expect(users.map((file) => relative(ROOT, file))).toEqual([]);
   expect(JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).main).toBe('entry.js');
 });
+
+// metro/narrowImports.js hands single files inside the router a narrower module for one request.
+describe('the narrowed imports', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { NARROW_IMPORTS } = require('./narrowImports') as {
+    NARROW_IMPORTS: { from: RegExp; request: string; file: string }[];
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const BUILD = join(ROOT, 'node_modules', 'expo-router', 'build');
+  const routerFiles = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) return routerFiles(path);
+      return name.endsWith('.js') ? [path] : [];
+    });
+  const all = routerFiles(BUILD);
+
+  test.each(NARROW_IMPORTS.map((rule) => [rule.request, rule] as const))(
+    '%s: each importing file still asks for it, and reads only names the narrower module has',
+    (_request, rule) => {
+      const importers = all.filter((file) => rule.from.test(file));
+      expect(importers.length).toBeGreaterThan(0);
+      const narrower = jest.requireActual(rule.file) as Record<string, unknown>;
+      for (const file of importers) {
+        const code = readFileSync(file, 'utf8');
+        const escaped = rule.request.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+        // `const x = require("…")` then `x.name`, or `const { a, b } = require("…")`
+        const read = new Set<string>();
+        const binding = new RegExp(`const (\\w+) = require\\(["']${escaped}["']\\)`).exec(
+          code,
+        )?.[1];
+        if (binding)
+          for (const m of code.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))) read.add(m[1]);
+        const picked = new RegExp(`const \\{([^}]*)\\} = require\\(["']${escaped}["']\\)`).exec(
+          code,
+        );
+        for (const name of picked?.[1].split(',') ?? []) read.add(name.split(':')[0].trim());
+        expect([relative(ROOT, file), read.size > 0]).toEqual([relative(ROOT, file), true]);
+        expect([...read].filter((name) => typeof narrower[name] === 'undefined')).toEqual([]);
+      }
+    },
+  );
+
+  test('the tab bar context is the router’s own object', () => {
+    const real = jest.requireActual('expo-router/build/react-navigation/bottom-tabs') as Record<
+      string,
+      unknown
+    >;
+    const narrow = jest.requireActual('./bottomTabsContext') as Record<string, unknown>;
+    expect(narrow.BottomTabBarHeightContext).toBe(real.BottomTabBarHeightContext);
+  });
+
+  test('on the web, the router never draws what its web build leaves out', () => {
+    const link = readFileSync(join(BUILD, 'link', 'ExpoLink.js'), 'utf8');
+    expect(link).toMatch(/process\.env\.EXPO_OS === 'ios' && isLinkWithPreview\(props\)/);
+    const header = readFileSync(
+      join(BUILD, 'react-navigation', 'elements', 'Header', 'Header.js'),
+      'utf8',
+    );
+    expect(header).toMatch(/process\.env\.EXPO_OS === 'ios' \|\| searchBarVisible \?/);
+    const users = SOURCE_DIRS.flatMap((dir) => appFiles(join(ROOT, dir))).filter((file) =>
+      /headerSearchBarOptions/.test(readFileSync(file, 'utf8')),
+    );
+    expect(users.map((file) => relative(ROOT, file))).toEqual([]);
+  });
+
+  test('the sitemap is off, and no app file uses native tabs', () => {
+    const source = readFileSync(join(ROOT, 'app.config.ts'), 'utf8');
+    expect(source).toMatch(/sitemap:\s*false/);
+    const users = SOURCE_DIRS.flatMap((dir) => appFiles(join(ROOT, dir))).filter((file) =>
+      /expo-router\/(unstable-)?native-tabs|NativeTabs/.test(readFileSync(file, 'utf8')),
+    );
+    expect(users.map((file) => relative(ROOT, file))).toEqual([]);
+  });
+});

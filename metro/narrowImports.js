@@ -1,0 +1,39 @@
+/* global __dirname */
+// Single imports inside packages that name a whole CommonJS entry for one part of it, or a
+// file the importer never uses on a platform. Each rule: the importing files (by the end of
+// their path), the request they make, the file that gives just the part they use, and the
+// platforms it holds for (all when not given). metro.config.js applies them; metro/leanEntries.test.ts
+// checks that every name an importing file reads is exported by its replacement.
+const path = require('node:path');
+
+const NARROW_IMPORTS = [
+  {
+    from: /expo-router[\\/]build[\\/]views[\\/](Toast|ErrorBoundary)\.js$/,
+    request: '../react-navigation/bottom-tabs',
+    file: path.join(__dirname, 'bottomTabsContext.js'),
+  },
+  {
+    from: /expo-router[\\/]build[\\/](ExpoRoot|getRoutes)\.js$/,
+    request: './views/Sitemap',
+    file: path.join(__dirname, 'noSitemap.js'),
+  },
+  {
+    from: /expo-router[\\/]build[\\/]layouts[\\/]withLayoutContext\.js$/,
+    request: '../native-tabs/NativeTabTrigger',
+    file: path.join(__dirname, 'noNativeTabs.js'),
+  },
+  {
+    from: /expo-router[\\/]build[\\/]link[\\/]ExpoLink\.js$/,
+    request: './LinkWithPreview',
+    file: path.join(__dirname, 'webNoLinkPreview.js'),
+    platforms: ['web'],
+  },
+  {
+    from: /expo-router[\\/]build[\\/]react-navigation[\\/]elements[\\/]Header[\\/]Header\.js$/,
+    request: './HeaderSearchBar',
+    file: path.join(__dirname, 'webNoHeaderSearch.js'),
+    platforms: ['web'],
+  },
+];
+
+module.exports = { NARROW_IMPORTS };
