@@ -192,16 +192,21 @@ describe('the narrowed imports', () => {
         const escaped = rule.request.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
         // `const x = require("…")` then `x.name`, or `const { a, b } = require("…")`
         const read = new Set<string>();
-        const binding = new RegExp(`const (\\w+) = require\\(["']${escaped}["']\\)`).exec(
-          code,
-        )?.[1];
-        if (binding)
-          for (const m of code.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))) read.add(m[1]);
+        const bound = new RegExp(
+          `const (\\w+) = (__importDefault\\()?require\\(["']${escaped}["']\\)`,
+        ).exec(code);
+        if (bound)
+          for (const m of code.matchAll(new RegExp(`\\b${bound[1]}\\.(\\w+)`, 'g'))) read.add(m[1]);
+        // a CommonJS module taken as a default export is the module itself
+        if (bound?.[2] && typeof narrower === 'function') read.delete('default');
         const picked = new RegExp(`const \\{([^}]*)\\} = require\\(["']${escaped}["']\\)`).exec(
           code,
         );
         for (const name of picked?.[1].split(',') ?? []) read.add(name.split(':')[0].trim());
-        expect([relative(ROOT, file), read.size > 0]).toEqual([relative(ROOT, file), true]);
+        expect([relative(ROOT, file), bound !== null || picked !== null]).toEqual([
+          relative(ROOT, file),
+          true,
+        ]);
         expect([...read].filter((name) => typeof narrower[name] === 'undefined')).toEqual([]);
       }
     },

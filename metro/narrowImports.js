@@ -34,6 +34,12 @@ const NARROW_IMPORTS = [
     file: path.join(__dirname, 'webNoHeaderSearch.js'),
     platforms: ['web'],
   },
+  {
+    from: /expo-router[\\/]build[\\/](utils[\\/]color|react-navigation[\\/]elements[\\/]Button)\.js$/,
+    request: 'color',
+    file: path.join(__dirname, 'webColor.js'),
+    platforms: ['web'],
+  },
 ];
 
 module.exports = { NARROW_IMPORTS };
