@@ -24,7 +24,7 @@ const LEAN_ENTRIES = {
 const APP_LEAN_ENTRIES = {
   'expo-router': path.join(__dirname, 'metro', 'expoRouter.js'),
 };
-const { NARROW_IMPORTS } = require('./metro/narrowImports');
+const { NARROW_IMPORTS, leanBarrelFor } = require('./metro/narrowImports');
 const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -39,7 +39,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       (!n.platforms || n.platforms.includes(platform)),
   );
   if (narrow) return { type: 'sourceFile', filePath: narrow.file };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const barrel = resolved.type === 'sourceFile' && leanBarrelFor(resolved.filePath, origin);
+  return barrel ? { type: 'sourceFile', filePath: barrel } : resolved;
 };
 
 module.exports = config;

@@ -244,3 +244,55 @@ describe('the narrowed imports', () => {
     expect(users.map((file) => relative(ROOT, file))).toEqual([]);
   });
 });
+
+describe('the lean router barrels', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { LEAN_BARRELS, KEEPS_REAL_BARRELS } = require('./narrowImports') as {
+    LEAN_BARRELS: { barrel: string; file: string }[];
+    KEEPS_REAL_BARRELS: RegExp;
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const BUILD = join(ROOT, 'node_modules', 'expo-router', 'build');
+  const routerFiles = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) return routerFiles(path);
+      return name.endsWith('.js') ? [path] : [];
+    });
+  const importers = routerFiles(BUILD).filter((file) => !KEEPS_REAL_BARRELS.test(file));
+
+  /** Names the files that get the lean module read from `barrel`. */
+  function namesRead(barrel: string): Set<string> {
+    const read = new Set<string>();
+    for (const file of importers) {
+      const code = readFileSync(file, 'utf8');
+      for (const [, binding, request] of code.matchAll(
+        /const (\w+) = (?:__importStar\()?require\("([^"]+)"\)/g,
+      )) {
+        if (!request.startsWith('.')) continue;
+        let target: string;
+        try {
+          target = require.resolve(resolve(dirname(file), request));
+        } catch {
+          continue;
+        }
+        if (target !== barrel) continue;
+        for (const m of code.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))) read.add(m[1]);
+      }
+    }
+    return read;
+  }
+
+  test.each(LEAN_BARRELS.map((b) => [relative(ROOT, b.file), b] as const))(
+    '%s has every name the router reads, each the entry’s own',
+    (_name, { barrel, file }) => {
+      const read = namesRead(barrel);
+      expect(read.size).toBeGreaterThan(5);
+      const lean = jest.requireActual(file) as Record<string, unknown>;
+      const real = jest.requireActual(barrel) as Record<string, unknown>;
+      expect([...read].filter((name) => !(name in lean))).toEqual([]);
+      const different = Object.keys(lean).filter((name) => lean[name] !== real[name]);
+      expect(different).toEqual([]);
+    },
+  );
+});

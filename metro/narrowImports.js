@@ -42,4 +42,33 @@ const NARROW_IMPORTS = [
   },
 ];
 
-module.exports = { NARROW_IMPORTS };
+const NAVIGATION = path.join(
+  __dirname,
+  '..',
+  'node_modules',
+  'expo-router',
+  'build',
+  'react-navigation',
+);
+
+// Package entries that the router's own files read a few names from, whatever path they ask
+// by: the entry, the module with just those names, and which importing files get it. The
+// router's full index, its server parts, its test helpers and the other entries keep the real
+// one (they pass every name on).
+const LEAN_BARRELS = [
+  {
+    barrel: path.join(NAVIGATION, 'native', 'index.js'),
+    file: path.join(__dirname, 'routerNavigationNative.js'),
+  },
+];
+const KEEPS_REAL_BARRELS =
+  /expo-router[\\/]build[\\/](exports\.js|index\.js|rsc[\\/]|testing-library[\\/]|react-navigation[\\/][^\\/]+[\\/]index\.js)/;
+const ROUTER_BUILD = /expo-router[\\/]build[\\/]/;
+
+/** The lean module for `resolved`, required from `origin`, or undefined. */
+function leanBarrelFor(resolved, origin) {
+  if (!ROUTER_BUILD.test(origin) || KEEPS_REAL_BARRELS.test(origin)) return undefined;
+  return LEAN_BARRELS.find((b) => b.barrel === resolved)?.file;
+}
+
+module.exports = { NARROW_IMPORTS, LEAN_BARRELS, KEEPS_REAL_BARRELS, leanBarrelFor };
