@@ -287,7 +287,7 @@ describe('the lean router barrels', () => {
     '%s has every name the router reads, each the entry’s own',
     (_name, { barrel, file }) => {
       const read = namesRead(barrel);
-      expect(read.size).toBeGreaterThan(5);
+      expect(read.size).toBeGreaterThan(0);
       const lean = jest.requireActual(file) as Record<string, unknown>;
       const real = jest.requireActual(barrel) as Record<string, unknown>;
       expect([...read].filter((name) => !(name in lean))).toEqual([]);

@@ -54,15 +54,27 @@ const NAVIGATION = path.join(
 // Package entries that the router's own files read a few names from, whatever path they ask
 // by: the entry, the module with just those names, and which importing files get it. The
 // router's full index, its server parts, its test helpers and the other entries keep the real
-// one (they pass every name on).
+// one (they pass every name on), and so do the drawer's files, which the app does not use.
 const LEAN_BARRELS = [
   {
     barrel: path.join(NAVIGATION, 'native', 'index.js'),
     file: path.join(__dirname, 'routerNavigationNative.js'),
   },
+  {
+    barrel: path.join(NAVIGATION, 'core', 'index.js'),
+    file: path.join(__dirname, 'routerNavigationCore.js'),
+  },
+  {
+    barrel: path.join(NAVIGATION, 'routers', 'index.js'),
+    file: path.join(__dirname, 'routerNavigationRouters.js'),
+  },
+  {
+    barrel: path.join(NAVIGATION, 'elements', 'index.js'),
+    file: path.join(__dirname, 'routerNavigationElements.js'),
+  },
 ];
 const KEEPS_REAL_BARRELS =
-  /expo-router[\\/]build[\\/](exports\.js|index\.js|rsc[\\/]|testing-library[\\/]|react-navigation[\\/][^\\/]+[\\/]index\.js)/;
+  /expo-router[\\/]build[\\/](exports\.js|index\.js|rsc[\\/]|testing-library[\\/]|react-navigation[\\/][^\\/]+[\\/]index\.js|react-navigation[\\/]drawer[\\/]|layouts[\\/]Drawer)/;
 const ROUTER_BUILD = /expo-router[\\/]build[\\/]/;
 
 /** The lean module for `resolved`, required from `origin`, or undefined. */

@@ -23,18 +23,6 @@ Object.defineProperty(exports, 'DefaultTheme', {
     require('../node_modules/expo-router/build/react-navigation/native/theming/DefaultTheme.js')
       .DefaultTheme,
 });
-Object.defineProperty(exports, 'DrawerActions', {
-  enumerable: true,
-  get: () =>
-    require('../node_modules/expo-router/build/react-navigation/routers/DrawerRouter.js')
-      .DrawerActions,
-});
-Object.defineProperty(exports, 'DrawerRouter', {
-  enumerable: true,
-  get: () =>
-    require('../node_modules/expo-router/build/react-navigation/routers/DrawerRouter.js')
-      .DrawerRouter,
-});
 Object.defineProperty(exports, 'LinkingContext', {
   enumerable: true,
   get: () =>

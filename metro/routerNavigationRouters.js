@@ -1,0 +1,10 @@
+// The one name the router's own files take from its copy of React Navigation's `routers`
+// entry, which requires every router, the drawer's included. See metro/routerNavigationNative.js:
+// the same arrangement and the same checks.
+'use strict';
+
+Object.defineProperty(exports, '__esModule', { value: true });
+Object.defineProperty(exports, 'CommonActions', {
+  enumerable: true,
+  get: () => require('../node_modules/expo-router/build/react-navigation/routers/CommonActions.js'),
+});
