@@ -62,8 +62,11 @@ test('a failing SDK never rejects', async () => {
 });
 
 describe('scrubbing', () => {
-  // pure functions: the module is loaded once, without an SDK
-  const { crashReportOptions, scrubBreadcrumb, scrubEvent, scrubUrl } = load();
+  // pure functions, loaded with the SDK
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { crashReportOptions, scrubBreadcrumb, scrubEvent, scrubUrl } =
+    require('./crashReportScrub') as typeof import('./crashReportScrub');
+  /* eslint-enable @typescript-eslint/no-require-imports */
 
   test.each([
     [

@@ -3,21 +3,22 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../common/Icon';
 import { useT } from '../../i18n';
 import { config } from '../../platform/config';
-import { dismissUpdate } from '../../services/updateCheck';
 import { colors, fontSize, fontWeight, fonts, spacing } from '../../theme';
 import { DialogButtons, ModalCard } from '../common/ModalCard';
 
 interface Props {
   installed: string;
   latest: string;
+  /** Remembers that the guest put `latest` off (the check's own, loaded with it). */
+  onPutOff(version: string): unknown;
   onClose(): void;
 }
 
 /** The offer of a newer version; loaded only once the check has found one. */
-export default function UpdateDialog({ installed, latest, onClose }: Props) {
+export default function UpdateDialog({ installed, latest, onPutOff, onClose }: Props) {
   const t = useT();
   const later = () => {
-    dismissUpdate(latest);
+    onPutOff(latest);
     onClose();
   };
   // no put-off is stored: the prompt comes back at the next start while still outdated

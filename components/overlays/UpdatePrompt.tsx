@@ -3,13 +3,20 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { config } from '../../platform/config';
 import { useMounted } from '@/lib/hooks';
 import { afterFirstScreen } from '@/lib/firstScreen';
-import { findUpdate } from '../../services/updateCheck';
+
+// the check's code comes with it, after the first screen; the dialog's code only with an offer
+const loadCheck = () => import('../../services/updateCheck');
+
+interface Offer {
+  latest: string;
+  putOff(version: string): Promise<void>;
+}
 
 const UpdateDialog = lazy(() => import('./UpdateDialog'));
 
 /** Offers a newer app version once the check at start-up has found one. */
 export function UpdatePrompt() {
-  const [latest, setLatest] = useState<string | null>(null);
+  const [offer, setOffer] = useState<Offer | null>(null);
   const installed = config.versionName;
   const mountedRef = useMounted();
 
@@ -19,17 +26,25 @@ export function UpdatePrompt() {
     () =>
       afterFirstScreen(() => {
         if (!mountedRef.current) return;
-        void findUpdate(installed).then((version) => {
-          if (mountedRef.current && version) setLatest(version);
-        });
+        loadCheck()
+          .then(async ({ findUpdate, dismissUpdate }) => {
+            const latest = await findUpdate(installed);
+            if (mountedRef.current && latest) setOffer({ latest, putOff: dismissUpdate });
+          })
+          .catch(() => undefined); // no code, no offer: the next start asks again
       }),
     [installed, mountedRef],
   );
 
-  if (!latest) return null;
+  if (!offer) return null;
   return (
     <Suspense fallback={null}>
-      <UpdateDialog installed={installed} latest={latest} onClose={() => setLatest(null)} />
+      <UpdateDialog
+        installed={installed}
+        latest={offer.latest}
+        onPutOff={offer.putOff}
+        onClose={() => setOffer(null)}
+      />
     </Suspense>
   );
 }
