@@ -229,6 +229,13 @@ describe('the narrowed imports', () => {
       'utf8',
     );
     expect(header).toMatch(/process\.env\.EXPO_OS === 'ios' \|\| searchBarVisible \?/);
+    const elements = readFileSync(join(BUILD, 'link', 'elements.js'), 'utf8');
+    for (const name of ['LinkMenuAction', 'LinkMenu', 'LinkPreview']) {
+      const body = new RegExp(
+        `(function ${name}\\(|const ${name} = \\()[\\s\\S]{0,400}?process\\.env\\.EXPO_OS !== 'ios'[^\\n]*\\n\\s*return null;`,
+      );
+      expect([name, body.test(elements)]).toEqual([name, true]);
+    }
     const users = SOURCE_DIRS.flatMap((dir) => appFiles(join(ROOT, dir))).filter((file) =>
       /headerSearchBarOptions/.test(readFileSync(file, 'utf8')),
     );

@@ -35,6 +35,12 @@ const NARROW_IMPORTS = [
     platforms: ['web'],
   },
   {
+    from: /expo-router[\\/]build[\\/]link[\\/](ExpoLink|Link)\.js$/,
+    request: './elements',
+    file: path.join(__dirname, 'webLinkElements.js'),
+    platforms: ['web'],
+  },
+  {
     from: /expo-router[\\/]build[\\/](utils[\\/]color|react-navigation[\\/]elements[\\/]Button)\.js$/,
     request: 'color',
     file: path.join(__dirname, 'webColor.js'),
