@@ -1,1 +1,1 @@
-export function prepareDocument(_opts: { apiBase: string; focusColour: string }): void {}
+export function prepareDocument(_opts: { focusColour: string }): void {}

@@ -1,21 +1,11 @@
 /**
  * @jest-environment jsdom
  */
-import { focusCss, isNavigationKey, originOf, prepareDocument } from './webDocument.web';
+import { focusCss, isNavigationKey, prepareDocument } from './webDocument.web';
 
 import { colors } from '@/theme/tokens';
 
 const FOCUS = colors.primaryDark;
-
-test.each([
-  ['https://api.soltrava.fi/api/v1', 'https://api.soltrava.fi'],
-  ['http://127.0.0.1:4000/api/v1', 'http://127.0.0.1:4000'],
-  ['/api/v1', null],
-  ['', null],
-  ['ftp://files.test/x', null],
-])('the origin of %p is %p', (address, origin) => {
-  expect(originOf(address)).toBe(origin);
-});
 
 test.each([
   ['Tab', true],
@@ -36,16 +26,11 @@ test('the ring is drawn only in keyboard mode, on the field box rather than the 
 });
 
 describe('prepareDocument', () => {
-  beforeAll(() =>
-    prepareDocument({ apiBase: 'https://api.example.test/api/v1', focusColour: FOCUS }),
-  );
+  beforeAll(() => prepareDocument({ focusColour: FOCUS }));
 
-  test('adds the focus style once and a preconnect to the API origin', () => {
-    prepareDocument({ apiBase: 'https://api.example.test/api/v1', focusColour: FOCUS });
+  test('adds the focus style once', () => {
+    prepareDocument({ focusColour: FOCUS });
     expect(document.querySelectorAll('#focus-ring')).toHaveLength(1);
-    const links = document.querySelectorAll('link[rel="preconnect"]');
-    expect(links).toHaveLength(1);
-    expect(links[0].getAttribute('href')).toBe('https://api.example.test');
   });
 
   test('a key press turns keyboard mode on, a pointer press turns it off', () => {

@@ -1,9 +1,3 @@
-/** The origin of an address, or null for one that is not an absolute http(s) address. */
-export function originOf(address: string): string | null {
-  const match = /^(https?):\/\/([^/?#\s]+)/i.exec(address.trim());
-  return match ? `${match[1].toLowerCase()}://${match[2].toLowerCase()}` : null;
-}
-
 // The keyboard's focus ring: drawn only while the guest moves with the keyboard (a tap or a
 // click clears it), as an outline, which follows the control's own rounded corners. A text
 // field's ring sits on its rounded box rather than on the bare input inside it.
@@ -25,8 +19,9 @@ export function isNavigationKey(key: string): boolean {
   return KEYBOARD_KEYS.has(key) || key.startsWith('Arrow');
 }
 
+// The exported page opens the connection to the API itself (scripts/lib/webDocument.mjs).
 export function prepareDocument(
-  opts: { apiBase: string; focusColour: string },
+  opts: { focusColour: string },
   doc: Document | undefined = globalThis.document,
 ): void {
   if (!doc?.head || doc.getElementById('focus-ring')) return;
@@ -44,14 +39,4 @@ export function prepareDocument(
     true,
   );
   doc.addEventListener('pointerdown', () => root.removeAttribute('data-input'), true);
-
-  // The first requests go to the API: open the connection while the screens still load.
-  const origin = originOf(opts.apiBase);
-  if (origin && origin !== globalThis.location?.origin) {
-    const link = doc.createElement('link');
-    link.rel = 'preconnect';
-    link.href = origin;
-    link.crossOrigin = 'anonymous';
-    doc.head.appendChild(link);
-  }
 }

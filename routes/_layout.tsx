@@ -7,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/api/queryClient';
 import { BackButton } from '@/components/common/BackButton';
-import { config } from '@/platform/config';
 import { prepareAnnouncer } from '@/platform/screenFocus';
 import { prepareDocument } from '@/platform/webDocument';
 
@@ -25,7 +24,7 @@ import { runStartupTasks, startConsentForwarding, startFirstRequests } from '../
 import { colors, fontSize } from '../theme';
 
 setupNotifications();
-prepareDocument({ apiBase: config.apiBase, focusColour: colors.primaryDark });
+prepareDocument({ focusColour: colors.primaryDark });
 startFirstRequests();
 
 const stackScreenOptions = {
