@@ -71,6 +71,7 @@ describe('export:web', () => {
     const scripts = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)];
     assert.equal(scripts.length, FIRST_SCREEN_ROUTES.length);
     for (const [, file] of scripts) assert.ok(existsSync(join(second, file)), file);
+    assert.match(html, /<div id="root"><div class="boot"/);
   });
 });
 
@@ -91,7 +92,8 @@ describe('the first screen links', () => {
     writeFileSync(join(dir, '_expo', 'entry-1.js'), TABLE);
     writeFileSync(
       join(dir, 'index.html'),
-      '<html><head><title>x</title></head><body><script src="/_expo/entry-1.js" defer></script></body></html>',
+      '<html><head><title>Soltrava</title><meta name="theme-color" content="#C9491B"></head>' +
+        '<body><div id="root"></div><script src="/_expo/entry-1.js" defer></script></body></html>',
     );
     return dir;
   };
@@ -123,6 +125,13 @@ describe('the first screen links', () => {
       ['/_expo/js/_layout-cc.js', '/_expo/js/_layout-aa.js', '/_expo/js/index-bb.js'],
     );
     assert.ok(body.indexOf('entry-1.js') < body.indexOf('_layout-cc.js'));
+    // until the app's first render the page shows its title and a spinner in its theme colour
+    assert.match(
+      body,
+      /<div id="root"><div class="boot" aria-busy="true">.*<p>Soltrava<\/p><\/div><\/div>/,
+    );
+    assert.match(head, /border-top-color:#C9491B/);
+    assert.equal(html.match(/class="boot"/g).length, 1);
   });
 
   test('a relative API base needs no connection of its own; an address cannot break the tag', () => {

@@ -4,6 +4,8 @@
 // - the code of the routes drawn first (the root layout, the tabs, the list), which the router
 //   would otherwise ask for only once the entry has run, a round trip later;
 // - a connection to the API's origin.
+// And it draws the app's name with a spinner while the scripts load, instead of a blank page:
+// React replaces it with its first screen.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -93,8 +95,32 @@ export function addFirstScreenLinks(outDir, apiBase) {
     (file) => `<link rel="preload" href="${attr(file)}" as="script" fetchpriority="low" ${MARK}>`,
   );
   html = html
-    .replace('</head>', `${head.join('')}</head>`)
-    .replace('</body>', `${tail.join('')}</body>`);
+    .replace('</head>', `${head.join('')}${BOOT_STYLE(themeColour(html))}</head>`)
+    .replace('</body>', `${tail.join('')}</body>`)
+    .replace('<div id="root"></div>', `<div id="root">${bootView(html)}</div>`);
   writeFileSync(page, html);
   return { chunks, requests };
+}
+
+/** The page's theme colour (its theme-color meta), or the text colour. */
+function themeColour(html) {
+  const colour = /<meta name="theme-color" content="([^"]+)"/.exec(html)?.[1] ?? '';
+  return /^#[0-9a-f]{3,8}$/i.test(colour) ? colour : 'currentColor';
+}
+
+// The spinner turns in the theme colour (and stands still for a guest who asked for less motion);
+// the name is the page's title, in the page's text colour.
+const BOOT_STYLE = (colour) =>
+  `<style ${MARK}>` +
+  '.boot{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;' +
+  'font:600 20px/1.3 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif}' +
+  `.boot-spin{width:32px;height:32px;border-radius:50%;border:4px solid transparent;border-top-color:${colour};border-right-color:${colour};animation:boot-spin .8s linear infinite}` +
+  '@keyframes boot-spin{to{transform:rotate(360deg)}}' +
+  '@media (prefers-reduced-motion:reduce){.boot-spin{animation:none}}' +
+  '</style>';
+
+/** What the page shows until the app's first render: the spinner and the page's title. */
+function bootView(html) {
+  const title = /<title>([^<]*)<\/title>/.exec(html)?.[1] ?? '';
+  return `<div class="boot" aria-busy="true"><div class="boot-spin" aria-hidden="true"></div><p>${title}</p></div>`;
 }
