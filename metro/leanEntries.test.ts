@@ -165,6 +165,17 @@ test('no app file uses expo-router/head, whose provider the entry leaves out', (
   expect(JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).main).toBe('entry.js');
 });
 
+const BUILD = join(ROOT, 'node_modules', 'expo-router', 'build');
+
+/** Every JavaScript file of the router's build under `dir`. */
+function routerFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return routerFiles(path);
+    return name.endsWith('.js') ? [path] : [];
+  });
+}
+
 // metro/narrowImports.js hands single files inside the router a narrower module for one request.
 describe('the narrowed imports', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -172,13 +183,6 @@ describe('the narrowed imports', () => {
     NARROW_IMPORTS: { from: RegExp; request: string; file: string }[];
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
-  const BUILD = join(ROOT, 'node_modules', 'expo-router', 'build');
-  const routerFiles = (dir: string): string[] =>
-    readdirSync(dir).flatMap((name) => {
-      const path = join(dir, name);
-      if (statSync(path).isDirectory()) return routerFiles(path);
-      return name.endsWith('.js') ? [path] : [];
-    });
   const all = routerFiles(BUILD);
 
   test.each(NARROW_IMPORTS.map((rule) => [rule.request, rule] as const))(
@@ -259,13 +263,6 @@ describe('the lean router barrels', () => {
     KEEPS_REAL_BARRELS: RegExp;
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
-  const BUILD = join(ROOT, 'node_modules', 'expo-router', 'build');
-  const routerFiles = (dir: string): string[] =>
-    readdirSync(dir).flatMap((name) => {
-      const path = join(dir, name);
-      if (statSync(path).isDirectory()) return routerFiles(path);
-      return name.endsWith('.js') ? [path] : [];
-    });
   const importers = routerFiles(BUILD).filter((file) => !KEEPS_REAL_BARRELS.test(file));
 
   /** Names the files that get the lean module read from `barrel`. */

@@ -4,122 +4,67 @@
 'use strict';
 
 Object.defineProperty(exports, '__esModule', { value: true });
-Object.defineProperty(exports, 'Badge', {
-  enumerable: true,
-  get: () => require('../node_modules/expo-router/build/react-navigation/elements/Badge.js').Badge,
-});
-Object.defineProperty(exports, 'Header', {
-  enumerable: true,
-  get: () =>
+
+// each name's getter, as the entry defines it
+const NAMES = {
+  Badge: () =>
+    require('../node_modules/expo-router/build/react-navigation/elements/Badge.js').Badge,
+  Header: () =>
     require('../node_modules/expo-router/build/react-navigation/elements/Header/Header.js').Header,
-});
-Object.defineProperty(exports, 'HeaderBackButton', {
-  enumerable: true,
-  get: () =>
+  HeaderBackButton: () =>
     require('../node_modules/expo-router/build/react-navigation/elements/Header/HeaderBackButton.js')
       .HeaderBackButton,
-});
-Object.defineProperty(exports, 'HeaderBackContext', {
-  enumerable: true,
-  get: () =>
+  HeaderBackContext: () =>
     require('../node_modules/expo-router/build/react-navigation/elements/Header/HeaderBackContext.js')
       .HeaderBackContext,
-});
-Object.defineProperty(exports, 'HeaderButton', {
-  enumerable: true,
-  get: () =>
+  HeaderButton: () =>
     require('../node_modules/expo-router/build/react-navigation/elements/Header/HeaderButton.js')
       .HeaderButton,
-});
-Object.defineProperty(exports, 'HeaderHeightContext', {
-  enumerable: true,
-  get: () =>
+  HeaderHeightContext: () =>
     require('../node_modules/expo-router/build/react-navigation/elements/Header/HeaderHeightContext.js')
       .HeaderHeightContext,
-});
-Object.defineProperty(exports, 'HeaderShownContext', {
-  enumerable: true,
-  get: () =>
+  HeaderShownContext: () =>
     require('../node_modules/expo-router/build/react-navigation/elements/Header/HeaderShownContext.js')
       .HeaderShownContext,
-});
-Object.defineProperty(exports, 'HeaderTitle', {
-  enumerable: true,
-  get: () =>
+  HeaderTitle: () =>
     require('../node_modules/expo-router/build/react-navigation/elements/Header/HeaderTitle.js')
       .HeaderTitle,
-});
-Object.defineProperty(exports, 'Label', {
-  enumerable: true,
-  get: () =>
+  Label: () =>
     require('../node_modules/expo-router/build/react-navigation/elements/Label/Label.js').Label,
-});
-Object.defineProperty(exports, 'MissingIcon', {
-  enumerable: true,
-  get: () =>
+  MissingIcon: () =>
     require('../node_modules/expo-router/build/react-navigation/elements/MissingIcon.js')
       .MissingIcon,
-});
-Object.defineProperty(exports, 'PlatformPressable', {
-  enumerable: true,
-  get: () =>
+  PlatformPressable: () =>
     require('../node_modules/expo-router/build/react-navigation/elements/PlatformPressable.js')
       .PlatformPressable,
-});
-Object.defineProperty(exports, 'ResourceSavingView', {
-  enumerable: true,
-  get: () =>
+  ResourceSavingView: () =>
     require('../node_modules/expo-router/build/react-navigation/elements/ResourceSavingView.js')
       .ResourceSavingView,
-});
-Object.defineProperty(exports, 'SafeAreaProviderCompat', {
-  enumerable: true,
-  get: () =>
+  SafeAreaProviderCompat: () =>
     require('../node_modules/expo-router/build/react-navigation/elements/SafeAreaProviderCompat.js')
       .SafeAreaProviderCompat,
-});
-Object.defineProperty(exports, 'Screen', {
-  enumerable: true,
-  get: () =>
+  Screen: () =>
     require('../node_modules/expo-router/build/react-navigation/elements/Screen.js').Screen,
-});
-Object.defineProperty(exports, 'Text', {
-  enumerable: true,
-  get: () => require('../node_modules/expo-router/build/react-navigation/elements/Text.js').Text,
-});
-Object.defineProperty(exports, 'getDefaultHeaderHeight', {
-  enumerable: true,
-  get: () =>
+  Text: () => require('../node_modules/expo-router/build/react-navigation/elements/Text.js').Text,
+  getDefaultHeaderHeight: () =>
     require('../node_modules/expo-router/build/react-navigation/elements/Header/getDefaultHeaderHeight.js')
       .getDefaultHeaderHeight,
-});
-Object.defineProperty(exports, 'getDefaultSidebarWidth', {
-  enumerable: true,
-  get: () =>
+  getDefaultSidebarWidth: () =>
     require('../node_modules/expo-router/build/react-navigation/elements/getDefaultSidebarWidth.js')
       .getDefaultSidebarWidth,
-});
-Object.defineProperty(exports, 'getHeaderTitle', {
-  enumerable: true,
-  get: () =>
+  getHeaderTitle: () =>
     require('../node_modules/expo-router/build/react-navigation/elements/Header/getHeaderTitle.js')
       .getHeaderTitle,
-});
-Object.defineProperty(exports, 'getLabel', {
-  enumerable: true,
-  get: () =>
+  getLabel: () =>
     require('../node_modules/expo-router/build/react-navigation/elements/Label/getLabel.js')
       .getLabel,
-});
-Object.defineProperty(exports, 'useFrameSize', {
-  enumerable: true,
-  get: () =>
+  useFrameSize: () =>
     require('../node_modules/expo-router/build/react-navigation/elements/useFrameSize.js')
       .useFrameSize,
-});
-Object.defineProperty(exports, 'useHeaderHeight', {
-  enumerable: true,
-  get: () =>
+  useHeaderHeight: () =>
     require('../node_modules/expo-router/build/react-navigation/elements/Header/useHeaderHeight.js')
       .useHeaderHeight,
-});
+};
+for (const [name, get] of Object.entries(NAMES)) {
+  Object.defineProperty(exports, name, { enumerable: true, get });
+}

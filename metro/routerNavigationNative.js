@@ -2,188 +2,76 @@
 // That entry is CommonJS and requires every part of it (static navigation, the standalone
 // navigation container with its own linking, links, scroll-to-top, the dark theme), which the
 // router does not use and no bundler can drop. metro/narrowImports.js hands the router's files
-// this module instead; each name is read, as there, from the file that defines it.
+// this module instead; each name is read, as there, from the file that defines it (the core's
+// names through metro/routerNavigationCore.js).
 // metro/leanEntries.test.ts checks that every name those files read is here, and is the same.
 'use strict';
 
 Object.defineProperty(exports, '__esModule', { value: true });
-Object.defineProperty(exports, 'BaseNavigationContainer', {
-  enumerable: true,
-  get: () =>
-    require('../node_modules/expo-router/build/react-navigation/core/BaseNavigationContainer.js')
-      .BaseNavigationContainer,
-});
-Object.defineProperty(exports, 'CommonActions', {
-  enumerable: true,
-  get: () => require('../node_modules/expo-router/build/react-navigation/routers/CommonActions.js'),
-});
-Object.defineProperty(exports, 'DefaultTheme', {
-  enumerable: true,
-  get: () =>
+
+// each name's getter, as the entry defines it
+const NAMES = {
+  BaseNavigationContainer: () => require('./routerNavigationCore').BaseNavigationContainer,
+  CommonActions: () => require('./routerNavigationCore').CommonActions,
+  DefaultTheme: () =>
     require('../node_modules/expo-router/build/react-navigation/native/theming/DefaultTheme.js')
       .DefaultTheme,
-});
-Object.defineProperty(exports, 'LinkingContext', {
-  enumerable: true,
-  get: () =>
+  LinkingContext: () =>
     require('../node_modules/expo-router/build/react-navigation/native/LinkingContext.js')
       .LinkingContext,
-});
-Object.defineProperty(exports, 'LocaleDirContext', {
-  enumerable: true,
-  get: () =>
+  LocaleDirContext: () =>
     require('../node_modules/expo-router/build/react-navigation/native/LocaleDirContext.js')
       .LocaleDirContext,
-});
-Object.defineProperty(exports, 'NavigationContext', {
-  enumerable: true,
-  get: () =>
-    require('../node_modules/expo-router/build/react-navigation/core/NavigationContext.js')
-      .NavigationContext,
-});
-Object.defineProperty(exports, 'NavigationMetaContext', {
-  enumerable: true,
-  get: () =>
+  NavigationContext: () => require('./routerNavigationCore').NavigationContext,
+  NavigationMetaContext: () =>
     require('../node_modules/expo-router/build/react-navigation/core/NavigationMetaContext.js')
       .NavigationMetaContext,
-});
-Object.defineProperty(exports, 'NavigationProvider', {
-  enumerable: true,
-  get: () =>
+  NavigationProvider: () =>
     require('../node_modules/expo-router/build/react-navigation/core/NavigationProvider.js')
       .NavigationProvider,
-});
-Object.defineProperty(exports, 'ServerContainer', {
-  enumerable: true,
-  get: () =>
+  ServerContainer: () =>
     require('../node_modules/expo-router/build/react-navigation/native/ServerContainer.js')
       .ServerContainer,
-});
-Object.defineProperty(exports, 'StackActions', {
-  enumerable: true,
-  get: () =>
+  StackActions: () =>
     require('../node_modules/expo-router/build/react-navigation/routers/StackRouter.js')
       .StackActions,
-});
-Object.defineProperty(exports, 'StackRouter', {
-  enumerable: true,
-  get: () =>
-    require('../node_modules/expo-router/build/react-navigation/routers/StackRouter.js')
-      .StackRouter,
-});
-Object.defineProperty(exports, 'TabRouter', {
-  enumerable: true,
-  get: () =>
+  StackRouter: () => require('./routerNavigationCore').StackRouter,
+  TabRouter: () =>
     require('../node_modules/expo-router/build/react-navigation/routers/TabRouter.js').TabRouter,
-});
-Object.defineProperty(exports, 'ThemeProvider', {
-  enumerable: true,
-  get: () =>
-    require('../node_modules/expo-router/build/react-navigation/core/theming/ThemeProvider.js')
-      .ThemeProvider,
-});
-Object.defineProperty(exports, 'UNSTABLE_UnhandledLinkingContext', {
-  enumerable: true,
-  get: () =>
+  ThemeProvider: () => require('./routerNavigationCore').ThemeProvider,
+  UNSTABLE_UnhandledLinkingContext: () =>
     require('../node_modules/expo-router/build/react-navigation/native/UnhandledLinkingContext.js')
       .UnhandledLinkingContext,
-});
-Object.defineProperty(exports, 'createNavigatorFactory', {
-  enumerable: true,
-  get: () =>
-    require('../node_modules/expo-router/build/react-navigation/core/createNavigatorFactory.js')
-      .createNavigatorFactory,
-});
-Object.defineProperty(exports, 'findFocusedRoute', {
-  enumerable: true,
-  get: () =>
-    require('../node_modules/expo-router/build/react-navigation/core/findFocusedRoute.js')
-      .findFocusedRoute,
-});
-Object.defineProperty(exports, 'getActionFromState', {
-  enumerable: true,
-  get: () =>
-    require('../node_modules/expo-router/build/react-navigation/core/getActionFromState.js')
-      .getActionFromState,
-});
-Object.defineProperty(exports, 'getPathFromState', {
-  enumerable: true,
-  get: () =>
-    require('../node_modules/expo-router/build/react-navigation/core/getPathFromState.js')
-      .getPathFromState,
-});
-Object.defineProperty(exports, 'getStateFromPath', {
-  enumerable: true,
-  get: () =>
-    require('../node_modules/expo-router/build/react-navigation/core/getStateFromPath.js')
-      .getStateFromPath,
-});
-Object.defineProperty(exports, 'useLinkBuilder', {
-  enumerable: true,
-  get: () =>
+  createNavigatorFactory: () => require('./routerNavigationCore').createNavigatorFactory,
+  findFocusedRoute: () => require('./routerNavigationCore').findFocusedRoute,
+  getActionFromState: () => require('./routerNavigationCore').getActionFromState,
+  getPathFromState: () => require('./routerNavigationCore').getPathFromState,
+  getStateFromPath: () => require('./routerNavigationCore').getStateFromPath,
+  useLinkBuilder: () =>
     require('../node_modules/expo-router/build/react-navigation/native/useLinkBuilder.js')
       .useLinkBuilder,
-});
-Object.defineProperty(exports, 'useLinkProps', {
-  enumerable: true,
-  get: () =>
+  useLinkProps: () =>
     require('../node_modules/expo-router/build/react-navigation/native/useLinkProps.js')
       .useLinkProps,
-});
-Object.defineProperty(exports, 'useLocale', {
-  enumerable: true,
-  get: () =>
+  useLocale: () =>
     require('../node_modules/expo-router/build/react-navigation/native/useLocale.js').useLocale,
-});
-Object.defineProperty(exports, 'useNavigation', {
-  enumerable: true,
-  get: () =>
+  useNavigation: () =>
     require('../node_modules/expo-router/build/react-navigation/core/useNavigation.js')
       .useNavigation,
-});
-Object.defineProperty(exports, 'useNavigationBuilder', {
-  enumerable: true,
-  get: () =>
-    require('../node_modules/expo-router/build/react-navigation/core/useNavigationBuilder.js')
-      .useNavigationBuilder,
-});
-Object.defineProperty(exports, 'useNavigationContainerRef', {
-  enumerable: true,
-  get: () =>
+  useNavigationBuilder: () => require('./routerNavigationCore').useNavigationBuilder,
+  useNavigationContainerRef: () =>
     require('../node_modules/expo-router/build/react-navigation/core/useNavigationContainerRef.js')
       .useNavigationContainerRef,
-});
-Object.defineProperty(exports, 'useNavigationIndependentTree', {
-  enumerable: true,
-  get: () =>
-    require('../node_modules/expo-router/build/react-navigation/core/useNavigationIndependentTree.js')
-      .useNavigationIndependentTree,
-});
-Object.defineProperty(exports, 'usePreventRemoveContext', {
-  enumerable: true,
-  get: () =>
+  useNavigationIndependentTree: () =>
+    require('./routerNavigationCore').useNavigationIndependentTree,
+  usePreventRemoveContext: () =>
     require('../node_modules/expo-router/build/react-navigation/core/usePreventRemoveContext.js')
       .usePreventRemoveContext,
-});
-Object.defineProperty(exports, 'useRoute', {
-  enumerable: true,
-  get: () =>
-    require('../node_modules/expo-router/build/react-navigation/core/useRoute.js').useRoute,
-});
-Object.defineProperty(exports, 'useStateForPath', {
-  enumerable: true,
-  get: () =>
-    require('../node_modules/expo-router/build/react-navigation/core/useStateForPath.js')
-      .useStateForPath,
-});
-Object.defineProperty(exports, 'useTheme', {
-  enumerable: true,
-  get: () =>
-    require('../node_modules/expo-router/build/react-navigation/core/theming/useTheme.js').useTheme,
-});
-Object.defineProperty(exports, 'validatePathConfig', {
-  enumerable: true,
-  get: () =>
-    require('../node_modules/expo-router/build/react-navigation/core/validatePathConfig.js')
-      .validatePathConfig,
-});
+  useRoute: () => require('./routerNavigationCore').useRoute,
+  useStateForPath: () => require('./routerNavigationCore').useStateForPath,
+  useTheme: () => require('./routerNavigationCore').useTheme,
+  validatePathConfig: () => require('./routerNavigationCore').validatePathConfig,
+};
+for (const [name, get] of Object.entries(NAMES)) {
+  Object.defineProperty(exports, name, { enumerable: true, get });
+}

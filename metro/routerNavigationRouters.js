@@ -4,7 +4,12 @@
 'use strict';
 
 Object.defineProperty(exports, '__esModule', { value: true });
-Object.defineProperty(exports, 'CommonActions', {
-  enumerable: true,
-  get: () => require('../node_modules/expo-router/build/react-navigation/routers/CommonActions.js'),
-});
+
+// each name's getter, as the entry defines it
+const NAMES = {
+  CommonActions: () =>
+    require('../node_modules/expo-router/build/react-navigation/routers/CommonActions.js'),
+};
+for (const [name, get] of Object.entries(NAMES)) {
+  Object.defineProperty(exports, name, { enumerable: true, get });
+}
