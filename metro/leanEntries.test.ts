@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 // The app's bundles take TanStack Query from metro/reactQuery.js and metro/queryCore.js, and the
@@ -280,7 +280,7 @@ describe('the lean router barrels', () => {
         } catch {
           continue;
         }
-        if (target !== barrel) continue;
+        if (realpathSync(target) !== realpathSync(barrel)) continue;
         for (const m of code.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))) read.add(m[1]);
       }
     }

@@ -86,7 +86,9 @@ const ROUTER_BUILD = /expo-router[\\/]build[\\/]/;
 /** The lean module for `resolved`, required from `origin`, or undefined. */
 function leanBarrelFor(resolved, origin) {
   if (!ROUTER_BUILD.test(origin) || KEEPS_REAL_BARRELS.test(origin)) return undefined;
-  return LEAN_BARRELS.find((b) => b.barrel === resolved)?.file;
+  // by the path inside the package: a linked node_modules resolves to another prefix
+  const inPackage = (file) => file.split(path.sep).slice(-5).join('/');
+  return LEAN_BARRELS.find((b) => inPackage(b.barrel) === inPackage(resolved))?.file;
 }
 
 module.exports = { NARROW_IMPORTS, LEAN_BARRELS, KEEPS_REAL_BARRELS, leanBarrelFor };
