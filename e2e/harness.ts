@@ -136,8 +136,8 @@ export interface ExportOptions {
   /** The project to export (default: this one); the bench exports its bare shell this way. */
   cwd?: string;
   /**
-   * Add the first screen's early fetches to the page, as `npm run export:web` does (default);
-   * the bench's shell is exported as the framework makes it.
+   * Add the first screen's early fetches and the start-up view to the page, as
+   * `npm run export:web` does (default); the bench's shell is exported as the framework makes it.
    */
   firstScreenLinks?: boolean;
 }

@@ -84,11 +84,13 @@ const KEEPS_REAL_BARRELS =
 const ROUTER_BUILD = /expo-router[\\/]build[\\/]/;
 
 /** The lean module for `resolved`, required from `origin`, or undefined. */
+// by the path inside the package: a linked node_modules resolves to another prefix
+const inPackage = (file) => file.split(path.sep).slice(-5).join('/');
+const LEAN_BY_PATH = new Map(LEAN_BARRELS.map((b) => [inPackage(b.barrel), b.file]));
+
 function leanBarrelFor(resolved, origin) {
   if (!ROUTER_BUILD.test(origin) || KEEPS_REAL_BARRELS.test(origin)) return undefined;
-  // by the path inside the package: a linked node_modules resolves to another prefix
-  const inPackage = (file) => file.split(path.sep).slice(-5).join('/');
-  return LEAN_BARRELS.find((b) => inPackage(b.barrel) === inPackage(resolved))?.file;
+  return LEAN_BY_PATH.get(inPackage(resolved));
 }
 
 module.exports = { NARROW_IMPORTS, LEAN_BARRELS, KEEPS_REAL_BARRELS, leanBarrelFor };
