@@ -183,3 +183,31 @@ test('the heart marks a favourite without opening it; a tap on the card opens it
   await page.getByTestId('restaurant-open-kallion-kulma').click();
   await expect(page).toHaveURL(/\/restaurant\/kallion-kulma$/);
 });
+
+test('a heart pressed from the keyboard far down the list keeps the focus as its card moves first', async ({
+  page,
+}) => {
+  await openList(page);
+  await page.getByTestId('chip-filter-all').click();
+  await page.getByTestId('chip-open-now').click();
+  const cards = page.getByTestId('restaurant-list').locator('[data-testid^="restaurant-card-"]');
+  await expect
+    .poll(async () =>
+      Number.parseInt((await page.getByTestId('restaurant-count').textContent()) ?? '0', 10),
+    )
+    .toBeGreaterThan(20);
+  // the list's end: the last card drawn there is well past the first screenful
+  const list = page.getByTestId('restaurant-list');
+  await list.hover();
+  for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 1000);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(3000);
+  const last = cards.last();
+  await expect(last).toBeVisible();
+  const slug = ((await last.getAttribute('data-testid')) ?? '').replace('restaurant-card-', '');
+  const heart = page.getByTestId(`favorite-${slug}`);
+  await heart.focus();
+  await page.keyboard.press('Enter');
+  await expect(heart).toHaveAccessibleName(/^Poista suosikeista/);
+  await expect(cards.first()).toHaveAttribute('data-testid', `restaurant-card-${slug}`);
+  await expect(heart).toBeFocused();
+});

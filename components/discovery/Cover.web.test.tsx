@@ -55,3 +55,17 @@ test('the cover draws its badges on its ground, and takes its picture once on th
   rerender(<Cover uri={null} />);
   expect(node.style?.backgroundImage).toBe('');
 });
+
+test('a cover handed another picture drops the old one in the commit, before taking the new', () => {
+  const { rerender } = render(<Cover uri="https://img.test/roma.jpg" />);
+  const node = screen.UNSAFE_getByType(View).instance as { style?: object };
+  const writes: string[] = [];
+  node.style = {
+    set backgroundImage(value: string) {
+      writes.push(value);
+    },
+  };
+  rerender(<Cover uri="https://img.test/napoli.jpg" />);
+  // the layout effect's clearing runs before the frame is painted, the picture after it
+  expect(writes).toEqual(['', coverLayers('https://img.test/napoli.jpg').backgroundImage]);
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../../theme';
@@ -29,6 +29,14 @@ export function coverLayers(uri: string): { backgroundImage: string } {
 /** A card's cover: the ground, the picture cut to cover it, a light shade over it, the badges. */
 export function Cover({ uri, children }: CoverProps): ReactElement {
   const box = useRef<View>(null);
+  // A cover handed another restaurant's picture drops the old one in the same frame as the
+  // new texts, and takes the new one once that frame is on the page, as a new cover does.
+  useLayoutEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    return () => {
+      if (node?.style) node.style.backgroundImage = '';
+    };
+  }, [uri]);
   useEffect(() => {
     // the view's node is the element itself on the web
     const node = box.current as unknown as HTMLElement | null;

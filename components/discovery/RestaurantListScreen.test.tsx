@@ -35,9 +35,13 @@ jest.mock('../../services/location', () => ({
   reverseGeocodeToAddress: jest.fn(),
 }));
 const mockStarRenders: number[] = [];
+let mockStarMounts = 0;
 jest.mock('./StarRating', () => ({
   StarRating: ({ rating }: { rating: number }) => {
     mockStarRenders.push(rating);
+    jest.requireActual('react').useEffect(() => {
+      mockStarMounts += 1;
+    }, []);
     return null;
   },
 }));
@@ -80,6 +84,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
   mockStarRenders.length = 0;
+  mockStarMounts = 0;
   mockApi.mockResolvedValue({ ok: true, status: 200, data: { restaurants: records } });
   mockSuggest.mockResolvedValue([]);
   loc.requestLocationPermission.mockResolvedValue(false);
@@ -318,6 +323,26 @@ test('toggling one favourite redraws no other card', async () => {
   expect(mockStarRenders.length).toBe(before);
   expect(screen.getByTestId('favorite-napoli')).toHaveAccessibleName(/^Poista suosikeista/);
   expect(screen.getByTestId('favorite-roma')).toHaveAccessibleName(/^Lisää suosikkeihin/);
+});
+
+test('a new search hands the cards drawn on to the new results instead of building new ones', async () => {
+  const many = Array.from({ length: 14 }, (_, i) => ({
+    ...records[0],
+    id: 100 + i,
+    slug: `p${i}`,
+    name: `Pizzeria ${i}`,
+  }));
+  mockApi.mockResolvedValue({ ok: true, status: 200, data: { restaurants: many } });
+  await start();
+  jest.useFakeTimers();
+  const mounted = mockStarMounts;
+  expect(mounted).toBeGreaterThan(0);
+  // the last restaurant, never drawn, takes the first card's place and the card with it
+  fireEvent.changeText(screen.getByTestId('restaurant-search'), '13');
+  act(() => jest.advanceTimersByTime(100));
+  expect(screen.getByTestId('restaurant-card-p13')).toBeTruthy();
+  expect(screen.queryByTestId('restaurant-card-p0')).toBeNull();
+  expect(mockStarMounts).toBe(mounted);
 });
 
 test('a suggestion row: the label on one line and the sublabel on a second one', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -19,6 +19,7 @@ import { EmptyState, emptyKind, FarFooter, type EmptyKind } from './EmptyStates'
 import { FilterChips } from './FilterChips';
 import { PlaceDropdown } from './PlaceDropdown';
 import { cardHeight } from './cardLayout';
+import { cellKey, handedOnKeys, keptKeys, NO_CELL_KEYS, TOP_CELLS } from './cellKeys';
 import { ListCell } from './ListCell';
 import { RestaurantCard } from './RestaurantCard';
 import { SearchBar } from './SearchBar';
@@ -148,6 +149,7 @@ const Results = memo(function Results({
   return (
     <ResultsList
       entries={entries}
+      listText={listText}
       farCount={farCount}
       emptyKind={emptyKind(listText, filterKey, openOnly, restaurantCount)}
       {...rest}
@@ -160,6 +162,8 @@ interface ResultsListProps extends Omit<
   'searchText' | 'listFor' | 'filterKey' | 'openOnly' | 'restaurantCount'
 > {
   entries: ListEntry[];
+  /** The search text the entries are the results of. */
+  listText: string;
   farCount: number;
   emptyKind: EmptyKind;
 }
@@ -167,6 +171,7 @@ interface ResultsListProps extends Omit<
 /** The count line and the virtualised cards. */
 const ResultsList = memo(function ResultsList({
   entries,
+  listText,
   farCount,
   emptyKind: kind,
   distanceLine,
@@ -180,6 +185,24 @@ const ResultsList = memo(function ResultsList({
   const { width, fontScale } = useWindowDimensions();
   const columns = width > TWO_COLUMNS_ABOVE ? 2 : 1;
   const rowHeight = cardHeight(fontScale, { distance: distanceLine });
+
+  // The results of a new search text update the cards already drawn at the top of the list;
+  // any other change keeps each card with its restaurant (see cellKeys). The keys are worked
+  // out once per new results, during the render that draws them.
+  const [shown, setShown] = useState(() => ({
+    entries,
+    listText,
+    keys: handedOnKeys(NO_CELL_KEYS, idsOf(entries.slice(0, TOP_CELLS))),
+  }));
+  let keys = shown.keys;
+  if (shown.entries !== entries) {
+    keys =
+      shown.listText !== listText
+        ? handedOnKeys(keys, idsOf(entries.slice(0, TOP_CELLS)))
+        : keptKeys(keys, idsOf(entries));
+    setShown({ entries, listText, keys });
+  }
+  const keyOf = useCallback((entry: ListEntry) => cellKey(keys, entry.restaurant.key), [keys]);
   // Rows are of one height (the card's); with two columns the index is that of the row.
   const itemLayout = useMemo(
     () => (_: unknown, index: number) => ({
@@ -247,7 +270,7 @@ const ResultsList = memo(function ResultsList({
   );
 });
 
-const keyOf = (entry: ListEntry) => entry.restaurant.key;
+const idsOf = (entries: readonly ListEntry[]) => entries.map((entry) => entry.restaurant.key);
 
 const styles = StyleSheet.create({
   screen: {
