@@ -197,7 +197,7 @@ describe('the narrowed imports', () => {
         // `const x = require("…")` then `x.name`, or `const { a, b } = require("…")`
         const read = new Set<string>();
         const bound = new RegExp(
-          `const (\\w+) = (__importDefault\\()?require\\(["']${escaped}["']\\)`,
+          `const (\\w+) = (__importDefault\\(|__importStar\\()?require\\(["']${escaped}["']\\)`,
         ).exec(code);
         if (bound)
           for (const m of code.matchAll(new RegExp(`\\b${bound[1]}\\.(\\w+)`, 'g'))) read.add(m[1]);

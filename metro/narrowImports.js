@@ -1,6 +1,6 @@
 /* global __dirname */
-// Single imports inside packages that name a whole CommonJS entry for one part of it, or a
-// file the importer never uses on a platform. Each rule: the importing files (by the end of
+// Single imports inside packages that name a whole CommonJS entry for one part of it, a file
+// the importer never uses on a platform, or a helper with a costly call in its place. Each rule: the importing files (by the end of
 // their path), the request they make, the file that gives just the part they use, and the
 // platforms it holds for (all when not given). metro.config.js applies them; metro/leanEntries.test.ts
 // checks that every name an importing file reads is exported by its replacement.
@@ -39,6 +39,11 @@ const NARROW_IMPORTS = [
     request: './elements',
     file: path.join(__dirname, 'webLinkElements.js'),
     platforms: ['web'],
+  },
+  {
+    from: /expo-router[\\/]build[\\/]fork[\\/]getStateFromPath\.js$/,
+    request: './getStateFromPath-forks',
+    file: path.join(__dirname, 'routerConfigSorter.js'),
   },
   {
     from: /expo-router[\\/]build[\\/](utils[\\/]color|react-navigation[\\/]elements[\\/]Button)\.js$/,
