@@ -2,8 +2,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-// metro/routerConfigSorter.js orders the router's configs of one pattern by a table instead
-// of `localeCompare`: it must give `localeCompare`'s order for every route name.
+// metro/routerConfigSorter.js breaks the router's ties of patterns without `localeCompare`
+// where one route name starts the other: it must give `localeCompare`'s order for every pair.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { compareRouteNames, getRouteConfigSorter } = require('./routerConfigSorter') as {
   compareRouteNames(a: string, b: string): number;
@@ -34,41 +34,52 @@ function routeFiles(dir: string): string[] {
   });
 }
 
-// Every name the app's routes give (file paths, their segments and the joins the sorter
-// makes), and names made of every character of the table, in both cases, with prefixes.
+// The names the app's routes give (file paths, their segments and the joins the sorter makes,
+// under the router's root), and each of them followed by every printable character, in both
+// cases, and by characters collation treats apart (a space, a tab, letters outside ASCII).
 const appNames = routeFiles(ROUTES).flatMap((file) => {
   const segments = file.replace(/\.tsx?$/, '').split('/');
-  return [segments.join('/'), segments.join('>'), ...segments];
+  return [segments.join('/'), segments.join('>'), `__root>${segments.join('>')}`, ...segments];
 });
-const ORDER = ` _-,;:!?.'"()[]{}@*/\\&#%\`^+<=>|~$0123456789abcdefghijklmnopqrstuvwxyz`;
-let seed = 11;
-const random = () => {
-  seed = (seed * 1103515245 + 12345) % 2147483648;
-  return seed / 2147483648;
-};
-const CHARS = [...ORDER, ...ORDER.toUpperCase()];
-const made = Array.from({ length: 300 }, () =>
-  Array.from(
-    { length: 1 + Math.floor(random() * 6) },
-    () => CHARS[Math.floor(random() * CHARS.length)],
-  ).join(''),
-);
-const names = [...new Set([...appNames, ...CHARS, ...made, ...made.map((n) => n.slice(0, 2))])];
+const PRINTABLE = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i));
+const SUFFIXES = [...PRINTABLE, '\t', '\u00ad', 'ä', 'Å', 'é', '>index', 'a-B'];
+const names = [
+  ...new Set([
+    ...appNames,
+    ...SUFFIXES,
+    ...['(tabs)', '__root>(tabs)', 'restaurant/[slug]'].flatMap((name) =>
+      SUFFIXES.map((suffix) => name + suffix),
+    ),
+    ...appNames.map((name) => name.toUpperCase()),
+  ]),
+];
 const sign = (n: number) => Math.sign(n);
+// the router compares in the runtime's own locale; a name of these characters compares alike in all
+const plain = (name: string) => /^[\x21-\x7e]*$/.test(name);
 
 describe('compareRouteNames', () => {
   test.each([undefined, 'fi', 'en'])('gives localeCompare’s order (locale %s)', (locale) => {
     const wrong: string[] = [];
     for (const a of names)
       for (const b of names)
-        if (sign(compareRouteNames(a, b)) !== sign(a.localeCompare(b, locale)))
+        if (
+          (locale === undefined || (plain(a) && plain(b))) &&
+          sign(compareRouteNames(a, b)) !== sign(a.localeCompare(b, locale))
+        )
           wrong.push(`${a} ${b}`);
     expect(wrong).toEqual([]);
   });
 
-  test('a name outside the table is compared by localeCompare', () => {
-    expect(sign(compareRouteNames('äiti', 'zeta'))).toBe(sign('äiti'.localeCompare('zeta')));
-    expect(sign(compareRouteNames('(tabs)>ä', '(tabs)>a'))).toBe(1);
+  test('a layout and a route inside it are ordered without localeCompare', () => {
+    const spy = jest.spyOn(String.prototype, 'localeCompare');
+    try {
+      expect(compareRouteNames('__root>(tabs)>index', '__root>(tabs)')).toBe(1);
+      expect(compareRouteNames('__root>(tabs)', '__root>(tabs)>index')).toBe(-1);
+      expect(compareRouteNames('(tabs)', '(tabs)')).toBe(0);
+      expect(spy).not.toHaveBeenCalled();
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 
@@ -83,6 +94,8 @@ test('configs of one pattern come out in the router’s own order, and the other
     parts: pattern.split('/').filter(Boolean),
   });
   const configs = [
+    config('', ['__root', '(tabs)']),
+    config('', ['__root', '(tabs)', 'index']),
     config('', ['(tabs)']),
     config('', ['(tabs)', 'index']),
     config('', ['(Tabs)', 'index']),
