@@ -196,10 +196,8 @@ const ResultsList = memo(function ResultsList({
   }));
   let keys = shown.keys;
   if (shown.entries !== entries) {
-    keys =
-      shown.listText !== listText
-        ? handedOnKeys(keys, idsOf(entries.slice(0, TOP_CELLS)))
-        : keptKeys(keys, idsOf(entries));
+    const top = idsOf(entries.slice(0, TOP_CELLS));
+    keys = shown.listText !== listText ? handedOnKeys(keys, top) : keptKeys(keys, top);
     setShown({ entries, listText, keys });
   }
   const keyOf = useCallback((entry: ListEntry) => cellKey(keys, entry.restaurant.key), [keys]);

@@ -45,11 +45,10 @@ describe('keptKeys (a favourite, a filter or fresh data)', () => {
     for (const id of list) expect(cellKey(after, id)).toBe(cellKey(before, id));
   });
 
-  it('forgets the restaurants no longer listed', () => {
+  it('keeps the key of a restaurant that left with fresh data and came back', () => {
     const before = handedOnKeys(NO_CELL_KEYS, ['a', 'b']);
-    const after = keptKeys(before, ['b']);
-    expect(after.lent.has('a')).toBe(false);
-    expect(cellKey(after, 'b')).toBe(cellKey(before, 'b'));
+    const back = keptKeys(keptKeys(before, ['b']), ['a', 'b']);
+    expect(keysOf(back, ['a', 'b'])).toEqual(keysOf(before, ['a', 'b']));
   });
 });
 

@@ -56,12 +56,11 @@ export function handedOnKeys(previous: CellKeys, ids: readonly string[]): CellKe
   return { top, lent, made };
 }
 
-/** Keys for results that changed otherwise: every restaurant still listed keeps its key. */
+/**
+ * Keys for results that changed otherwise: every restaurant keeps its key, wherever it moves.
+ * (A slot key belongs to one restaurant until new search results hand it on, so one that left
+ * the list and comes back with fresh data finds its key free.)
+ */
 export function keptKeys(previous: CellKeys, ids: readonly string[]): CellKeys {
-  if (previous.lent.size === 0)
-    return { top: ids.slice(0, TOP_CELLS), lent: previous.lent, made: previous.made };
-  const listed = new Set(ids);
-  const lent = new Map<string, string>();
-  for (const [id, key] of previous.lent) if (listed.has(id)) lent.set(id, key);
-  return { top: ids.slice(0, TOP_CELLS), lent, made: previous.made };
+  return { top: ids.slice(0, TOP_CELLS), lent: previous.lent, made: previous.made };
 }
