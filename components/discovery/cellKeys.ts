@@ -47,11 +47,11 @@ export function handedOnKeys(previous: CellKeys, ids: readonly string[]): CellKe
   let reuse = 0;
   for (const id of top) {
     if (lent.has(id)) continue; // a restaurant is listed once; a repeat keeps the first key
-    const kept = before.has(id) ? previous.lent.get(id) : undefined;
-    if (kept !== undefined) lent.set(id, kept);
-    else if (!before.has(id))
-      lent.set(id, reuse < freed.length ? freed[reuse++] : `slot:${made++}`);
-    // a restaurant that stays at the top under its own key keeps it
+    if (before.has(id)) {
+      // it stays at the top with its key, a slot's or its own
+      const kept = previous.lent.get(id);
+      if (kept !== undefined) lent.set(id, kept);
+    } else lent.set(id, reuse < freed.length ? freed[reuse++] : `slot:${made++}`);
   }
   return { top, lent, made };
 }
