@@ -1,2 +1,2 @@
 /** Phones run the app's animations on the native animation thread. */
-export const useNativeDriver = true;
+export const useNativeDriver: boolean = true;
