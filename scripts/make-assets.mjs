@@ -120,6 +120,11 @@ function write(rel, data) {
 // App icon and favicon: the mark alone on white.
 write('assets/icon.png', render(1024, 1024, [...WHITE, 1], pizzaMark(512, 512, 440)));
 write('assets/favicon.png', render(48, 48, [255, 255, 255, 0], pizzaMark(24, 24, 23)));
+// Android's adaptive icon: the mark inside the middle 66 % that every launcher mask keeps, on a
+// clear ground (the white comes from the config's background colour).
+write('assets/adaptive-icon.png', render(1024, 1024, [255, 255, 255, 0], pizzaMark(512, 512, 300)));
+// The splash screen's image, drawn centred on white by the splash plugin.
+write('assets/splash-icon.png', render(512, 512, [255, 255, 255, 0], pizzaMark(256, 256, 250)));
 
 // ---------- new_order.wav: a two-tone chime (E6 then A6), mono 16-bit 22.05 kHz ----------
 {
