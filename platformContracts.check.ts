@@ -24,6 +24,9 @@ import type * as modalAriaWeb from './platform/modalAria.web';
 import type * as Payments from './platform/payments';
 import type * as paymentsNative from './platform/payments.native';
 import type * as paymentsWeb from './platform/payments.web';
+import type * as PaymentReturn from './platform/paymentReturn';
+import type * as paymentReturnNative from './platform/paymentReturn.native';
+import type * as paymentReturnWeb from './platform/paymentReturn.web';
 import type * as Print from './platform/print';
 import type * as printNative from './platform/print.native';
 import type * as printWeb from './platform/print.web';
@@ -75,6 +78,8 @@ export type PlatformContracts = [
   Fulfils<typeof ModalAria, typeof modalAriaWeb>,
   Fulfils<typeof Payments, typeof paymentsNative>,
   Fulfils<typeof Payments, typeof paymentsWeb>,
+  Fulfils<typeof PaymentReturn, typeof paymentReturnNative>,
+  Fulfils<typeof PaymentReturn, typeof paymentReturnWeb>,
   Fulfils<typeof Print, typeof printNative>,
   Fulfils<typeof Print, typeof printWeb>,
   Fulfils<typeof ScreenFocus, typeof screenFocusNative>,
