@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { closeTopLayer, useBackClose } from '../../platform/backPress';
 import { modalAriaRef } from '../../platform/modalAria';
 import { borderRadius, colors, shadows, spacing } from '../../theme';
 
@@ -12,12 +13,14 @@ interface ModalCardProps {
   /** The dialog's accessible name, usually its title. */
   label: string;
   testID: string;
+  /** What Android's back does; without it back leaves the dialog open until it is answered. */
   onRequestClose?: () => void;
   children: ReactNode;
 }
 
 /** A centred card at most 400 wide (within the 560 of every dialog on wide windows) over a 40 % black backdrop, fading in. */
 export function ModalCard({ visible, label, testID, onRequestClose, children }: ModalCardProps) {
+  useBackClose(visible, onRequestClose);
   return (
     <Modal
       ref={modalAriaRef}
@@ -25,7 +28,7 @@ export function ModalCard({ visible, label, testID, onRequestClose, children }: 
       transparent
       animationType="fade"
       statusBarTranslucent
-      onRequestClose={onRequestClose ?? noop}
+      onRequestClose={closeTopLayer}
       // the web form turns this into the dialog's accessible name
       aria-label={label}
     >
@@ -37,8 +40,6 @@ export function ModalCard({ visible, label, testID, onRequestClose, children }: 
     </Modal>
   );
 }
-
-function noop() {}
 
 const styles = StyleSheet.create({
   backdrop: {

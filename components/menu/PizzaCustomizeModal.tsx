@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../common/Icon';
 import type { PizzaTopping } from '../../api/restaurantDetail';
 import { useT } from '../../i18n';
+import { closeTopLayer, useBackClose } from '../../platform/backPress';
 import { spaceActivates } from '../../platform/keyActivation';
 import { modalAriaRef } from '../../platform/modalAria';
 import type { CartLine } from '../../services/cartPricing';
@@ -44,6 +45,7 @@ export function PizzaCustomizeModal({
 }: PizzaCustomizeModalProps) {
   const text = useT();
   const insets = useSafeAreaInsets();
+  useBackClose(visible && item != null, onClose);
   const currentId = visible && item ? item.id : CLOSED_ID;
   const [seenId, setSeenId] = useState(CLOSED_ID);
   const [chosen, setChosen] = useState<ReadonlySet<number>>(NO_CHOICE);
@@ -77,7 +79,7 @@ export function PizzaCustomizeModal({
       visible={visible}
       transparent
       animationType="slide"
-      onRequestClose={onClose}
+      onRequestClose={closeTopLayer}
       statusBarTranslucent
       aria-label={item.name}
     >

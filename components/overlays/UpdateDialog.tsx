@@ -33,7 +33,8 @@ export default function UpdateDialog({ installed, latest, onPutOff, onClose }: P
   };
 
   return (
-    <ModalCard visible label={t('update.title')} testID="update-prompt">
+    // back closes it without putting the version off, as the download button does
+    <ModalCard visible label={t('update.title')} testID="update-prompt" onRequestClose={onClose}>
       <View style={styles.disc}>
         <Icon name="arrow-up-circle" size={32} color={colors.primary} />
       </View>
