@@ -118,3 +118,23 @@ test('the native projects made by prebuild are never committed', () => {
   const ignored = readFileSync(join(root, '.gitignore'), 'utf8').split('\n');
   expect(ignored).toEqual(expect.arrayContaining(['/android/', '/ios/']));
 });
+
+test('build profiles: a development client, an internal preview and the store build, with no settings checked in', () => {
+  const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')) as {
+    build: Record<string, Record<string, unknown> & { env?: Record<string, string> }>;
+  };
+  const { development, preview, production } = eas.build;
+  expect(development).toMatchObject({ developmentClient: true, distribution: 'internal' });
+  expect(preview).toMatchObject({ distribution: 'internal' });
+  expect(production.distribution ?? 'store').toBe('store');
+  expect([development, preview, production].map((p) => p.environment)).toEqual([
+    'development',
+    'preview',
+    'production',
+  ]);
+  // the API base, the keys and the merchant id come from each profile's environment on the
+  // build service, never from this file
+  const checkedIn = Object.values(eas.build).flatMap((p) => Object.keys(p.env ?? {}));
+  expect(checkedIn.filter((name) => name.startsWith('SOLTRAVA_'))).toEqual([]);
+  expect(JSON.stringify(eas)).not.toMatch(/pk_(live|test)_|sk_|AIza/);
+});
