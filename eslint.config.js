@@ -13,6 +13,8 @@ module.exports = defineConfig([
       '.data/*',
       'playwright-report/*',
       'test-results/*',
+      // expo's web rules match any `*.web.*` file, JSON ones too
+      'tsconfig.*.json',
     ],
   },
   {
