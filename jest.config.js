@@ -18,9 +18,9 @@ const ignored = ['/node_modules/', '/devserver/', '/e2e/', '/dist/', '/bench/'];
 const source = '[jt]s?(x)';
 
 // Web modules whose tests render through React Native's test renderer (Testing Library's host
-// Text and View) or swap the global `window`: react-native-web under jsdom hosts neither, so these
-// tests stay on the iOS project, where they ran before there were projects.
-const onRenderer = ['alert', 'payments', 'kvStore', 'Cover', 'ListCell', 'ScaleOnPress'];
+// Text and View): react-native-web under jsdom has no such host components, so these tests stay
+// on the iOS project, where they ran before there were projects.
+const onRenderer = ['alert', 'payments', 'Cover', 'ListCell', 'ScaleOnPress'];
 const rendererTest = `/(${onRenderer.join('|')})\\.web\\.test\\.[jt]sx?$`;
 const otherWebTest = `/(?!(${onRenderer.join('|')})\\.web\\.)[^/]+\\.web\\.test\\.[jt]sx?$`;
 

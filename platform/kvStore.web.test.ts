@@ -13,12 +13,14 @@ function fakeStorage(failing = false) {
   };
 }
 
-const realWindow = globalThis.window;
+// The page's own storage is swapped for a fake one (jsdom's window cannot be replaced itself).
+const ownStorage = Object.getOwnPropertyDescriptor(window, 'localStorage');
 afterEach(() => {
-  globalThis.window = realWindow;
+  if (ownStorage) Object.defineProperty(window, 'localStorage', ownStorage);
+  else delete (window as { localStorage?: Storage }).localStorage;
 });
 const useStorage = (storage: ReturnType<typeof fakeStorage>) => {
-  globalThis.window = { localStorage: storage } as unknown as typeof globalThis.window;
+  Object.defineProperty(window, 'localStorage', { value: storage, configurable: true });
 };
 
 test('stores under the key itself, as AsyncStorage did on the web, and reads absent as null', async () => {
