@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/api/queryClient';
 import { BackButton } from '@/components/common/BackButton';
+import { screenLayout } from '@/components/common/ScreenFrame';
+import { stackHeader } from '@/components/common/StackHeader';
 import { prepareAnnouncer } from '@/platform/screenFocus';
 import { prepareDocument } from '@/platform/webDocument';
 
@@ -33,6 +35,8 @@ const stackScreenOptions = {
   headerTintColor: colors.dark,
   headerTitleStyle: { fontWeight: '600' as const, fontSize: fontSize.lg },
   contentStyle: { backgroundColor: colors.background },
+  // the header is the page's banner on the web; phones keep their own
+  header: stackHeader,
 };
 
 // The tab group is always the bottom of the stack, so a screen opened by a link (an order's
@@ -55,7 +59,7 @@ const noTitle = () => null;
 // Stack titles are fixed Finnish texts in every language.
 function RootStack() {
   return (
-    <Stack screenOptions={stackScreenOptions}>
+    <Stack screenOptions={stackScreenOptions} screenLayout={screenLayout}>
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       <Stack.Screen
         name="restaurant/[slug]"
