@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '../theme';
+import { modalAriaRef } from './modalAria';
 import type { PaymentResult } from './payments.types';
 import { createListeners } from '@/lib/listeners';
 
@@ -49,15 +50,17 @@ function DevSheet({ merchant }: { merchant: string }) {
   const [failure, setFailure] = useState('');
   const cancel = () => finish({ error: { code: 'Canceled', message: 'Maksu peruutettiin.' } });
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={cancel}>
+    <Modal
+      ref={modalAriaRef}
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={cancel}
+      // the modal is the dialog: its name goes on it, not on a second dialog inside
+      aria-label="Testimaksu"
+    >
       <View style={styles.backdrop}>
-        <View
-          style={styles.card}
-          testID="dev-payment-sheet"
-          role="dialog"
-          aria-modal
-          aria-label="Testimaksu"
-        >
+        <View style={styles.card} testID="dev-payment-sheet">
           <Text style={styles.title} role="heading">
             Testimaksu
           </Text>
