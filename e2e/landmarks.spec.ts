@@ -224,6 +224,28 @@ for (const width of WIDTHS) {
   });
 }
 
+test.describe('after closing time', () => {
+  test('the closed list, the closed notice of a menu and its locked rows, at both widths', async ({
+    page,
+  }) => {
+    await freezeClock(page, '2025-06-02T23:30:00+03:00');
+    for (const width of WIDTHS) {
+      await page.setViewportSize(width.viewport);
+      await page.goto('/');
+      await expect(page.getByTestId('restaurant-list-screen')).toBeVisible({ timeout: 15_000 });
+      await audit(page);
+      await page.goto('/restaurant/rosso-punavuori');
+      const notice = page.getByTestId('closed-notice');
+      await expect(notice).toBeVisible({ timeout: 15_000 });
+      await audit(page);
+      await notice.getByRole('button', { name: 'Selaa ruokalistaa' }).click();
+      await expect(notice).toHaveCount(0);
+      await expect(page.getByTestId('closed-banner')).toBeVisible();
+      await audit(page);
+    }
+  });
+});
+
 test.describe('a first start with a newer version out', () => {
   test.use({ consent: null });
 
