@@ -2,9 +2,9 @@ import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '../theme';
-import { modalAriaRef } from './modalAria';
 import type { PaymentResult } from './payments.types';
 import { createListeners } from '@/lib/listeners';
+import { modalAriaRef } from './modalAria';
 
 // The development payment sheet: it stands in for a real one on the web, charging no one.
 

@@ -7,8 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/api/queryClient';
 import { BackButton } from '@/components/common/BackButton';
-import { screenLayout } from '@/components/common/ScreenFrame';
-import { stackHeader } from '@/components/common/StackHeader';
 import { prepareAnnouncer } from '@/platform/screenFocus';
 import { prepareDocument } from '@/platform/webDocument';
 
@@ -19,6 +17,8 @@ import { ConsentPrompt } from '../components/overlays/ConsentPrompt';
 import { OfflineBanner } from '../components/overlays/OfflineBanner';
 import { ToastContainer } from '../components/overlays/ToastContainer';
 import { UpdatePrompt } from '../components/overlays/UpdatePrompt';
+import { screenLayout } from '../components/common/ScreenFrame';
+import { stackHeader } from '../components/common/StackHeader';
 import { useLanguageStore } from '../i18n';
 import { useDocumentLanguage } from '../platform/documentLanguage';
 import { setupNotifications } from '@/platform/notifications';
