@@ -181,7 +181,6 @@ test.describe('with a cart', () => {
     await expect(page.getByTestId('checkout-pay')).toBeEnabled({ timeout: 15_000 });
     await page.getByTestId('checkout-pay').click();
     await page.getByTestId('dev-payment-cancel').click();
-    // the toast itself: the live region that says it holds the same text
     await expect(page.getByTestId('toast')).toHaveText('Maksu peruutettu');
     await expect(page.getByTestId('checkout-pay')).toBeEnabled();
     expect(await storedLines(page)).toHaveLength(1);

@@ -27,9 +27,9 @@ export function ToastContainer() {
   const message = useToastStore((s) => s.message);
   const type = useToastStore((s) => s.type);
   const seq = useToastStore((s) => s.seq);
-  const t = useT();
   const [opacity] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+  const t = useT();
 
   useEffect(() => {
     if (message === null) {
