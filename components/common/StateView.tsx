@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 
 import { borderRadius, colors, fontSize, fonts, fontWeight, spacing } from '@/theme';
 
-import { Button } from './Button';
 import { BusyIndicator } from './BusyIndicator';
+import { Button } from './Button';
 
 interface Action {
   label: string;
