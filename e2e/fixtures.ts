@@ -8,7 +8,8 @@
  *     await page.goto('/');                              // baseURL is the served app
  *     await expect(page.getByText('Ravintolat').first()).toBeVisible();
  *     await audit(page);                                 // serious/critical axe findings fail,
- *                                                        // contrast included
+ *                                                        // contrast included, and so does
+ *                                                        // content outside the landmarks
  *   });
  *
  * How it runs: global-setup.ts exports the web build ONCE with a placeholder API base. Each
@@ -174,6 +175,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 const BLOCKING = new Set(['serious', 'critical']);
 
+// Best-practice rules of lower impact that fail too: content outside every landmark, and the
+// landmarks themselves (one main, top level, no duplicates, each of a kind named apart).
+const STRICT_RULES = new Set([
+  'region',
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'landmark-main-is-top-level',
+  'landmark-no-duplicate-banner',
+  'landmark-banner-is-top-level',
+  'landmark-no-duplicate-contentinfo',
+  'landmark-contentinfo-is-top-level',
+  'landmark-unique',
+]);
+
 // Contrast findings fail like every other. For exploring a new palette locally,
 // E2E_LAX_CONTRAST=1 records them as annotations instead; CI ignores it.
 const LAX_RULES = new Set(['color-contrast']);
@@ -211,8 +226,9 @@ async function describeViolation(page: Page, v: AxeViolation): Promise<string> {
 
 /**
  * Runs axe on the page (or inside `context`, a CSS selector) and fails the test on serious or
- * critical findings, listing each rule with the elements it flagged. The failure is soft: the
- * test goes on and fails at its end.
+ * critical findings and on content outside the landmarks or landmarks out of place, listing
+ * each rule with the elements it flagged. The failure is soft: the test goes on and fails at
+ * its end.
  */
 export async function audit(
   page: Page,
@@ -232,7 +248,9 @@ export async function audit(
   if (context) builder = builder.include(context);
   if (opts.disableRules?.length) builder = builder.disableRules(opts.disableRules);
   const result = await builder.analyze();
-  const serious = result.violations.filter((v) => BLOCKING.has(v.impact ?? ''));
+  const serious = result.violations.filter(
+    (v) => BLOCKING.has(v.impact ?? '') || STRICT_RULES.has(v.id),
+  );
   const blocking = serious.filter((v) => !lax || !LAX_RULES.has(v.id));
   for (const v of serious.filter((x) => !blocking.includes(x))) {
     test

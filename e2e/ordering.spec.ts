@@ -46,10 +46,6 @@ function storedCart(lines: Line[], over: Record<string, unknown> = {}) {
 const MARGHERITA = 10.4;
 const PIZZAS: Line[] = [{ name: 'Margherita', price: MARGHERITA, qty: 2 }];
 
-// The tab bar lies outside these flows; the audits look at the screens they drive.
-const CART = '[data-testid="screen-cart"]';
-const CHECKOUT = '[data-testid="screen-checkout"]';
-
 async function openCart(page: Page) {
   await freezeClock(page, NOON);
   await page.goto('/cart');
@@ -110,7 +106,7 @@ test('the road of one order: list, menu, cart, takeaway, checkout, pay, status',
   await expect(page.getByTestId('cart-restaurant')).toHaveText('Pizzeria Kallion Kulma');
   await page.getByTestId('order-type-takeaway').click();
   await fillContact(page);
-  await audit(page, CART);
+  await audit(page);
   await page.getByTestId('cart-order').click();
 
   await expect(page).toHaveURL(/\/checkout\/[^/]+$/, { timeout: 15_000 });
@@ -118,7 +114,7 @@ test('the road of one order: list, menu, cart, takeaway, checkout, pay, status',
   await expect(page.getByTestId('checkout-summary')).toContainText(`#${code}`);
   await expect(page.getByTestId('checkout-type')).toHaveText('Nouto');
   await expect(page.getByTestId('checkout-pay')).toBeEnabled();
-  await audit(page, CHECKOUT);
+  await audit(page);
   await page.getByTestId('checkout-pay').click();
 
   const sheet = page.getByTestId('dev-payment-sheet');
@@ -185,7 +181,7 @@ test.describe('with a cart', () => {
     await expect(page.getByTestId('checkout-pay')).toBeEnabled({ timeout: 15_000 });
     await page.getByTestId('checkout-pay').click();
     await page.getByTestId('dev-payment-cancel').click();
-    await expect(page.getByText('Maksu peruutettu')).toBeVisible();
+    await expect(page.getByTestId('toast')).toHaveText('Maksu peruutettu');
     await expect(page.getByTestId('checkout-pay')).toBeEnabled();
     expect(await storedLines(page)).toHaveLength(1);
 
@@ -208,7 +204,7 @@ test.describe('with a cart', () => {
       'Ravintola ei vastaanota tilauksia',
     );
     await expect(page.getByTestId('cart-order')).toBeDisabled();
-    await audit(page, CART);
+    await audit(page);
   });
 });
 
@@ -234,7 +230,7 @@ test('the empty cart passes the audit', async ({ page }) => {
   await freezeClock(page, NOON);
   await page.goto('/cart');
   await expect(page.getByText('Ostoskori on tyhjä')).toBeVisible({ timeout: 15_000 });
-  await audit(page, CART);
+  await audit(page);
 });
 
 /** Presses Tab until `target` (or something inside it) has the focus. */

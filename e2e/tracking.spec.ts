@@ -179,7 +179,7 @@ test('"Kopioi" puts the code on the clipboard', async ({ page, devserver, contex
   await openOrder(page, order.code);
   await expect(statusLabel(page)).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('order-code').click();
-  await expect(page.getByText('Tilauskoodi kopioitu!')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveText('Tilauskoodi kopioitu!');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(order.code);
 });
 

@@ -106,6 +106,9 @@ export const en: AllTexts = {
   'a11y.toList': 'To the restaurant list',
   'a11y.cartOne': 'Cart, 1 item',
   'a11y.cartMany': 'Cart, :count items',
+  'a11y.tabBar': 'Tabs',
+  'a11y.loading': 'Loading',
+  'a11y.toast': 'Notice',
 
   // the later screens
   'tab.orders': 'Orders',

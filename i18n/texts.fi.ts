@@ -108,4 +108,7 @@ export const fi = {
   'a11y.toList': 'Ravintolalistaan',
   'a11y.cartOne': 'Ostoskori, 1 tuote',
   'a11y.cartMany': 'Ostoskori, :count tuotetta',
+  'a11y.tabBar': 'Välilehdet',
+  'a11y.loading': 'Ladataan',
+  'a11y.toast': 'Ilmoitus',
 } as const;

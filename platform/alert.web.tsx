@@ -149,7 +149,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonActive: { backgroundColor: colors.grayLight },
-  buttonText: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.primary },
+  // the brand orange's darker shade: the lighter one gives small text only 3.5:1 on white
+  buttonText: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.primaryDark },
   cancelText: { color: colors.textSecondary },
   destructiveText: { color: colors.error },
 });

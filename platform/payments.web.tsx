@@ -1,34 +1,15 @@
-import { useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-
-import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '../theme';
-import type { PaymentKeys, PaymentResult, Payments, SheetOptions } from './payments.types';
-import { createListeners } from '@/lib/listeners';
+import { closeDevSheet, presentDevSheet } from './devPaymentSheet.web';
+import type { PaymentKeys, Payments, SheetOptions } from './payments.types';
 
 export * from './payments.types';
+export { DevPaymentSheetHost as PaymentSheetHost } from './devPaymentSheet.web';
 
 // There is no Stripe SDK for the web: this development sheet stands in for it behind the same
 // interface. It takes only a test key, so a web build can never look as if it charged anyone.
 const TEST_KEY_PREFIX = 'pk_test_';
 
-interface Presented {
-  merchant: string;
-  resolve(result: PaymentResult): void;
-}
-
 let keys: PaymentKeys | null = null;
 let sheet: SheetOptions | null = null;
-let presented: Presented | null = null;
-const { emit, subscribe } = createListeners();
-
-const getPresented = () => presented;
-
-function finish(result: PaymentResult) {
-  const current = presented;
-  presented = null;
-  emit();
-  current?.resolve(result);
-}
 
 export const payments: Payments = {
   async configure(next) {
@@ -57,13 +38,7 @@ export const payments: Payments = {
     if (!sheet || !keys?.publishableKey.startsWith(TEST_KEY_PREFIX)) {
       return { error: { code: 'Failed', message: 'Maksuikkunaa ei ole alustettu.' } };
     }
-    // A sheet already open is closed as cancelled before the new one takes its place.
-    if (presented) finish({ error: { code: 'Canceled', message: 'Maksu peruutettiin.' } });
-    const merchant = sheet.merchantDisplayName;
-    return new Promise<PaymentResult>((resolve) => {
-      presented = { merchant, resolve };
-      emit();
-    });
+    return presentDevSheet(sheet.merchantDisplayName);
   },
   async confirmWalletPayment() {
     return { error: { code: 'Failed', message: 'Lompakkomaksu ei ole käytössä selaimessa.' } };
@@ -75,122 +50,5 @@ export const payments: Payments = {
 export function resetPayments() {
   keys = null;
   sheet = null;
-  if (presented) finish({ error: { code: 'Canceled', message: '' } });
+  closeDevSheet('');
 }
-
-/** Draws the development payment sheet while one is presented; mounted once at the root. */
-export function PaymentSheetHost() {
-  const current = useSyncExternalStore(subscribe, getPresented, getPresented);
-  if (!current) return null;
-  return <DevSheet key={String(current.merchant)} merchant={current.merchant} />;
-}
-
-function DevSheet({ merchant }: { merchant: string }) {
-  const [failure, setFailure] = useState('');
-  const cancel = () => finish({ error: { code: 'Canceled', message: 'Maksu peruutettiin.' } });
-  return (
-    <Modal visible transparent animationType="fade" onRequestClose={cancel}>
-      <View style={styles.backdrop}>
-        <View
-          style={styles.card}
-          testID="dev-payment-sheet"
-          role="dialog"
-          aria-modal
-          aria-label="Testimaksu"
-        >
-          <Text style={styles.title} role="heading">
-            Testimaksu
-          </Text>
-          <Text style={styles.merchant} testID="dev-payment-merchant">
-            {merchant}
-          </Text>
-          <Text style={styles.note}>Kehityskäytön maksuikkuna: rahaa ei veloiteta.</Text>
-          <SheetButton label="Maksa" testID="dev-payment-pay" primary onPress={() => finish({})} />
-          <SheetButton label="Peruuta" testID="dev-payment-cancel" onPress={cancel} />
-          <TextInput
-            value={failure}
-            onChangeText={setFailure}
-            placeholder="Virheilmoitus"
-            placeholderTextColor={colors.textSecondary}
-            accessibilityLabel="Epäonnistuneen maksun virheilmoitus"
-            style={styles.input}
-            testID="dev-payment-failure-message"
-          />
-          <SheetButton
-            label="Maksu epäonnistuu"
-            testID="dev-payment-fail"
-            onPress={() =>
-              finish({
-                error: { code: 'Failed', message: failure.trim() || 'Kortti hylättiin.' },
-              })
-            }
-          />
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
-function SheetButton(props: { label: string; testID: string; primary?: boolean; onPress(): void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      testID={props.testID}
-      onPress={props.onPress}
-      style={({ pressed }) => [
-        styles.button,
-        props.primary && styles.buttonPrimary,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={[styles.buttonText, props.primary && styles.buttonTextPrimary]}>
-        {props.label}
-      </Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-    backgroundColor: colors.backdrop,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 380,
-    gap: spacing.sm,
-    backgroundColor: colors.surface,
-    borderRadius: borderRadius.lg,
-    padding: spacing.lg,
-    ...shadows.lg,
-  },
-  title: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.text },
-  merchant: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.text },
-  note: { fontSize: fontSize.sm, color: colors.textSecondary },
-  input: {
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: colors.borderStrong,
-    borderRadius: borderRadius.sm,
-    paddingHorizontal: spacing.md,
-    fontSize: fontSize.md,
-    color: colors.text,
-  },
-  button: {
-    minHeight: 44,
-    borderRadius: borderRadius.pill,
-    borderWidth: 1,
-    borderColor: colors.borderStrong,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.md,
-  },
-  buttonPrimary: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
-  pressed: { opacity: 0.85 },
-  buttonText: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.text },
-  buttonTextPrimary: { color: colors.textInverse },
-});

@@ -17,6 +17,8 @@ import { ConsentPrompt } from '../components/overlays/ConsentPrompt';
 import { OfflineBanner } from '../components/overlays/OfflineBanner';
 import { ToastContainer } from '../components/overlays/ToastContainer';
 import { UpdatePrompt } from '../components/overlays/UpdatePrompt';
+import { screenLayout } from '../components/common/ScreenFrame';
+import { stackHeader } from '../components/common/StackHeader';
 import { useLanguageStore } from '../i18n';
 import { useDocumentLanguage } from '../platform/documentLanguage';
 import { setupNotifications } from '@/platform/notifications';
@@ -33,6 +35,8 @@ const stackScreenOptions = {
   headerTintColor: colors.dark,
   headerTitleStyle: { fontWeight: '600' as const, fontSize: fontSize.lg },
   contentStyle: { backgroundColor: colors.background },
+  // the header is the page's banner on the web; phones keep their own
+  header: stackHeader,
 };
 
 // The tab group is always the bottom of the stack, so a screen opened by a link (an order's
@@ -55,7 +59,7 @@ const noTitle = () => null;
 // Stack titles are fixed Finnish texts in every language.
 function RootStack() {
   return (
-    <Stack screenOptions={stackScreenOptions}>
+    <Stack screenOptions={stackScreenOptions} screenLayout={screenLayout}>
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       <Stack.Screen
         name="restaurant/[slug]"

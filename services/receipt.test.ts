@@ -62,6 +62,30 @@ test('the document in its order: heading, domain, order rows, lines, sums, total
 });
 
 test.each([
+  ['Pizzeria Roma', 'ABC123', 'Kuitti #ABC123 – Pizzeria Roma'],
+  ['  Pizzeria Roma ', 'ABC123', 'Kuitti #ABC123 – Pizzeria Roma'],
+  ['', 'ABC123', 'Kuitti #ABC123'],
+  [
+    'Kulma <b>&</b> "Pizza"',
+    'A<1>',
+    'Kuitti #A&lt;1&gt; – Kulma &lt;b&gt;&amp;&lt;/b&gt; &quot;Pizza&quot;',
+  ],
+])(
+  'the document is Finnish, titled by the order and the restaurant (%j, %j), all of it in main',
+  (name, code, title) => {
+    const doc = generateReceiptHtml(input({ order_code: code }), name, 'soltrava.fi');
+    expect(doc).toContain('<html lang="fi">');
+    const head = doc.slice(doc.indexOf('<head>'), doc.indexOf('</head>'));
+    expect(head.match(/<title>(.*)<\/title>/)?.[1]).toBe(title);
+    // the body holds one main and nothing beside it
+    const body = doc.slice(doc.indexOf('<body>') + 6, doc.indexOf('</body>')).trim();
+    expect(body.startsWith('<main>')).toBe(true);
+    expect(body.endsWith('</main>')).toBe(true);
+    expect(body.match(/<main>/g)).toHaveLength(1);
+  },
+);
+
+test.each([
   ['absent qty', undefined, '1x Kola', '3,00 €'],
   ['null qty', null, '1x Kola', '3,00 €'],
   ['qty 0', 0, '1x Kola', '3,00 €'],

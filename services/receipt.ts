@@ -88,6 +88,12 @@ const STYLE = [
   '@media print{body{margin:0;padding:10px}}',
 ].join('\n');
 
+/** The receipt document's title: the order and the restaurant, as a saved file is named. */
+export function receiptTitle(orderCode: string, restaurantName: string): string {
+  const name = restaurantName.trim();
+  return name ? `Kuitti #${orderCode} – ${name}` : `Kuitti #${orderCode}`;
+}
+
 /**
  * The receipt as a self-contained HTML document. Every text from the order or the
  * restaurant is escaped. Fails when an amount it prints is absent.
@@ -124,9 +130,12 @@ export function generateReceiptHtml(
     '<head>',
     '<meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    // the first thing a screen reader says, and the name a saved PDF is given
+    `<title>${escapeHtml(receiptTitle(order.order_code, restaurantName))}</title>`,
     `<style>\n${STYLE}\n</style>`,
     '</head>',
     '<body>',
+    '<main>',
     `<h1>${escapeHtml(restaurantName)}</h1>`,
     `<div class="sub">${domain}</div>`,
     '<div class="div"></div>',
@@ -142,6 +151,7 @@ export function generateReceiptHtml(
     `<table>${sums.join('')}</table>`,
     `<table>${row('Yhteensä:', formatEur(total), 'tot')}</table>`,
     `<div class="ft">Kiitos tilauksesta!<br>${domain}</div>`,
+    '</main>',
     '</body>',
     '</html>',
   ].join('\n');

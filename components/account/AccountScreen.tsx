@@ -1,13 +1,4 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/common/Button';
@@ -20,6 +11,7 @@ import { versionLine } from './accountRules';
 import { CustomerCard } from './CustomerCard';
 import { useAccountScreen } from './useAccountScreen';
 import { EMAIL_INPUT } from './AuthForm';
+import { BusyIndicator } from '@/components/common/BusyIndicator';
 
 const setLanguage = (code: string) => {
   useLanguageStore
@@ -60,7 +52,7 @@ function HistorySection({ s }: { s: AccountScreenState }) {
   return (
     <Section title={t('account.orderHistory')} testID="local-history">
       {s.historyLoading && s.history.length === 0 ? (
-        <ActivityIndicator color={colors.primary} testID="local-history-loading" />
+        <BusyIndicator color={colors.primary} testID="local-history-loading" />
       ) : s.history.length > 0 ? (
         s.history.map((o) => (
           <OrderRow

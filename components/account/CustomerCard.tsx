@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AccountData, SavedOrder } from '@/api/account';
 import { Button } from '@/components/common/Button';
@@ -10,6 +10,7 @@ import { colors, fontSize, fontWeight, formatEur, spacing } from '@/theme';
 import { Divider, Glyph, LinkRow, styles as parts, SubTitle } from './AccountParts';
 import { orderDate } from './accountRules';
 import { savedLinesText } from './reorder';
+import { BusyIndicator } from '@/components/common/BusyIndicator';
 
 const ACCOUNT_ORDERS_SHOWN = 5;
 
@@ -162,7 +163,7 @@ function SavedOrderRow({
         testID={`saved-order-reorder-${saved.key}`}
       >
         {busy ? (
-          <ActivityIndicator size="small" color={colors.primaryDark} />
+          <BusyIndicator size="small" color={colors.primaryDark} />
         ) : (
           <Text style={styles.reorderText}>{t('cust.reorder')}</Text>
         )}

@@ -1,13 +1,5 @@
 import { forwardRef, memo } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Icon, type IconName } from '@/components/common/Icon';
 import { useT } from '@/i18n';
@@ -16,6 +8,7 @@ import { quoteLine } from '@/services/orderForm';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '@/theme';
 
 import { tones } from './tones';
+import { BusyIndicator } from '@/components/common/BusyIndicator';
 
 export function SectionTitle({ children }: { children: string }) {
   return <Text style={styles.sectionTitle}>{children}</Text>;
@@ -172,7 +165,7 @@ export function CouponRow(props: {
           testID="cart-coupon-apply"
         >
           {props.busy ? (
-            <ActivityIndicator size="small" color={colors.textInverse} />
+            <BusyIndicator size="small" color={colors.textInverse} />
           ) : (
             <Text style={styles.couponButtonText}>{text('cart.couponApply')}</Text>
           )}

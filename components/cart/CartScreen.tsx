@@ -1,6 +1,5 @@
 import { useMemo, useRef } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -22,6 +21,7 @@ import { CouponRow, FormField, OrderTypeOptions, QuoteLine, SectionTitle } from 
 import { PriceSummary } from './PriceSummary';
 import { tones } from './tones';
 import { useCartScreen, type CartScreenModel, type FieldRefs } from './useCartScreen';
+import { BusyIndicator } from '@/components/common/BusyIndicator';
 
 // The blocked box and the Order button's blocked labels are fixed Finnish texts in every language.
 function blockedTexts(v: CartScreenModel['verdicts']) {
@@ -82,7 +82,7 @@ function ExpressBlock({ model }: { model: CartScreenModel }) {
         testID="cart-mobilepay"
       >
         {model.paying ? (
-          <ActivityIndicator size="small" color={colors.textInverse} />
+          <BusyIndicator size="small" color={colors.textInverse} />
         ) : (
           <>
             <Icon name="phone-portrait-outline" size={18} color={colors.textInverse} />

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCheckoutIntent, type CheckoutOrder, type PaymentConfig } from '@/api/ordering';
 import { Button } from '@/components/common/Button';
@@ -16,6 +16,7 @@ import {
 } from '@/theme';
 
 import { useCheckout } from './useCheckout';
+import { BusyIndicator } from '@/components/common/BusyIndicator';
 
 // Every text of the checkout is a fixed Finnish text, the same in every language.
 const TYPE_LABELS: Record<string, string> = {
@@ -41,7 +42,7 @@ function Centre({ children, testID }: { children: ReactNode; testID: string }) {
 function Waiting({ message, testID }: { message: string; testID: string }) {
   return (
     <Centre testID={testID}>
-      <ActivityIndicator size="large" color={colors.primaryDark} />
+      <BusyIndicator size="large" color={colors.primaryDark} label={message} />
       <Text style={styles.centreText} accessibilityRole="header" aria-level={2}>
         {message}
       </Text>

@@ -1,17 +1,10 @@
 import { memo, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '@/theme';
 
 import { Icon, type IconName } from './Icon';
+import { BusyIndicator } from './BusyIndicator';
 
 export type ButtonVariant = 'primary' | 'dark' | 'light';
 
@@ -76,7 +69,7 @@ export const Button = memo(function Button({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={fill.text} testID={testID && `${testID}-busy`} />
+        <BusyIndicator size="small" color={fill.text} testID={testID && `${testID}-busy`} />
       ) : (
         <View style={styles.content}>
           {icon ? <Icon name={icon} size={18} color={fill.text} /> : null}

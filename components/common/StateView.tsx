@@ -1,15 +1,9 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { borderRadius, colors, fontSize, fonts, fontWeight, spacing } from '@/theme';
 
+import { BusyIndicator } from './BusyIndicator';
 import { Button } from './Button';
 
 interface Action {
@@ -45,7 +39,7 @@ export function StateView(props: StateViewProps) {
   if (props.kind === 'loading') {
     return (
       <View style={styles.centre} testID={props.testID}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <BusyIndicator size="large" color={colors.primary} label={props.message} />
         {props.message ? <Text style={styles.message}>{props.message}</Text> : null}
       </View>
     );

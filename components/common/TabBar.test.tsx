@@ -74,18 +74,71 @@ test('labels follow the chosen language', async () => {
   expect(labels).toEqual(['Restaurants', 'Map', 'Cart', 'Account']);
 });
 
+// The name starts with what the tab shows, label then badge, so that speech input can say it.
 test.each([
-  [0, 'fi', 'Ostoskori'],
-  [1, 'fi', 'Ostoskori, 1 tuote'],
-  [12, 'fi', 'Ostoskori, 12 tuotetta'],
-  [1, 'en', 'Cart, 1 item'],
-  [12, 'en', 'Cart, 12 items'],
-])('with %i items the cart tab is named %p in %s', async (count, lang, name) => {
+  [0, 'fi', 'Ostoskori', 'Ostoskori'],
+  [1, 'fi', 'Ostoskori, 1 tuote', 'Ostoskori 1'],
+  [9, 'fi', 'Ostoskori, 9 tuotetta', 'Ostoskori 9'],
+  [12, 'fi', 'Ostoskori, 9+ tuotetta', 'Ostoskori 9+'],
+  [1, 'en', 'Cart, 1 item', 'Cart 1'],
+  [12, 'en', 'Cart, 9+ items', 'Cart 9+'],
+])('with %i items the cart tab (%s) is named %p and shows %p', async (count, lang, name, shown) => {
   await loadTexts(lang);
   useLanguageStore.setState({ lang });
   renderApp();
   setCartCount(count);
-  expect(screen.getByTestId('tab-cart').props.accessibilityLabel).toBe(name);
+  const tab = screen.getByTestId('tab-cart');
+  expect(tab.props.accessibilityLabel).toBe(name);
+  // the texts inside the tab in document order (the icon's glyph is not a word)
+  const texts = tab
+    .findAll((node) => (node.type as unknown) === 'Text')
+    .map((node) => [node.props.children].flat().join(''))
+    .filter((text) => /\w/.test(text));
+  expect(texts.join(' ')).toBe(shown);
+  const words = (text: string) => text.toLowerCase().match(/[\p{L}\d]+/gu) ?? [];
+  expect(words(name).slice(0, words(shown).length)).toEqual(words(shown));
+});
+
+/** Host views with a landmark role (containers, so not found by role queries). */
+const landmarks = (role: string) =>
+  screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.role === role);
+/** The mains that hold a text. */
+const mainsWith = (text: string) =>
+  landmarks('main').filter((n) => n.findAll((c) => c.props.children === text).length > 0);
+
+test('the tab bar is a named navigation landmark, the logo band a banner, the page one main', async () => {
+  renderApp();
+  expect(landmarks('navigation').map((n) => n.props['aria-label'])).toEqual(['Välilehdet']);
+  expect(landmarks('navigation')[0]).toHaveTextContent(/Ravintolat.*Kartta.*Ostoskori.*Tili/);
+  expect(landmarks('banner')).toHaveLength(1);
+  expect(landmarks('banner')[0].props.testID).toBe('app-header');
+  expect(landmarks('main')).toHaveLength(1);
+  expect(landmarks('main')[0]).toHaveTextContent('list screen');
+  fireEvent.press(screen.getByTestId('tab-cart'));
+  // the page shown is in its own main; the list's page stays mounted but hidden
+  expect(screen.getByText('cart screen')).toBeTruthy();
+  expect(mainsWith('cart screen')).toHaveLength(1);
+  await act(async () => {
+    useLanguageStore.setState({ lang: 'en' });
+    await loadTexts('en');
+  });
+  expect(landmarks('navigation').map((n) => n.props['aria-label'])).toEqual(['Tabs']);
+});
+
+test('a stack screen is its own main, and nothing else on the page is', () => {
+  renderRouter(
+    {
+      _layout: { default: RootLayout, unstable_settings },
+      '(tabs)/_layout': TabLayout,
+      '(tabs)/index': () => <Text>list screen</Text>,
+      'order/[orderCode]': () => <Text>order screen</Text>,
+    },
+    { initialUrl: '/order/AB12' },
+  );
+  expect(mainsWith('order screen')).toHaveLength(1);
+  // the tab group beneath is not wrapped as a whole: its one main is the list's page
+  expect(mainsWith('list screen')).toHaveLength(1);
+  expect(mainsWith('list screen')[0]).not.toHaveTextContent(/order screen/);
 });
 
 test('the cart badge follows the cart from any tab and caps at 9+', () => {

@@ -8,7 +8,7 @@ import { setDocumentTitle } from '../../platform/screenFocus';
 import { fill, useT, type Lookup, type TextKey } from '../../i18n';
 import { itemCount, useCartStore } from '../../stores/cart';
 import { colors, fontSize, fontWeight } from '../../theme';
-import { CartBadge } from './CartBadge';
+import { badgeText, CartBadge } from './CartBadge';
 import { Icon, type IconName } from './Icon';
 
 export type TabKey = 'index' | 'map' | 'cart' | 'account';
@@ -80,11 +80,25 @@ export interface TabBarProps {
   };
 }
 
-/** The cart tab's spoken name: the badge is drawn only, so the name carries the count. */
+/**
+ * The cart tab's name: its visible text, the label and then the badge as drawn ("9+" above
+ * nine), so that what a guest sees is how the name starts and what speech input can say.
+ */
 export function cartTabName(t: Lookup, count: number): string {
-  if (!(count > 0)) return t('tab.cart');
+  const badge = badgeText(count);
+  if (badge === null) return t('tab.cart');
   if (count === 1) return t('a11y.cartOne');
-  return fill(t('a11y.cartMany'), { ':count': count });
+  return fill(t('a11y.cartMany'), { ':count': badge });
+}
+
+/** The tab bar as the page's named `nav` landmark. */
+export function TabNavigation(props: TabBarProps) {
+  const t = useT();
+  return (
+    <View role="navigation" aria-label={t('a11y.tabBar')}>
+      <TabBar {...props} />
+    </View>
+  );
 }
 
 export function TabBar({ state, navigation }: TabBarProps) {
@@ -129,13 +143,14 @@ export function TabBar({ state, navigation }: TabBarProps) {
             style={styles.tab}
           >
             {focused ? <View style={styles.indicator} testID="tab-indicator" /> : null}
+            {/* the label precedes the badge in the text, as in the name; it is drawn below */}
+            <Text style={[styles.label, { color: labelTint }]} numberOfLines={1}>
+              {label}
+            </Text>
             <View style={styles.iconBox}>
               <Icon name={focused ? tab.iconFocused : tab.icon} size={tab.iconSize} color={tint} />
               {tab.key === 'cart' ? <CartBadge /> : null}
             </View>
-            <Text style={[styles.label, { color: labelTint }]} numberOfLines={1}>
-              {label}
-            </Text>
           </Pressable>
         );
       })}
@@ -152,6 +167,7 @@ const styles = StyleSheet.create({
   },
   tab: {
     flex: 1,
+    flexDirection: 'column-reverse',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 3,

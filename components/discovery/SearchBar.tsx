@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../common/Icon';
 import { SearchField } from '../common/SearchField';
 import { useT } from '../../i18n';
 import { colors, fontSize, spacing } from '../../theme';
+import { BusyIndicator } from '../common/BusyIndicator';
 
 export interface SearchBarProps {
   text: string;
@@ -45,7 +46,7 @@ export const SearchBar = memo(function SearchBar({
         style={[styles.locate, hasReference && styles.locateActive]}
       >
         {locating ? (
-          <ActivityIndicator size="small" color={colors.primary} />
+          <BusyIndicator size="small" color={colors.primary} />
         ) : (
           <Icon
             name={hasReference ? 'locate' : 'locate-outline'}

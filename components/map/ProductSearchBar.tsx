@@ -1,13 +1,5 @@
 import { memo } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ProductSuggestion } from '@/api/products';
 import { Icon } from '@/components/common/Icon';
@@ -15,6 +7,7 @@ import { useT } from '@/i18n';
 import type { ProductMatch } from '@/services/mapList';
 import { euroText } from '@/services/mapMarker';
 import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '@/theme';
+import { BusyIndicator } from '../common/BusyIndicator';
 
 export interface ProductSearchBarProps {
   text: string;
@@ -78,7 +71,7 @@ export const ProductSearchBar = memo(function ProductSearchBar(p: ProductSearchB
           style={[styles.locate, p.hasPosition && styles.locateKnown]}
         >
           {p.locating ? (
-            <ActivityIndicator size="small" color={colors.primaryDark} testID="map-locating" />
+            <BusyIndicator size="small" color={colors.primaryDark} testID="map-locating" />
           ) : (
             <Icon
               name={p.hasPosition ? 'locate' : 'locate-outline'}

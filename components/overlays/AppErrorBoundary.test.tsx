@@ -60,6 +60,8 @@ test('retry renders the tree again, and fails again while the fault stays', () =
   );
   fireEvent.press(screen.getByRole('button', { name: 'Yritä uudelleen' }));
   expect(screen.getByTestId('error-screen')).toBeTruthy();
+  // the whole window then: its content is the page's one landmark
+  expect(screen.getByTestId('error-screen').props.role).toBe('main');
   failing = false;
   fireEvent.press(screen.getByRole('button', { name: 'Yritä uudelleen' }));
   expect(screen.getByText('content')).toBeTruthy();

@@ -34,7 +34,8 @@ export class AppErrorBoundary extends Component<Props, State> {
   render() {
     if (!this.state.hasError) return this.props.children;
     return (
-      <View style={styles.root} testID="error-screen">
+      // it stands in for the whole app, so it is the page's main
+      <View style={styles.root} testID="error-screen" role="main">
         <Text style={styles.brand}>Soltrava</Text>
         <Text style={styles.title} role="heading">
           Jokin meni pieleen

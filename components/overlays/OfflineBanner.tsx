@@ -14,10 +14,14 @@ export function OfflineBanner() {
     return watchConnection((connected) => setOffline(connected === false));
   }, []);
 
-  if (!offline) return null;
+  // The live region is there before its text, so that the text is read when it arrives.
   return (
-    <View style={styles.banner} testID="offline-banner" role="status" aria-live="polite">
-      <Text style={styles.text}>Ei verkkoyhteyttä</Text>
+    <View role="status" aria-live="polite">
+      {offline ? (
+        <View style={styles.banner} testID="offline-banner">
+          <Text style={styles.text}>Ei verkkoyhteyttä</Text>
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -88,3 +88,15 @@ test('each toast is said once through the live region', () => {
   expect(said.mock.calls).toEqual([['Tallennettu'], ['Poistettu']]);
   said.mockRestore();
 });
+
+test('the toast is a region named in the chosen language, said once through the live region', () => {
+  const said = jest.spyOn(screenFocus, 'announce');
+  show('Tilauskoodi kopioitu!');
+  const toast = screen.getByTestId('toast');
+  expect(toast.props.role).toBe('region');
+  expect(toast.props['aria-label']).toBe('Ilmoitus');
+  // not a live region itself, or the message would be read twice
+  expect(toast.props['aria-live']).toBeUndefined();
+  expect(said).toHaveBeenCalledTimes(1);
+  said.mockRestore();
+});

@@ -10,6 +10,7 @@ import {
 import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '../../theme';
 import { useNativeDriver } from '../common/nativeDriver';
 import { announce } from '../../platform/screenFocus';
+import { useT } from '../../i18n';
 
 const TOAST_COLORS: Record<ToastType, string> = {
   success: colors.basilDark,
@@ -28,6 +29,7 @@ export function ToastContainer() {
   const seq = useToastStore((s) => s.seq);
   const [opacity] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+  const t = useT();
 
   useEffect(() => {
     if (message === null) {
@@ -67,7 +69,10 @@ export function ToastContainer() {
     <Animated.View
       pointerEvents="none"
       testID="toast"
-      // said through the app's one live region (announce), so not a live region itself
+      // said through the app's one live region (announce), so not a live region itself; a
+      // named region, so that it is found among the page's landmarks while it is shown
+      role="region"
+      aria-label={t('a11y.toast')}
       style={[
         styles.toast,
         { backgroundColor: TOAST_COLORS[type], opacity, transform: [{ translateY: offset }] },

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logo } from '../../components/common/Logo';
-import { TABS, TabBar, type TabBarProps } from '../../components/common/TabBar';
+import { screenLayout } from '../../components/common/ScreenFrame';
+import { TABS, TabNavigation, type TabBarProps } from '../../components/common/TabBar';
 import { colors } from '../../theme';
 
 type TopTabsProps = ComponentProps<typeof TopTabs>;
@@ -12,15 +13,21 @@ type TopTabsProps = ComponentProps<typeof TopTabs>;
 // The pager's own props are typed loosely; these are the ones we rely on.
 const pagerProps: Partial<TopTabsProps> & { tabBarPosition: 'bottom' } = {
   tabBarPosition: 'bottom',
-  tabBar: (props: unknown) => <TabBar {...(props as TabBarProps)} />,
+  tabBar: (props: unknown) => <TabNavigation {...(props as TabBarProps)} />,
   screenOptions: { lazy: true, animationEnabled: true, swipeEnabled: true },
+  // each page is a screen, with its own `main`
+  screenLayout,
 };
 
 export default function TabLayout() {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.root}>
-      <View style={[styles.header, { paddingTop: insets.top + 12 }]} testID="app-header">
+      <View
+        style={[styles.header, { paddingTop: insets.top + 12 }]}
+        testID="app-header"
+        role="banner"
+      >
         <Logo />
       </View>
       <TopTabs {...pagerProps}>

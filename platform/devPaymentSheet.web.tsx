@@ -1,0 +1,159 @@
+import { useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '../theme';
+import type { PaymentResult } from './payments.types';
+import { createListeners } from '@/lib/listeners';
+import { modalAriaRef } from './modalAria';
+
+// The development payment sheet: it stands in for a real one on the web, charging no one.
+
+interface Presented {
+  merchant: string;
+  resolve(result: PaymentResult): void;
+}
+
+let presented: Presented | null = null;
+const { emit, subscribe } = createListeners();
+
+const getPresented = () => presented;
+
+function finish(result: PaymentResult) {
+  const current = presented;
+  presented = null;
+  emit();
+  current?.resolve(result);
+}
+
+/** Opens the sheet for this merchant; a sheet already open is closed as cancelled first. */
+export function presentDevSheet(merchant: string): Promise<PaymentResult> {
+  if (presented) finish({ error: { code: 'Canceled', message: 'Maksu peruutettiin.' } });
+  return new Promise<PaymentResult>((resolve) => {
+    presented = { merchant, resolve };
+    emit();
+  });
+}
+
+/** Closes an open sheet as cancelled with this message. */
+export function closeDevSheet(message: string) {
+  if (presented) finish({ error: { code: 'Canceled', message } });
+}
+
+/** Draws the development payment sheet while one is presented; mounted once at the root. */
+export function DevPaymentSheetHost() {
+  const current = useSyncExternalStore(subscribe, getPresented, getPresented);
+  if (!current) return null;
+  return <DevSheet key={String(current.merchant)} merchant={current.merchant} />;
+}
+
+function DevSheet({ merchant }: { merchant: string }) {
+  const [failure, setFailure] = useState('');
+  const cancel = () => finish({ error: { code: 'Canceled', message: 'Maksu peruutettiin.' } });
+  return (
+    <Modal
+      ref={modalAriaRef}
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={cancel}
+      // the modal is the dialog: its name goes on it, not on a second dialog inside
+      aria-label="Testimaksu"
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="dev-payment-sheet">
+          <Text style={styles.title} role="heading">
+            Testimaksu
+          </Text>
+          <Text style={styles.merchant} testID="dev-payment-merchant">
+            {merchant}
+          </Text>
+          <Text style={styles.note}>Kehityskäytön maksuikkuna: rahaa ei veloiteta.</Text>
+          <SheetButton label="Maksa" testID="dev-payment-pay" primary onPress={() => finish({})} />
+          <SheetButton label="Peruuta" testID="dev-payment-cancel" onPress={cancel} />
+          <TextInput
+            value={failure}
+            onChangeText={setFailure}
+            placeholder="Virheilmoitus"
+            placeholderTextColor={colors.textSecondary}
+            accessibilityLabel="Epäonnistuneen maksun virheilmoitus"
+            style={styles.input}
+            testID="dev-payment-failure-message"
+          />
+          <SheetButton
+            label="Maksu epäonnistuu"
+            testID="dev-payment-fail"
+            onPress={() =>
+              finish({
+                error: { code: 'Failed', message: failure.trim() || 'Kortti hylättiin.' },
+              })
+            }
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function SheetButton(props: { label: string; testID: string; primary?: boolean; onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.button,
+        props.primary && styles.buttonPrimary,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.buttonText, props.primary && styles.buttonTextPrimary]}>
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.lg,
+    backgroundColor: colors.backdrop,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    gap: spacing.sm,
+    backgroundColor: colors.surface,
+    borderRadius: borderRadius.lg,
+    padding: spacing.lg,
+    ...shadows.lg,
+  },
+  title: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.text },
+  merchant: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.text },
+  note: { fontSize: fontSize.sm, color: colors.textSecondary },
+  input: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: colors.borderStrong,
+    borderRadius: borderRadius.sm,
+    paddingHorizontal: spacing.md,
+    fontSize: fontSize.md,
+    color: colors.text,
+  },
+  button: {
+    minHeight: 44,
+    borderRadius: borderRadius.pill,
+    borderWidth: 1,
+    borderColor: colors.borderStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+  },
+  buttonPrimary: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
+  pressed: { opacity: 0.85 },
+  buttonText: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.text },
+  buttonTextPrimary: { color: colors.textInverse },
+});
