@@ -108,4 +108,9 @@ export const fi = {
   'a11y.toList': 'Ravintolalistaan',
   'a11y.cartOne': 'Ostoskori, 1 tuote',
   'a11y.cartMany': 'Ostoskori, :count tuotetta',
+
+  'shell.checkoutTitle': 'Maksu',
+  'shell.orderTitle': 'Tilauksen tila',
+  'shell.offline': 'Ei verkkoyhteyttä',
+  'shell.skipToContent': 'Siirry sisältöön',
 } as const;
