@@ -33,14 +33,22 @@ test.each([
   }
 });
 
-test('the back control is named in English only when English is chosen; its caption stays Finnish', async () => {
+test('the back control reads and is named "Back" when English is chosen, nothing Finnish left', async () => {
   await act(async () => {
     await loadTexts('en');
     useLanguageStore.setState({ lang: 'en' });
   });
   render(<BackButton canGoBack />);
   expect(screen.getByRole('button')).toHaveAccessibleName('Back');
-  expect(screen.getByText('Takaisin')).toBeTruthy();
+  expect(screen.getByText('Back')).toBeTruthy();
+  expect(screen.queryByText('Takaisin')).toBeNull();
+});
+
+test('opened from its address, a screen with its own way back leads there', () => {
+  mockRouter.canGoBack.mockReturnValue(false);
+  render(<BackButton canGoBack={false} fallback="/account" />);
+  fireEvent.press(screen.getByRole('button', { name: 'Takaisin' }));
+  expect(mockRouter.replace).toHaveBeenCalledWith('/account');
 });
 
 test.each([
