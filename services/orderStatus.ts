@@ -124,18 +124,25 @@ export function fmtEta(value: unknown): string | null {
   return `${two(rounded.getHours())}:${two(rounded.getMinutes())}`;
 }
 
-const PLACED_FORMAT = new Intl.DateTimeFormat('fi-FI', {
-  day: 'numeric',
-  month: 'numeric',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-});
+const PLACED_FORMATS = new Map<string, Intl.DateTimeFormat>();
 
-/** The "Tilattu" row's time in the Finnish convention; null when the time is unreadable. */
-export function placedAtText(value: string | null): string | null {
+/** The "Tilattu" row's time in the chosen language's convention; null when unreadable. */
+export function placedAtText(value: string | null, lang = 'fi'): string | null {
   const ms = parseInstant(value);
-  return ms === null ? null : PLACED_FORMAT.format(new Date(ms));
+  if (ms === null) return null;
+  const locale = lang === 'en' ? 'en-GB' : 'fi-FI';
+  let format = PLACED_FORMATS.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, {
+      day: 'numeric',
+      month: 'numeric',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+    });
+    PLACED_FORMATS.set(locale, format);
+  }
+  return format.format(new Date(ms));
 }
 
 /** A line's total on the screen: a missing price or quantity counts as 0. */

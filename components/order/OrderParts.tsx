@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderRecord } from '@/api/orderStatus';
 import { Icon, type IconName } from '@/components/common/Icon';
-import { useT } from '@/i18n';
+import { useLanguageStore, useT } from '@/i18n';
 import {
   lineTotal,
   orderTotals,
@@ -199,7 +199,10 @@ function Row({
 /** Payment state, order time, the lines and the totals. */
 export function ReceiptCard({ order }: { order: OrderRecord }) {
   const t = useT();
-  const placed = placedAtText(order.created_at);
+  const placed = placedAtText(
+    order.created_at,
+    useLanguageStore((l) => l.lang),
+  );
   const totals = orderTotals(order);
   const percent =
     order.discount_percent !== null && order.discount_percent !== 0
