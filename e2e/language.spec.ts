@@ -118,7 +118,7 @@ async function placeOrder(devserver: Devserver, orderType: 'takeaway' | 'deliver
       customer_phone: '040 123 4567',
       customer_email: 'testi@example.fi',
       customer_address: orderType === 'delivery' ? 'Helsinginkatu 20' : null,
-      items: [{ name: dish.name, price: dish.price, qty: 1 }],
+      items: [{ name: dish.name, price: dish.price, qty: orderType === 'delivery' ? 2 : 1 }],
     },
   });
   expect(res.status).toBe(201);

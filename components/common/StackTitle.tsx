@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useGlobalSearchParams } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { useT, type TextKey } from '@/i18n';
@@ -12,7 +12,9 @@ import { ScreenHeading } from './ScreenHeading';
  */
 export function StackTitle({ titleKey }: { titleKey: TextKey }) {
   const t = useT();
-  const { orderCode } = useLocalSearchParams<{ orderCode?: string | string[] }>();
+  // the header lies outside the screen's own parameters; the address is the front screen's,
+  // and the title names the window only while its screen is in front
+  const { orderCode } = useGlobalSearchParams<{ orderCode?: string | string[] }>();
   const title = t(titleKey);
   const code = typeof orderCode === 'string' && orderCode !== '' ? orderCode : null;
   return (
