@@ -76,6 +76,8 @@ export function focusCurrentHeading(doc: Document | undefined = globalThis.docum
   return doc.activeElement === heading;
 }
 
+const LATE_RECOVERY_MS = 150;
+
 /**
  * Keeps the focus off the page body: when the focused control goes away (a dialog's button,
  * a logout or cancel button that is no longer drawn), the focus moves to the heading of the
@@ -83,16 +85,26 @@ export function focusCurrentHeading(doc: Document | undefined = globalThis.docum
  */
 export function watchLostFocus(doc: Document | undefined = globalThis.document): () => void {
   if (!doc) return () => undefined;
+  const gone = (node: Node | null) =>
+    !node ||
+    !node.isConnected ||
+    (node instanceof Element &&
+      typeof node.checkVisibility === 'function' &&
+      !node.checkVisibility({ visibilityProperty: true }));
   const onFocusOut = (event: FocusEvent) => {
     if (event.relatedTarget) return;
     const from = event.target as Node | null;
-    setTimeout(() => {
+    const recover = () => {
       const active = doc.activeElement;
       if (active && active !== doc.body) return;
       // a click on nothing in particular leaves the focus where the guest put it
-      if (from && from.isConnected) return;
+      if (!gone(from)) return;
       focusCurrentHeading(doc);
-    }, 0);
+    };
+    // once the change is drawn, and again after a dialog has put back the focus it found
+    // when it opened (the body, on a first start)
+    setTimeout(recover, 0);
+    setTimeout(recover, LATE_RECOVERY_MS);
   };
   doc.addEventListener('focusout', onFocusOut, true);
   return () => doc.removeEventListener('focusout', onFocusOut, true);

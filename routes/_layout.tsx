@@ -52,7 +52,7 @@ const backControl = {
 const backToAccount = {
   headerBackVisible: false,
   headerLeft: (props: { canGoBack?: boolean }) => (
-    <BackButton canGoBack={props.canGoBack ?? false} fallback="/account" />
+    <BackButton canGoBack={props.canGoBack ?? false} tab="/account" />
   ),
 };
 

@@ -5,14 +5,27 @@ import { loadTexts, useLanguageStore } from '../../i18n';
 import { BackButton } from './BackButton';
 import { NotFoundScreen } from './NotFoundScreen';
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+const mockRouter = {
+  back: jest.fn(),
+  replace: jest.fn(),
+  dismissTo: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
+let mockBelow: string[] = ['(tabs)'];
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
+  useNavigation: () => ({
+    getState: () => ({
+      index: mockBelow.length,
+      routes: [...mockBelow, 'here'].map((name) => ({ name })),
+    }),
+  }),
   useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
 }));
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockBelow = ['(tabs)'];
   useLanguageStore.setState({ lang: 'fi' });
 });
 
@@ -44,11 +57,21 @@ test('the back control reads and is named "Back" when English is chosen, nothing
   expect(screen.queryByText('Takaisin')).toBeNull();
 });
 
-test('opened from its address, a screen with its own way back leads there', () => {
-  mockRouter.canGoBack.mockReturnValue(false);
-  render(<BackButton canGoBack={false} fallback="/account" />);
+test.each([
+  ['lying on the tabs (also when loaded at its address)', ['(tabs)'], true, 'dismissTo'],
+  ['lying on another form', ['(tabs)', 'account/login'], true, 'back'],
+  ['alone', [], false, 'replace'],
+])('an account form %s leads back to the account tab', (_, below, canGoBack, expected) => {
+  mockBelow = below;
+  mockRouter.canGoBack.mockReturnValue(canGoBack);
+  render(<BackButton canGoBack={canGoBack} tab="/account" />);
   fireEvent.press(screen.getByRole('button', { name: 'Takaisin' }));
-  expect(mockRouter.replace).toHaveBeenCalledWith('/account');
+  if (expected === 'dismissTo') expect(mockRouter.dismissTo).toHaveBeenCalledWith('/account');
+  if (expected === 'back') expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  if (expected === 'replace') expect(mockRouter.replace).toHaveBeenCalledWith('/account');
+  expect(
+    [mockRouter.dismissTo, mockRouter.back, mockRouter.replace].filter((f) => f.mock.calls.length),
+  ).toHaveLength(1);
 });
 
 test.each([

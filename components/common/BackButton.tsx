@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useNavigation, useRouter, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useT } from '@/i18n';
@@ -11,18 +11,27 @@ export interface BackButtonProps {
   canGoBack: boolean;
   /** Where a screen opened straight from its address leads back to; the list by default. */
   fallback?: Href;
+  /**
+   * The tab a screen lying straight on the tabs was opened from (the account forms): back
+   * leads to it even when the page was loaded at this screen's address.
+   */
+  tab?: Href;
 }
 
 /**
  * The stack header's back control, "Takaisin" / "Back". A screen opened straight from its
  * address has no screen below it: then the control leads to `fallback` instead.
  */
-export function BackButton({ canGoBack, fallback = '/' }: BackButtonProps) {
+export function BackButton({ canGoBack, fallback = '/', tab }: BackButtonProps) {
   const t = useT();
   const router = useRouter();
+  const navigation = useNavigation();
   const onPress = () => {
-    if (canGoBack && router.canGoBack()) router.back();
-    else router.replace(fallback);
+    const state = navigation.getState();
+    const below = state ? state.routes[state.index - 1] : undefined;
+    if (tab && below?.name === '(tabs)') router.dismissTo(tab);
+    else if (canGoBack && router.canGoBack()) router.back();
+    else router.replace(tab ?? fallback);
   };
   return (
     <Pressable
