@@ -220,6 +220,7 @@ test.describe('every screen names the window and has a way back', () => {
       ['/account', 'Tili', 'Account', null],
       [`/restaurant/${KALLIO}`, 'Pizzeria Kallion Kulma', 'Pizzeria Kallion Kulma', '/'],
       [`/order/${code}`, `Tilauksen tila #${code}`, `Order status #${code}`, '/'],
+      ['/restaurant/ei-tallaista', 'Ravintolaa ei löytynyt', 'Restaurant not found', '/'],
       ['/account/login', 'Kirjaudu tilillesi', 'Log in to your account', '/account'],
       ['/account/register', 'Luo asiakastili', 'Create a customer account', '/account'],
       ['/account/forgot', 'Unohtuiko salasana?', 'Forgot your password?', '/account'],
