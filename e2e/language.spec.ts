@@ -186,6 +186,21 @@ for (const lang of ['fi', 'en'] as const) {
       await page.getByTestId('pizza-modal-add').click();
       await expect(page.getByTestId('added-notice')).toBeVisible();
       await leaks.check('added notice and cart bar');
+
+      // adding from another restaurant asks first
+      await page.goto('/restaurant/rosso-punavuori');
+      await expect(page.getByTestId('restaurant-screen')).toBeVisible({ timeout: 15_000 });
+      await page
+        .getByTestId(/^menu-item-/)
+        .first()
+        .click();
+      const pizza = page.getByTestId('pizza-modal-add');
+      if (await pizza.isVisible()) await pizza.click();
+      await expect(page.getByTestId('alert-dialog')).toBeVisible();
+      await leaks.check('switch restaurant dialog');
+      await page.getByTestId('alert-dialog').getByRole('button').first().click();
+      await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+      await page.goto(`/restaurant/${KALLIO}`);
       await page.getByTestId('cart-bar').click();
 
       // cart with each order type
