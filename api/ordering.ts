@@ -1,5 +1,6 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 
+import { textNow } from '@/i18n/current';
 import { isRecord, toNumberOrNull, toRecord, toText, toTextOrNull } from '@/lib/readers';
 
 import { api, apiPath } from './client';
@@ -243,10 +244,10 @@ export function useCheckoutIntent(code: string) {
       try {
         answer = await fetchPaymentIntent({ code });
       } catch {
-        throw new LoadError('transport', 'Yhteysvirhe');
+        throw new LoadError('transport', textNow('restaurants.error'));
       }
       if (!answer.ok) {
-        throw new LoadError('status', answer.error ?? 'Maksun alustaminen epäonnistui');
+        throw new LoadError('status', answer.error ?? textNow('checkout.initFailed'));
       }
       return answer.config;
     },

@@ -6,3 +6,4 @@ export type { LanguageState } from './languageStore';
 export { useT } from './useT';
 export type { Lookup } from './useT';
 export { fi } from './texts.fi';
+export { textNow } from './current';

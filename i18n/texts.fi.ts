@@ -111,4 +111,9 @@ export const fi = {
   'a11y.tabBar': 'Välilehdet',
   'a11y.loading': 'Ladataan',
   'a11y.toast': 'Ilmoitus',
+
+  'shell.checkoutTitle': 'Maksu',
+  'shell.orderTitle': 'Tilauksen tila',
+  'shell.offline': 'Ei verkkoyhteyttä',
+  'shell.skipToContent': 'Siirry sisältöön',
 } as const;

@@ -175,7 +175,8 @@ describe('built-in text tables', () => {
       'cart.quantity',
       'cart.commentFor',
     ]);
-    const pattern = /\{name\}|:(amount|min|n|max)\b/;
+    // "PDF:n" is a Finnish case ending, not a placeholder: those follow a blank or start the text
+    const pattern = /\{name\}|(?<![A-Za-z]):(amount|min|n|max)\b/;
     const stray = Object.keys(finnish).filter(
       (key) =>
         !withPlaceholder.has(key) &&

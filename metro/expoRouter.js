@@ -5,6 +5,7 @@
 // of `expo-router` here (packages keep the real entry); Jest and TypeScript see the package itself.
 // Add a name here when the app starts to use it: metro/leanEntries.test.ts checks that every
 // name the app imports is here.
+export { useGlobalSearchParams } from '../node_modules/expo-router/build/hooks/useGlobalSearchParams.js';
 export { useLocalSearchParams } from '../node_modules/expo-router/build/hooks/useLocalSearchParams.js';
 export { useNavigationContainerRef } from '../node_modules/expo-router/build/hooks/useNavigationContainerRef.js';
 export { useRouter } from '../node_modules/expo-router/build/hooks/useRouter.js';

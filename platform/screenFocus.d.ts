@@ -8,3 +8,13 @@ export declare function setDocumentTitle(title: string | null): void;
 export declare function announce(message: string): void;
 /** Sets up what `announce` needs ahead of the first message (the web's live region). */
 export declare function prepareAnnouncer(): void;
+/** The id the web's skip link leads to: it stays on the heading of the screen in front. */
+export declare const SCREEN_CONTENT_ID: string;
+/** The heading of a screen that has just come to the front. */
+export declare function markCurrentHeading(node: unknown): void;
+/** The heading of a screen that has gone from the front. */
+export declare function releaseHeading(node: unknown): void;
+/** Focuses the heading of the screen in front; false when there is none (always on phones). */
+export declare function focusCurrentHeading(): boolean;
+/** On the web, moves a focus that would fall to the page body to the front screen's heading. */
+export declare function watchLostFocus(): () => void;

@@ -13,3 +13,17 @@ export function announce(message: string): void {
 }
 
 export function prepareAnnouncer(): void {}
+
+export const SCREEN_CONTENT_ID = 'screen-content';
+
+export function markCurrentHeading(_node: unknown): void {}
+
+export function releaseHeading(_node: unknown): void {}
+
+export function focusCurrentHeading(): boolean {
+  return false;
+}
+
+export function watchLostFocus(): () => void {
+  return () => undefined;
+}

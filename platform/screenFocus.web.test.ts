@@ -4,9 +4,14 @@
 import {
   announce,
   documentTitle,
+  focusCurrentHeading,
   focusHeading,
+  markCurrentHeading,
+  releaseHeading,
   resetFirstScreen,
+  SCREEN_CONTENT_ID,
   setDocumentTitle,
+  watchLostFocus,
 } from './screenFocus.web';
 
 describe('focus on a new screen', () => {
@@ -68,5 +73,62 @@ describe('announcements', () => {
     jest.advanceTimersByTime(50);
     expect(region.textContent).toBe('Margherita lisätty');
     expect(document.querySelectorAll('[aria-live]')).toHaveLength(1);
+  });
+});
+
+describe('the heading of the screen in front', () => {
+  beforeEach(() => {
+    resetFirstScreen();
+    document.body.innerHTML =
+      '<h1 id="list">Ravintolat</h1><h1 id="menu">Kulma</h1><div id="dialog"><button id="ok">OK</button></div>';
+  });
+  const el = (id: string) => document.getElementById(id)!;
+
+  test('carries the skip link target alone, and the one below takes it back when the front one goes', () => {
+    const list = el('list');
+    const menu = el('menu');
+    markCurrentHeading(list);
+    markCurrentHeading(menu);
+    expect(document.querySelectorAll(`#${SCREEN_CONTENT_ID}`)).toHaveLength(1);
+    expect(menu.id).toBe(SCREEN_CONTENT_ID);
+    expect(focusCurrentHeading()).toBe(true);
+    expect(document.activeElement).toBe(menu);
+    releaseHeading(menu);
+    expect(list.id).toBe(SCREEN_CONTENT_ID);
+    expect(focusCurrentHeading()).toBe(true);
+    expect(document.activeElement).toBe(list);
+  });
+
+  test('no screen shown: nothing to focus', () => {
+    expect(focusCurrentHeading()).toBe(false);
+  });
+
+  test('a focused control that goes away hands the focus to the heading, not to the body', () => {
+    jest.useFakeTimers();
+    const stop = watchLostFocus();
+    markCurrentHeading(el('list'));
+    const ok = el('ok');
+    ok.focus();
+    // Chromium tells of the blur as the element goes; jsdom does not, so it is sent here
+    ok.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+    ok.remove();
+    jest.runOnlyPendingTimers();
+    expect(document.activeElement).toBe(el(SCREEN_CONTENT_ID));
+    stop();
+    jest.useRealTimers();
+  });
+
+  test('a focus the guest moves elsewhere, or drops on nothing in particular, is left alone', () => {
+    jest.useFakeTimers();
+    const stop = watchLostFocus();
+    markCurrentHeading(el('list'));
+    const ok = el('ok');
+    ok.focus();
+    ok.blur();
+    jest.runOnlyPendingTimers();
+    // still on the page: the body it is
+    expect(document.activeElement).toBe(document.body);
+    stop();
+    jest.useRealTimers();
   });
 });

@@ -1,1 +1,3 @@
 export function prepareDocument(_opts: { focusColour: string }): void {}
+
+export const insetRing = {};

@@ -23,6 +23,8 @@ test('the ring is drawn only in keyboard mode, on the field box rather than the 
   expect(css).toContain(':focus{outline:none}');
   expect(css).toContain(`html[data-input="keyboard"] :focus{outline:3px solid ${FOCUS}`);
   expect(css).toMatch(/div:has\(>input:focus\)/);
+  // a card clips what lies outside its edge: its ring is drawn inside
+  expect(css).toContain('[data-ring="inset"]:focus{outline-offset:-3px}');
 });
 
 describe('prepareDocument', () => {

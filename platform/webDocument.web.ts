@@ -9,8 +9,11 @@ export function focusCss(colour: string): string {
     `${kbd} :focus{${ring}}`,
     `${kbd} input:focus,${kbd} textarea:focus{outline:none!important}`,
     `${kbd} div:has(>input:focus),${kbd} div:has(>textarea:focus){${ring}}`,
+    `${kbd} [data-ring="inset"]:focus{outline-offset:-3px}`,
   ].join('\n');
 }
+
+export const insetRing = { dataSet: { ring: 'inset' } };
 
 const KEYBOARD_KEYS = new Set(['Tab', 'Enter', ' ', 'Escape', 'Home', 'End']);
 

@@ -7,7 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/api/queryClient';
 import { BackButton } from '@/components/common/BackButton';
-import { prepareAnnouncer } from '@/platform/screenFocus';
+import { SkipLink } from '@/components/common/SkipLink';
+import { StackTitle } from '@/components/common/StackTitle';
+import { prepareAnnouncer, watchLostFocus } from '@/platform/screenFocus';
 import { prepareDocument } from '@/platform/webDocument';
 
 import { AppErrorBoundary } from '../components/overlays/AppErrorBoundary';
@@ -43,12 +45,18 @@ const stackScreenOptions = {
 // status page, a restaurant) has the tabs to go back to.
 export const unstable_settings = { initialRouteName: '(tabs)' };
 
-// Our own back control: named in the chosen language, and leading to the list when the screen
-// was opened straight from its address.
+// Our own back control: in the chosen language, and leading to the list (or the account tab
+// from its forms) when the screen was opened straight from its address.
 const backControl = {
   headerBackVisible: false,
   headerLeft: (props: { canGoBack?: boolean }) => (
     <BackButton canGoBack={props.canGoBack ?? false} />
+  ),
+};
+const backToAccount = {
+  headerBackVisible: false,
+  headerLeft: (props: { canGoBack?: boolean }) => (
+    <BackButton canGoBack={props.canGoBack ?? false} tab="/account" />
   ),
 };
 
@@ -56,26 +64,38 @@ const backControl = {
 // with nothing in it.
 const noTitle = () => null;
 
-// Stack titles are fixed Finnish texts in every language.
+// The titles of the payment and order screens are their headings, in the chosen language.
+const checkoutTitle = () => <StackTitle titleKey="shell.checkoutTitle" />;
+const orderTitle = () => <StackTitle titleKey="shell.orderTitle" />;
+
 function RootStack() {
   return (
     <Stack screenOptions={stackScreenOptions} screenLayout={screenLayout}>
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       <Stack.Screen
         name="restaurant/[slug]"
-        options={{ title: '', headerTitle: noTitle, headerBackTitle: 'Takaisin', ...backControl }}
+        options={{ title: '', headerTitle: noTitle, ...backControl }}
       />
       <Stack.Screen
         name="checkout/[orderCode]"
-        options={{ title: 'Maksu', headerBackVisible: false, headerLeft: () => null }}
+        options={{ headerTitle: checkoutTitle, headerBackVisible: false, headerLeft: () => null }}
       />
       <Stack.Screen
         name="order/[orderCode]"
-        options={{ title: 'Tilauksen tila', ...backControl }}
+        options={{ headerTitle: orderTitle, ...backControl }}
       />
-      <Stack.Screen name="account/login" options={{ title: '', headerTitle: noTitle }} />
-      <Stack.Screen name="account/register" options={{ title: '', headerTitle: noTitle }} />
-      <Stack.Screen name="account/forgot" options={{ title: '', headerTitle: noTitle }} />
+      <Stack.Screen
+        name="account/login"
+        options={{ title: '', headerTitle: noTitle, ...backToAccount }}
+      />
+      <Stack.Screen
+        name="account/register"
+        options={{ title: '', headerTitle: noTitle, ...backToAccount }}
+      />
+      <Stack.Screen
+        name="account/forgot"
+        options={{ title: '', headerTitle: noTitle, ...backToAccount }}
+      />
     </Stack>
   );
 }
@@ -90,6 +110,7 @@ export default function RootLayout() {
   useEffect(() => startConsentForwarding(), []);
   useEffect(() => prefetchScreensAfterFirstScreen(), []);
   useEffect(() => prepareAnnouncer(), []);
+  useEffect(() => watchLostFocus(), []);
   useDocumentLanguage(useLanguageStore((s) => s.lang));
 
   // The boundary's retry mounts the stack afresh; put back the screens it showed when it failed.
@@ -118,6 +139,7 @@ export default function RootLayout() {
       <SafeAreaProvider>
         <AppErrorBoundary onRetry={restoreNavigation}>
           <View style={styles.root}>
+            <SkipLink />
             <StatusBar style="dark" />
             <OfflineBanner />
             <ToastContainer />

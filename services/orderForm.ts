@@ -1,3 +1,4 @@
+import { t, type TextKey } from '@/i18n/t';
 import { roundCents } from '@/lib/money';
 import { isRecord, toText } from '@/lib/readers';
 
@@ -142,14 +143,22 @@ export function validateOrder(input: {
   return null;
 }
 
+/** A text lookup in the chosen language; Finnish when the caller gives none. */
+type Texts = (key: TextKey) => string;
+const finnish: Texts = (key) => t(key);
+
 /** One decimal with a decimal comma: 7.25 gives 7,3 (halves away from zero, as toFixed does). */
 export function oneDecimal(n: number): string {
   return n.toFixed(1).replace('.', ',');
 }
 
 /** "Osoite on toimitusalueen ulkopuolella (7,3 km, max 5,0 km)." with the parts that are known. */
-export function outOfRangeMessage(distance: number | null, maxRadius: number | null): string {
-  let text = 'Osoite on toimitusalueen ulkopuolella';
+export function outOfRangeMessage(
+  distance: number | null,
+  maxRadius: number | null,
+  texts: Texts = finnish,
+): string {
+  let text = texts('cart.addressOutOfZone');
   if (distance !== null) {
     text += ` (${oneDecimal(distance)} km`;
     if (maxRadius !== null) text += `, max ${oneDecimal(maxRadius)} km`;
@@ -164,21 +173,24 @@ export type QuoteTone = 'bad' | 'good' | 'plain';
 export function quoteLine(
   quote: QuoteState,
   notFoundText: string,
+  texts: Texts = finnish,
 ): { text: string; tone: QuoteTone } {
   const tone: QuoteTone =
     quote.inRange === false ? 'bad' : quote.inRange === true ? 'good' : 'plain';
-  if (quote.quoting) return { text: 'Lasketaan toimitusmaksua…', tone };
+  if (quote.quoting) return { text: texts('cart.quoting'), tone };
   if (quote.notFound) return { text: notFoundText, tone };
   if (quote.inRange === false) {
     return {
-      text: `Toimitusalueen ulkopuolella (${oneDecimal(quote.distance ?? 0)} km, max ${oneDecimal(quote.maxRadius ?? 0)} km)`,
+      text: `${texts('cart.outOfZone')} (${oneDecimal(quote.distance ?? 0)} km, max ${oneDecimal(quote.maxRadius ?? 0)} km)`,
       tone,
     };
   }
-  if (quote.inRange !== true)
-    return { text: 'Toimitusmaksu lasketaan osoitteen perusteella.', tone };
+  if (quote.inRange !== true) return { text: texts('cart.feeByAddress'), tone };
   const fee = (quote.fee ?? 0).toFixed(2).replace('.', ',');
-  return { text: `Toimitusmaksu: ${fee} € (${oneDecimal(quote.distance ?? 0)} km)`, tone };
+  return {
+    text: `${texts('cart.deliveryFee')}: ${fee} € (${oneDecimal(quote.distance ?? 0)} km)`,
+    tone,
+  };
 }
 
 export interface OrderLine {

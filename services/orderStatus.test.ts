@@ -129,6 +129,12 @@ test('the order time is written the Finnish way, with two-digit hour and minute'
   expect(placedAtText('not a time')).toBeNull();
 });
 
+test('in English the order time carries no Finnish "klo"', () => {
+  const text = placedAtText(new Date(2025, 0, 9, 8, 5).toISOString(), 'en');
+  expect(text).toMatch(/^09\/01\/2025\D+08:05$/);
+  expect(text).not.toContain('klo');
+});
+
 test.each([
   [{ price: 9.5, qty: 2 }, 19],
   [{ price: 1.15, qty: 3 }, 3.45],

@@ -1,8 +1,14 @@
 import { isFinalStatus, type OrderRecord } from '@/api/orderStatus';
+import { t, type TextKey } from '@/i18n/t';
 import { roundCents } from '@/lib/money';
 import { colors } from '@/theme';
 
 import type { ReceiptInput } from './receipt';
+
+/** A text lookup in the chosen language; Finnish when the caller gives none. */
+export type Texts = (key: TextKey) => string;
+const finnish: Texts = (key) => t(key);
+const has = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
 export type StatusIcon = 'time' | 'checkmark' | 'bicycle' | 'close';
 
@@ -13,39 +19,41 @@ export interface StatusInfo {
   final: boolean;
 }
 
-const STATUS_TABLE: Record<string, Omit<StatusInfo, 'final'>> = {
-  pending: { label: 'Odottaa vahvistusta', color: colors.warning, icon: 'time' },
-  accepted: { label: 'Hyväksytty', color: colors.basil, icon: 'checkmark' },
-  ready: { label: 'Matkalla', color: colors.basil, icon: 'bicycle' },
-  completed: { label: 'Valmis', color: colors.basil, icon: 'checkmark' },
-  rejected: { label: 'Hylätty', color: colors.gray, icon: 'close' },
-  cancelled: { label: 'Peruutettu', color: colors.gray, icon: 'close' },
+const STATUS_TABLE: Record<string, { label: TextKey; color: string; icon: StatusIcon }> = {
+  pending: { label: 'order.status.pending', color: colors.warning, icon: 'time' },
+  accepted: { label: 'order.status.accepted', color: colors.basil, icon: 'checkmark' },
+  ready: { label: 'order.status.ready', color: colors.basil, icon: 'bicycle' },
+  completed: { label: 'order.status.completed', color: colors.basil, icon: 'checkmark' },
+  rejected: { label: 'order.status.rejected', color: colors.gray, icon: 'close' },
+  cancelled: { label: 'order.status.cancelled', color: colors.gray, icon: 'close' },
 };
 
 /** The hero's label, circle colour and icon; a status outside the table is shown as it is. */
-export function statusInfo(status: string): StatusInfo {
-  const row = Object.prototype.hasOwnProperty.call(STATUS_TABLE, status)
-    ? STATUS_TABLE[status]
-    : { label: status, color: colors.warning, icon: 'time' as const };
-  return { ...row, final: isFinalStatus(status) };
+export function statusInfo(status: string, text: Texts = finnish): StatusInfo {
+  const final = isFinalStatus(status);
+  if (!has(STATUS_TABLE, status))
+    return { label: status, color: colors.warning, icon: 'time', final };
+  const row = STATUS_TABLE[status];
+  return { ...row, label: text(row.label), final };
 }
 
-const ORDER_TYPES: Record<string, string> = {
-  takeaway: 'Nouto',
-  delivery: 'Kotiinkuljetus',
-  dine_in: 'Paikan päällä',
+const ORDER_TYPES: Record<string, TextKey> = {
+  takeaway: 'restaurant.method.takeaway',
+  delivery: 'restaurant.method.delivery',
+  dine_in: 'restaurant.method.dine_in',
 };
 
-export function orderTypeLabel(orderType: string): string {
-  return Object.prototype.hasOwnProperty.call(ORDER_TYPES, orderType)
-    ? ORDER_TYPES[orderType]
-    : orderType;
+/** "Nouto", "Kotiinkuljetus", "Paikan päällä"; any other type as the backend wrote it. */
+export function orderTypeLabel(orderType: string, text: Texts = finnish): string {
+  return has(ORDER_TYPES, orderType) ? text(ORDER_TYPES[orderType]) : orderType;
 }
 
-export function progressSteps(orderType: string): string[] {
-  return orderType === 'delivery'
-    ? ['Tilattu', 'Valmistetaan', 'Matkalla', 'Toimitettu']
-    : ['Tilattu', 'Valmistetaan', 'Valmis'];
+export function progressSteps(orderType: string, text: Texts = finnish): string[] {
+  const keys: TextKey[] =
+    orderType === 'delivery'
+      ? ['order.placed', 'order.step.preparing', 'order.status.ready', 'order.step.delivered']
+      : ['order.placed', 'order.step.preparing', 'order.step.ready'];
+  return keys.map(text);
 }
 
 const DELIVERY_STEPS: Record<string, number> = { pending: 0, accepted: 1, ready: 2, completed: 3 };
@@ -86,13 +94,13 @@ export function paymentFlags(o: PaymentFields): PaymentFlags {
 }
 
 /** The "Maksun tila" row. */
-export function paymentStateText(o: PaymentFields): string {
+export function paymentStateText(o: PaymentFields, text: Texts = finnish): string {
   const f = paymentFlags(o);
-  if (!f.online) return 'Maksetaan noudettaessa';
-  if (f.notCharged) return 'Ei veloitettu';
-  if (f.authorised) return 'Varattu, ei vielä veloitettu';
-  if (o.payment_status === 'paid') return 'Maksettu';
-  return 'Odottaa maksua';
+  if (!f.online) return text('order.pay.onPickup');
+  if (f.notCharged) return text('order.pay.notCharged');
+  if (f.authorised) return text('order.pay.authorised');
+  if (o.payment_status === 'paid') return text('order.pay.paid');
+  return text('order.pay.awaiting');
 }
 
 /** An instant from an ISO text or epoch milliseconds; null when absent or unreadable. */
@@ -116,18 +124,25 @@ export function fmtEta(value: unknown): string | null {
   return `${two(rounded.getHours())}:${two(rounded.getMinutes())}`;
 }
 
-const PLACED_FORMAT = new Intl.DateTimeFormat('fi-FI', {
-  day: 'numeric',
-  month: 'numeric',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-});
+const PLACED_FORMATS = new Map<string, Intl.DateTimeFormat>();
 
-/** The "Tilattu" row's time in the Finnish convention; null when the time is unreadable. */
-export function placedAtText(value: string | null): string | null {
+/** The "Tilattu" row's time in the chosen language's convention; null when unreadable. */
+export function placedAtText(value: string | null, lang = 'fi'): string | null {
   const ms = parseInstant(value);
-  return ms === null ? null : PLACED_FORMAT.format(new Date(ms));
+  if (ms === null) return null;
+  const locale = lang === 'en' ? 'en-GB' : 'fi-FI';
+  let format = PLACED_FORMATS.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, {
+      day: 'numeric',
+      month: 'numeric',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+    });
+    PLACED_FORMATS.set(locale, format);
+  }
+  return format.format(new Date(ms));
 }
 
 /** A line's total on the screen: a missing price or quantity counts as 0. */

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/components/common/Icon';
 import type { OrderSummary } from '@/api/account';
+import { useT } from '@/i18n';
 import { borderRadius, colors, fontSize, fonts, fontWeight, formatEur, spacing } from '@/theme';
 
 import { orderDate, statusBadge } from './accountRules';
@@ -55,7 +56,7 @@ export function SubTitle({ children }: { children: string }) {
 }
 
 export function StatusBadge({ status }: { status: string }) {
-  const badge = statusBadge(status);
+  const badge = statusBadge(status, useT());
   return (
     <View style={[styles.badge, { backgroundColor: badge.background }]}>
       <Text style={[styles.badgeText, { color: badge.text }]}>{badge.label}</Text>

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ScreenHeading } from '@/components/common/ScreenHeading';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '@/theme';
 
 /** A form that scrolls, moves up with the keyboard and keeps the bottom inset free. */
@@ -34,12 +35,9 @@ export function AuthScroll({ children, testID }: { children: ReactNode; testID?:
   );
 }
 
+/** The form's title: the screen's one heading, which takes the focus and names the window. */
 export function AuthTitle({ children }: { children: string }) {
-  return (
-    <Text style={styles.title} accessibilityRole="header">
-      {children}
-    </Text>
-  );
+  return <ScreenHeading style={styles.title}>{children}</ScreenHeading>;
 }
 
 /** The form's error; screen readers announce it when it appears. */

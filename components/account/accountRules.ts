@@ -1,4 +1,4 @@
-import { composedKey, type Lookup } from '@/i18n';
+import { composedKey, t, type Lookup, type TextKey } from '@/i18n';
 import { colors } from '@/theme';
 
 /** Local part, at sign, domain with a full stop inside; no white space and no second at sign. */
@@ -47,17 +47,31 @@ export interface Badge {
 // The success green gives white small text 4.4:1; basilDark reaches 5.3:1.
 
 // Small white text reaches 4.5:1 only on the darker fills; the lighter ones carry dark text.
-const BADGES: Record<string, Badge> = {
-  pending: { label: 'Odottaa', background: colors.warning, text: colors.text },
-  accepted: { label: 'Hyväksytty', background: colors.statusAccepted, text: colors.text },
-  completed: { label: 'Valmis', background: colors.basilDark, text: colors.textInverse },
-  rejected: { label: 'Hylätty', background: colors.error, text: colors.textInverse },
-  cancelled: { label: 'Peruutettu', background: colors.error, text: colors.textInverse },
+const BADGES: Record<string, Omit<Badge, 'label'> & { label: TextKey }> = {
+  pending: { label: 'account.statusPending', background: colors.warning, text: colors.text },
+  accepted: {
+    label: 'order.status.accepted',
+    background: colors.statusAccepted,
+    text: colors.text,
+  },
+  completed: {
+    label: 'order.status.completed',
+    background: colors.basilDark,
+    text: colors.textInverse,
+  },
+  rejected: { label: 'order.status.rejected', background: colors.error, text: colors.textInverse },
+  cancelled: {
+    label: 'order.status.cancelled',
+    background: colors.error,
+    text: colors.textInverse,
+  },
 };
 
-/** The fixed Finnish status badge; an unknown status shows itself on grey. */
-export function statusBadge(status: string): Badge {
-  return Object.prototype.hasOwnProperty.call(BADGES, status)
-    ? BADGES[status]
-    : { label: status, background: colors.gray, text: colors.text };
+/** The status badge in the chosen language; an unknown status shows itself on grey. */
+export function statusBadge(status: string, text: (key: TextKey) => string = (k) => t(k)): Badge {
+  if (!Object.prototype.hasOwnProperty.call(BADGES, status)) {
+    return { label: status, background: colors.gray, text: colors.text };
+  }
+  const badge = BADGES[status];
+  return { ...badge, label: text(badge.label) };
 }

@@ -116,7 +116,7 @@ export function OrderTypeOptions(props: {
 /** The quote line under the delivery address: its text and a colour that follows the verdict. */
 export function QuoteLine({ quote }: { quote: QuoteState }) {
   const text = useT();
-  const line = quoteLine(quote, text('cart.addressNotFound'));
+  const line = quoteLine(quote, text('cart.addressNotFound'), text);
   return (
     <Text
       style={[styles.quote, { color: tones[line.tone] }]}

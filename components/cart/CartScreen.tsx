@@ -12,7 +12,7 @@ import {
 
 import { Button } from '@/components/common/Button';
 import { Icon } from '@/components/common/Icon';
-import { useT } from '@/i18n';
+import { useT, type Lookup } from '@/i18n';
 import { payments } from '@/platform/payments';
 import { borderRadius, colors, fontSize, fontWeight, formatEur, spacing } from '@/theme';
 
@@ -23,26 +23,26 @@ import { tones } from './tones';
 import { useCartScreen, type CartScreenModel, type FieldRefs } from './useCartScreen';
 import { BusyIndicator } from '@/components/common/BusyIndicator';
 
-// The blocked box and the Order button's blocked labels are fixed Finnish texts in every language.
-function blockedTexts(v: CartScreenModel['verdicts']) {
+// The blocked box and the Order button's blocked labels.
+function blockedTexts(v: CartScreenModel['verdicts'], t: Lookup) {
   if (v.closed) {
     return {
-      title: 'Ravintola on tällä hetkellä suljettu',
-      body: 'Et voi lähettää tilausta nyt. Voit silti säilyttää korin ja palata kun ravintola on auki.',
-      button: 'Ravintola on suljettu',
+      title: t('restaurant.closedNow'),
+      body: t('cart.closedBody'),
+      button: t('cart.closedButton'),
     };
   }
   if (v.paused) {
     return {
-      title: 'Ravintola ei vastaanota tilauksia',
-      body: 'Ravintola on hetkellisesti laittanut tilausvastaanoton pois päältä. Yritä myöhemmin uudelleen.',
-      button: 'Ravintola ei vastaanota tilauksia',
+      title: t('cart.pausedTitle'),
+      body: t('cart.pausedBody'),
+      button: t('cart.pausedTitle'),
     };
   }
   return {
-    title: 'Tilauspalvelu ei saatavilla',
-    body: 'Ravintolan verkkomaksu ei ole tällä hetkellä käytössä.',
-    button: 'Tilauspalvelu ei saatavilla',
+    title: t('cart.noPaymentTitle'),
+    body: t('cart.noPaymentBody'),
+    button: t('cart.noPaymentTitle'),
   };
 }
 
@@ -231,7 +231,7 @@ export function CartScreen() {
 
   if (model.lineCount === 0) return <EmptyCart onBrowse={model.browse} />;
 
-  const blocked = model.orderBlocked ? blockedTexts(verdicts) : null;
+  const blocked = model.orderBlocked ? blockedTexts(verdicts, text) : null;
   const available = cart.restaurantAvailable;
   const orderDisabled =
     model.submitting || !available || model.orderBlocked || figures.belowDeliveryMinimum;

@@ -276,7 +276,7 @@ export function useCartScreen(fieldRefs: FieldRefs) {
         ]);
         return;
       case 'outOfRange':
-        alert(text('cart.error'), outOfRangeMessage(quote.distance, quote.maxRadius), [
+        alert(text('cart.error'), outOfRangeMessage(quote.distance, quote.maxRadius, text), [
           { text: 'OK', onPress: focusLater('address') },
         ]);
         return;

@@ -2,6 +2,7 @@ import { initPaymentSheet, initStripe, presentPaymentSheet } from '@stripe/strip
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api, type ApiOptions, type ApiResponse } from '@/api/client';
+import { loadTexts, t } from '@/i18n';
 import { cartDefaults, useCartStore } from '@/stores/cart';
 import { useOrderHistoryStore } from '@/stores/orderHistory';
 import { useToastStore } from '@/stores/toast';
@@ -111,12 +112,14 @@ test.each([
 });
 
 test.each([
-  ['takeaway', 'Nouto'],
-  ['delivery', 'Kotiinkuljetus'],
-  ['dine_in', 'Paikan päällä'],
-  ['own_delivery', 'own_delivery'],
-])('order type %p reads %p', (type, label) => {
+  ['takeaway', 'Nouto', 'Takeaway'],
+  ['delivery', 'Kotiinkuljetus', 'Delivery'],
+  ['dine_in', 'Paikan päällä', 'Dine in'],
+  ['own_delivery', 'own_delivery', 'own_delivery'],
+])('order type %p reads %p, in English %p', async (type, label, english) => {
   expect(orderTypeLabel(type)).toBe(label);
+  await loadTexts('en');
+  expect(orderTypeLabel(type, (key) => t(key, 'en'))).toBe(english);
 });
 
 test('an intent refused with a text shows it with a retry that prepares again', async () => {

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCheckoutIntent, type CheckoutOrder, type PaymentConfig } from '@/api/ordering';
 import { Button } from '@/components/common/Button';
+import { t as finnish, useT, type Lookup, type TextKey } from '@/i18n';
 import { payments } from '@/platform/payments';
 import {
   borderRadius,
@@ -18,15 +19,14 @@ import {
 import { useCheckout } from './useCheckout';
 import { BusyIndicator } from '@/components/common/BusyIndicator';
 
-// Every text of the checkout is a fixed Finnish text, the same in every language.
-const TYPE_LABELS: Record<string, string> = {
-  takeaway: 'Nouto',
-  delivery: 'Kotiinkuljetus',
-  dine_in: 'Paikan päällä',
+const TYPE_LABELS: Record<string, TextKey> = {
+  takeaway: 'restaurant.method.takeaway',
+  delivery: 'restaurant.method.delivery',
+  dine_in: 'restaurant.method.dine_in',
 };
 
-export function orderTypeLabel(type: string): string {
-  return TYPE_LABELS[type] ?? type;
+export function orderTypeLabel(type: string, t: Lookup = (key) => finnish(key)): string {
+  return Object.prototype.hasOwnProperty.call(TYPE_LABELS, type) ? t(TYPE_LABELS[type]) : type;
 }
 
 // The palette's green falls short of 4.5:1 on white for small text; this shade reaches it.
@@ -59,6 +59,7 @@ function Failed({
   onRetry(): void;
   testID: string;
 }) {
+  const t = useT();
   return (
     <Centre testID={testID}>
       <Text style={styles.cardSymbol} accessible={false} importantForAccessibility="no">
@@ -67,7 +68,7 @@ function Failed({
       <Text style={styles.centreText} accessibilityRole="header" aria-level={2}>
         {message}
       </Text>
-      <Button label="Yritä uudelleen" onPress={onRetry} testID="checkout-retry" />
+      <Button label={t('general.retry')} onPress={onRetry} testID="checkout-retry" />
     </Centre>
   );
 }
@@ -91,8 +92,9 @@ function PaymentContext({ config, children }: { config: PaymentConfig; children:
       live = false;
     };
   }, [config.publishable_key, config.stripe_account_id, keyOf]);
+  const t = useT();
   if (configured !== keyOf)
-    return <Waiting message="Valmistellaan maksua..." testID="checkout-preparing" />;
+    return <Waiting message={t('checkout.preparing')} testID="checkout-preparing" />;
   return <>{children}</>;
 }
 
@@ -108,6 +110,7 @@ function Row(props: { left: string; right: string; green?: boolean; bold?: boole
 }
 
 function Summary({ order }: { order: CheckoutOrder }) {
+  const t = useT();
   const isDelivery = order.order_type === 'delivery';
   const hasDiscount = order.discount_amount > 0;
   return (
@@ -116,7 +119,7 @@ function Summary({ order }: { order: CheckoutOrder }) {
       <View style={styles.row}>
         <Text style={styles.code} testID="checkout-code">{`#${order.order_code}`}</Text>
         <Text style={styles.rowText} testID="checkout-type">
-          {orderTypeLabel(order.order_type)}
+          {orderTypeLabel(order.order_type, t)}
         </Text>
       </View>
       <View style={styles.divider} />
@@ -126,13 +129,13 @@ function Summary({ order }: { order: CheckoutOrder }) {
       <View style={styles.divider} />
       {isDelivery || hasDiscount ? (
         <>
-          <Row left="Välisumma" right={formatEur(order.items_total)} />
+          <Row left={t('cart.subtotal')} right={formatEur(order.items_total)} />
           {hasDiscount ? (
             <Row
               left={
                 order.discount_percent
-                  ? `Alennus (-${percentText(order.discount_percent)} %)`
-                  : 'Alennus'
+                  ? `${t('cart.discount')} (-${percentText(order.discount_percent)} %)`
+                  : t('cart.discount')
               }
               right={`-${formatEur(order.discount_amount)}`}
               green
@@ -140,32 +143,34 @@ function Summary({ order }: { order: CheckoutOrder }) {
           ) : null}
           {isDelivery ? (
             <Row
-              left="Toimitusmaksu"
-              right={order.delivery_fee > 0 ? formatEur(order.delivery_fee) : 'Maksuton'}
+              left={t('cart.deliveryFee')}
+              right={
+                order.delivery_fee > 0 ? formatEur(order.delivery_fee) : t('cart.deliveryFree')
+              }
             />
           ) : null}
           <View style={styles.divider} />
         </>
       ) : null}
-      <Row left="Yhteensä" right={formatEur(order.total)} bold />
+      <Row left={t('cart.total')} right={formatEur(order.total)} bold />
     </View>
   );
 }
 
-const METHODS = ['MobilePay', 'Google Pay', 'Kortti', 'Link'];
-
 function AcceptedMethods() {
+  const t = useT();
+  const methods = ['MobilePay', 'Google Pay', t('checkout.card'), 'Link'];
   return (
     <View style={styles.card}>
-      <Text style={styles.methodsTitle}>HYVÄKSYTYT MAKSUTAVAT</Text>
+      <Text style={styles.methodsTitle}>{t('checkout.methods')}</Text>
       <View style={styles.badges}>
-        {METHODS.map((m, i) => (
+        {methods.map((m, i) => (
           <View key={m} style={[styles.badge, i === 0 && styles.badgeHighlight]}>
             <Text style={[styles.badgeText, i === 0 && styles.badgeTextHighlight]}>{m}</Text>
           </View>
         ))}
       </View>
-      <Text style={styles.note}>Valitset maksutavan seuraavassa vaiheessa</Text>
+      <Text style={styles.note}>{t('checkout.methodsNote')}</Text>
     </View>
   );
 }
@@ -178,18 +183,23 @@ export function CheckoutContent({
   orderCode: string;
   paymentConfig: PaymentConfig;
 }) {
+  const t = useT();
   const c = useCheckout(orderCode, paymentConfig);
-  if (c.loading) return <Waiting message="Ladataan maksutietoja..." testID="checkout-loading" />;
+  if (c.loading) return <Waiting message={t('checkout.loading')} testID="checkout-loading" />;
   if (!c.order) {
     return (
-      <Failed message={c.loadError ?? 'Virhe'} onRetry={c.retry} testID="checkout-load-error" />
+      <Failed
+        message={c.loadError ?? t('cart.error')}
+        onRetry={c.retry}
+        testID="checkout-load-error"
+      />
     );
   }
   const payDisabled = !c.ready || c.paying;
   return (
     <ScrollView contentContainerStyle={styles.content} testID="screen-checkout">
       <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-        Tilauksen yhteenveto
+        {t('checkout.summary')}
       </Text>
       <Summary order={c.order} />
       <AcceptedMethods />
@@ -199,7 +209,7 @@ export function CheckoutContent({
         </View>
       ) : null}
       <Button
-        label={`Maksa ${formatEur(c.order.total)}`}
+        label={`${t('checkout.pay')} ${formatEur(c.order.total)}`}
         onPress={c.handlePay}
         busy={c.paying}
         disabled={!c.ready}
@@ -210,27 +220,28 @@ export function CheckoutContent({
       <Pressable
         onPress={c.goBack}
         accessibilityRole="button"
-        accessibilityLabel="Muokkaa tilausta"
+        accessibilityLabel={t('checkout.edit')}
         style={styles.back}
         testID="checkout-edit"
       >
-        <Text style={styles.backText}>← Muokkaa tilausta</Text>
+        <Text style={styles.backText}>{`← ${t('checkout.edit')}`}</Text>
       </Pressable>
-      <Text style={styles.note}>🔒 Maksut käsitellään turvallisesti Stripen kautta</Text>
+      <Text style={styles.note}>{`🔒 ${t('checkout.secure')}`}</Text>
     </ScrollView>
   );
 }
 
 /** The checkout route: prepares the payment intent and wraps the content in the payment context. */
 export function CheckoutScreen({ orderCode }: { orderCode: string }) {
+  const t = useT();
   const intent = useCheckoutIntent(orderCode);
   if (intent.isFetching && !intent.data) {
-    return <Waiting message="Valmistellaan maksua..." testID="checkout-preparing" />;
+    return <Waiting message={t('checkout.preparing')} testID="checkout-preparing" />;
   }
   if (!intent.data) {
     return (
       <Failed
-        message={intent.error?.message || 'Virhe'}
+        message={intent.error?.message || t('cart.error')}
         onRetry={() => void intent.refetch()}
         testID="checkout-prepare-error"
       />
@@ -279,6 +290,7 @@ const styles = StyleSheet.create({
   code: { fontFamily: fonts.mono, fontSize: fontSize.md, color: colors.text },
   divider: { height: 1, backgroundColor: colors.border },
   methodsTitle: {
+    textTransform: 'uppercase',
     fontSize: fontSize.sm,
     fontWeight: fontWeight.bold,
     color: colors.textSecondary,

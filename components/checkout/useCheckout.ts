@@ -10,13 +10,12 @@ import {
   type PaymentConfig,
 } from '@/api/ordering';
 import { LoadError } from '@/api/errors';
+import { textNow } from '@/i18n';
 import { useMounted } from '@/lib/hooks';
 import { MERCHANT_FALLBACK, PAYMENT_COUNTRY, payments } from '@/platform/payments';
 import { useCartStore } from '@/stores/cart';
 import { useOrderHistoryStore } from '@/stores/orderHistory';
 import { useToastStore } from '@/stores/toast';
-
-const CONNECTION_ERROR = 'Yhteysvirhe. Yritä uudelleen.';
 
 export interface LoadedCheckout {
   order: CheckoutOrder;
@@ -30,18 +29,19 @@ async function loadCheckout(code: string, config: PaymentConfig): Promise<Loaded
   try {
     order = await fetchCheckoutOrder(code);
   } catch {
-    throw new LoadError('transport', CONNECTION_ERROR);
+    throw new LoadError('transport', textNow('cart.connectionError'));
   }
-  if (!order) throw new LoadError('status', 'Tilausta ei löytynyt');
+  if (!order) throw new LoadError('status', textNow('order.notFound'));
   try {
     const init = await payments.initPaymentSheet({
       clientSecret: config.client_secret,
       merchantDisplayName: config.merchant_name || MERCHANT_FALLBACK,
       googlePayCountry: config.country || PAYMENT_COUNTRY,
     });
-    return { order, sheetError: init.error ? init.error.message || CONNECTION_ERROR : null };
+    const failed = init.error ? init.error.message || textNow('cart.connectionError') : null;
+    return { order, sheetError: failed };
   } catch {
-    return { order, sheetError: CONNECTION_ERROR };
+    return { order, sheetError: textNow('cart.connectionError') };
   }
 }
 
@@ -71,10 +71,10 @@ export function useCheckout(orderCode: string, config: PaymentConfig) {
       const result = await payments.presentPaymentSheet();
       if (result.error) {
         if (result.error.code === 'Canceled') {
-          toast.show('Maksu peruutettu', 'info');
+          toast.show(textNow('checkout.payCancelled'), 'info');
         } else {
-          if (mounted.current) setPayError(result.error.message || 'Maksu epäonnistui');
-          toast.show('Maksu epäonnistui', 'error');
+          if (mounted.current) setPayError(result.error.message || textNow('checkout.payFailed'));
+          toast.show(textNow('checkout.payFailed'), 'error');
         }
         return;
       }
@@ -84,11 +84,11 @@ export function useCheckout(orderCode: string, config: PaymentConfig) {
         .getState()
         .add(orderCode)
         .catch(() => undefined);
-      toast.show('Maksu onnistui!', 'success');
+      toast.show(textNow('checkout.paySucceeded'), 'success');
       router.replace(`/order/${encodeURIComponent(orderCode)}`);
     } catch {
-      if (mounted.current) setPayError(CONNECTION_ERROR);
-      toast.show('Maksu epäonnistui', 'error');
+      if (mounted.current) setPayError(textNow('cart.connectionError'));
+      toast.show(textNow('checkout.payFailed'), 'error');
     } finally {
       payingRef.current = false;
       if (mounted.current) setPaying(false);

@@ -5,14 +5,27 @@ import { loadTexts, useLanguageStore } from '../../i18n';
 import { BackButton } from './BackButton';
 import { NotFoundScreen } from './NotFoundScreen';
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+const mockRouter = {
+  back: jest.fn(),
+  replace: jest.fn(),
+  dismissTo: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
+let mockBelow: string[] = ['(tabs)'];
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
+  useNavigation: () => ({
+    getState: () => ({
+      index: mockBelow.length,
+      routes: [...mockBelow, 'here'].map((name) => ({ name })),
+    }),
+  }),
   useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
 }));
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockBelow = ['(tabs)'];
   useLanguageStore.setState({ lang: 'fi' });
 });
 
@@ -33,14 +46,32 @@ test.each([
   }
 });
 
-test('the back control is named in English only when English is chosen; its caption stays Finnish', async () => {
+test('the back control reads and is named "Back" when English is chosen, nothing Finnish left', async () => {
   await act(async () => {
     await loadTexts('en');
     useLanguageStore.setState({ lang: 'en' });
   });
   render(<BackButton canGoBack />);
   expect(screen.getByRole('button')).toHaveAccessibleName('Back');
-  expect(screen.getByText('Takaisin')).toBeTruthy();
+  expect(screen.getByText('Back')).toBeTruthy();
+  expect(screen.queryByText('Takaisin')).toBeNull();
+});
+
+test.each([
+  ['lying on the tabs (also when loaded at its address)', ['(tabs)'], true, 'dismissTo'],
+  ['lying on another form', ['(tabs)', 'account/login'], true, 'back'],
+  ['alone', [], false, 'replace'],
+])('an account form %s leads back to the account tab', (_, below, canGoBack, expected) => {
+  mockBelow = below;
+  mockRouter.canGoBack.mockReturnValue(canGoBack);
+  render(<BackButton canGoBack={canGoBack} tab="/account" />);
+  fireEvent.press(screen.getByRole('button', { name: 'Takaisin' }));
+  if (expected === 'dismissTo') expect(mockRouter.dismissTo).toHaveBeenCalledWith('/account');
+  if (expected === 'back') expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  if (expected === 'replace') expect(mockRouter.replace).toHaveBeenCalledWith('/account');
+  expect(
+    [mockRouter.dismissTo, mockRouter.back, mockRouter.replace].filter((f) => f.mock.calls.length),
+  ).toHaveLength(1);
 });
 
 test.each([

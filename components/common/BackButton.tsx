@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useNavigation, useRouter, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useT } from '@/i18n';
@@ -6,24 +6,32 @@ import { borderRadius, colors, fontSize, spacing } from '@/theme';
 
 import { Icon } from './Icon';
 
-// The caption is a fixed Finnish word in every language; the spoken name follows the language.
-const CAPTION = 'Takaisin';
-
 export interface BackButtonProps {
   /** The navigator's own back action when there is a screen to go back to. */
   canGoBack: boolean;
+  /** Where a screen opened straight from its address leads back to; the list by default. */
+  fallback?: Href;
+  /**
+   * The tab a screen lying straight on the tabs was opened from (the account forms): back
+   * leads to it even when the page was loaded at this screen's address.
+   */
+  tab?: Href;
 }
 
 /**
- * The stack header's back control. A screen opened straight from its address has no screen
- * below it: then the control leads to the restaurant list instead.
+ * The stack header's back control, "Takaisin" / "Back". A screen opened straight from its
+ * address has no screen below it: then the control leads to `fallback` instead.
  */
-export function BackButton({ canGoBack }: BackButtonProps) {
+export function BackButton({ canGoBack, fallback = '/', tab }: BackButtonProps) {
   const t = useT();
   const router = useRouter();
+  const navigation = useNavigation();
   const onPress = () => {
-    if (canGoBack && router.canGoBack()) router.back();
-    else router.replace('/');
+    const state = navigation.getState();
+    const below = state ? state.routes[state.index - 1] : undefined;
+    if (tab && below?.name === '(tabs)') router.dismissTo(tab);
+    else if (canGoBack && router.canGoBack()) router.back();
+    else router.replace(tab ?? fallback);
   };
   return (
     <Pressable
@@ -34,7 +42,7 @@ export function BackButton({ canGoBack }: BackButtonProps) {
       testID="header-back"
     >
       <Icon name="chevron-back" size={24} color={colors.dark} />
-      <Text style={styles.caption}>{CAPTION}</Text>
+      <Text style={styles.caption}>{t('a11y.back')}</Text>
     </Pressable>
   );
 }

@@ -2,7 +2,12 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { focusHeading, setDocumentTitle } from '@/platform/screenFocus';
+import {
+  focusHeading,
+  markCurrentHeading,
+  releaseHeading,
+  setDocumentTitle,
+} from '@/platform/screenFocus';
 
 interface ScreenHeadingProps {
   children: string;
@@ -31,8 +36,11 @@ export function ScreenHeading({
   const title = documentTitle ?? children;
   useFocusEffect(
     useCallback(() => {
+      const node = ref.current;
       setDocumentTitle(title);
-      focusHeading(ref.current);
+      markCurrentHeading(node);
+      focusHeading(node);
+      return () => releaseHeading(node);
     }, [title]),
   );
   return (

@@ -5,6 +5,7 @@ import { borderRadius, colors, fontSize, fonts, fontWeight, spacing } from '@/th
 
 import { BusyIndicator } from './BusyIndicator';
 import { Button } from './Button';
+import { ScreenHeading } from './ScreenHeading';
 
 interface Action {
   label: string;
@@ -21,6 +22,8 @@ export type StateViewProps =
       message?: string;
       /** Lines shown small and selectable under the message, for a tester to copy. */
       detail?: readonly string[];
+      /** The title is the screen's one heading: it takes the focus and names the window. */
+      screenHeading?: boolean;
       action?: Action;
       testID?: string;
     }
@@ -63,9 +66,13 @@ export function StateView(props: StateViewProps) {
         >
           <Text style={styles.badgeText}>!</Text>
         </View>
-        <Text style={styles.title} accessibilityRole="header">
-          {props.title}
-        </Text>
+        {props.screenHeading ? (
+          <ScreenHeading style={styles.title}>{props.title}</ScreenHeading>
+        ) : (
+          <Text style={styles.title} accessibilityRole="header">
+            {props.title}
+          </Text>
+        )}
         {props.message ? <Text style={styles.message}>{props.message}</Text> : null}
         {props.detail?.map((line, i) => (
           <Text key={i} style={styles.detail} selectable>

@@ -3,6 +3,8 @@ import { memo, useCallback, useRef } from 'react';
 import { PixelRatio, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { RestaurantSummary } from '../../api/restaurants';
+import { linkPress } from '../../platform/linkPress';
+import { insetRing } from '../../platform/webDocument';
 import { useT, type Lookup } from '../../i18n';
 import { cardView, type CardView } from '../../services/restaurantCard';
 import { Box, Glyph, Line, Span } from './drawnParts';
@@ -198,10 +200,11 @@ function RestaurantCardView({
           and the card's name is its label without the other texts mixed in. */}
       <Pressable
         testID={`restaurant-open-${slug}`}
-        onPress={open}
+        accessibilityRole="button"
+        {...linkPress(`/restaurant/${encodeURIComponent(slug)}`, open)}
+        {...insetRing}
         onPressIn={pressIn}
         onPressOut={pressOut}
-        accessibilityRole="button"
         accessibilityLabel={cardLabel(restaurant, view, t, distanceKm)}
         style={styles.pressArea}
       />

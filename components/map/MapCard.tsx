@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RestaurantSummary } from '@/api/restaurants';
 import { Icon } from '@/components/common/Icon';
 import { useT } from '@/i18n';
+import { linkPress } from '@/platform/linkPress';
 import { isPartner } from '@/services/mapList';
 import { euroText } from '@/services/mapMarker';
 import { borderRadius, colors, fontSize, fontWeight, formatTime, shadows, spacing } from '@/theme';
@@ -45,8 +46,8 @@ export const MapCard = memo(function MapCard({
   return (
     <Pressable
       testID={`map-card-${r.slug}`}
-      onPress={() => onSelect(r, 'card')}
       accessibilityRole="button"
+      {...linkPress(`/restaurant/${encodeURIComponent(r.slug)}`, () => onSelect(r, 'card'))}
       accessibilityState={{ selected }}
       aria-current={selected ? true : undefined}
       style={[styles.card, selected && styles.selected]}

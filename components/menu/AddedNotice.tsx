@@ -1,13 +1,13 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textNow, useT } from '@/i18n';
+
 import { Icon } from '../common/Icon';
 import { announce } from '../../platform/screenFocus';
 import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '../../theme';
 
 export const ADDED_NOTICE_MS = 1500;
-// Fixed Finnish word in every language.
-const ADDED = ' lisätty';
 
 export interface AddedNoticeHandle {
   show(name: string): void;
@@ -25,7 +25,7 @@ export const AddedNotice = forwardRef<AddedNoticeHandle>(function AddedNotice(_p
     show(next: string) {
       if (timer.current) clearTimeout(timer.current);
       setName(next);
-      announce(`${next}${ADDED}`);
+      announce(`${next} ${textNow('menu.added')}`);
       timer.current = setTimeout(() => {
         timer.current = null;
         setName(null);
@@ -40,6 +40,7 @@ export const AddedNotice = forwardRef<AddedNoticeHandle>(function AddedNotice(_p
     [],
   );
 
+  const t = useT();
   if (name === null) return null;
   return (
     <View style={styles.wrap} pointerEvents="none">
@@ -47,8 +48,7 @@ export const AddedNotice = forwardRef<AddedNoticeHandle>(function AddedNotice(_p
       <View style={styles.pill} testID="added-notice">
         <Icon name="checkmark-circle" size={18} color={colors.textInverse} />
         <Text style={styles.text} numberOfLines={1}>
-          {name}
-          {ADDED}
+          {name} {t('menu.added')}
         </Text>
       </View>
     </View>

@@ -2,6 +2,8 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '@/i18n';
+
 import { itemCount, subtotal, useCartStore } from '../../stores/cart';
 import {
   borderRadius,
@@ -13,12 +15,10 @@ import {
   spacing,
 } from '../../theme';
 
-// Fixed Finnish label in every language.
-const LABEL = 'Ostoskori';
-
 /** The floating bar over the menu: count and subtotal, leading to the cart tab. */
 export function CartBar() {
   const insets = useSafeAreaInsets();
+  const label = useT()('cart.title');
   // Narrow selectors: the bar redraws only when the count or the subtotal changes.
   const hasLines = useCartStore((s) => s.items.length > 0);
   const count = useCartStore(itemCount);
@@ -33,7 +33,7 @@ export function CartBar() {
       <Pressable
         onPress={() => router.push('/(tabs)/cart')}
         accessibilityRole="button"
-        accessibilityLabel={`${LABEL}, ${count}, ${amount}`}
+        accessibilityLabel={`${label}, ${count}, ${amount}`}
         testID="cart-bar"
         style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
       >
@@ -42,7 +42,7 @@ export function CartBar() {
             {count}
           </Text>
         </View>
-        <Text style={styles.label}>{LABEL}</Text>
+        <Text style={styles.label}>{label}</Text>
         <Text style={styles.amount} testID="cart-bar-subtotal">
           {amount}
         </Text>

@@ -1,13 +1,11 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textNow } from '@/i18n';
+
 import { Button } from '../common/Button';
 
 import { colors, fontSize, fontWeight, fonts, spacing } from '../../theme';
-
-// Fixed Finnish texts of this fallback.
-const UNAVAILABLE = 'Ravintolan sivu ei ole käytettävissä';
-const RETRY = 'Yritä uudelleen';
 
 interface State {
   error: unknown;
@@ -30,11 +28,15 @@ export class RestaurantErrorBoundary extends Component<{ children: ReactNode }, 
     const message = error instanceof Error && error.message ? error.message : 'Unknown error';
     return (
       <View style={styles.wrap} testID="restaurant-error">
-        <Text style={styles.title}>{UNAVAILABLE}</Text>
+        <Text style={styles.title}>{textNow('menu.pageUnavailable')}</Text>
         <Text style={styles.detail} selectable>
           {message}
         </Text>
-        <Button label={RETRY} onPress={this.reset} testID="restaurant-error-retry" />
+        <Button
+          label={textNow('general.retry')}
+          onPress={this.reset}
+          testID="restaurant-error-retry"
+        />
       </View>
     );
   }

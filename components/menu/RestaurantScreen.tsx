@@ -125,6 +125,7 @@ export function RestaurantScreenContent({ slug }: RestaurantScreenProps) {
         kind="error"
         testID="restaurant-not-found"
         title={text('restaurant.notFound')}
+        screenHeading
         detail={error !== null ? [error || 'Unknown error', `slug: "${slug}"`] : undefined}
         action={{ label: text('general.retry'), onPress: menu.retry, testID: 'restaurant-retry' }}
       />

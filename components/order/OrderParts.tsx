@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderRecord } from '@/api/orderStatus';
 import { Icon, type IconName } from '@/components/common/Icon';
+import { useLanguageStore, useT } from '@/i18n';
 import {
   lineTotal,
   orderTotals,
@@ -24,7 +25,8 @@ import {
 
 /** The status circle, the label (the screen's heading), the code to copy and who cooks it. */
 export function OrderHero({ order, onCopy }: { order: OrderRecord; onCopy(): void }) {
-  const info = statusInfo(order.status);
+  const t = useT();
+  const info = statusInfo(order.status, t);
   return (
     <View style={styles.hero}>
       <View
@@ -45,11 +47,11 @@ export function OrderHero({ order, onCopy }: { order: OrderRecord; onCopy(): voi
       >
         {info.label}
       </Text>
-      <Text style={styles.caption}>Tilausnumero</Text>
+      <Text style={styles.caption}>{t('order.orderNumber')}</Text>
       <Pressable
         onPress={onCopy}
         accessibilityRole="button"
-        accessibilityLabel={`${order.order_code}, Kopioi`}
+        accessibilityLabel={`${order.order_code}, ${t('order.copy')}`}
         style={styles.codeButton}
         testID="order-code"
       >
@@ -58,11 +60,11 @@ export function OrderHero({ order, onCopy }: { order: OrderRecord; onCopy(): voi
         </Text>
         <View style={styles.copyHint}>
           <Icon name="copy-outline" size={14} color={colors.primaryDark} aria-hidden />
-          <Text style={styles.copyText}>Kopioi</Text>
+          <Text style={styles.copyText}>{t('order.copy')}</Text>
         </View>
       </Pressable>
       <Text style={styles.restaurant}>{order.restaurant_name}</Text>
-      <Text style={styles.orderType}>{orderTypeLabel(order.order_type)}</Text>
+      <Text style={styles.orderType}>{orderTypeLabel(order.order_type, t)}</Text>
     </View>
   );
 }
@@ -123,7 +125,7 @@ export function Banner({
 
 /** The steps side by side; those up to the current one are done, the current one ringed. */
 export function ProgressLine({ orderType, index }: { orderType: string; index: number }) {
-  const steps = progressSteps(orderType);
+  const steps = progressSteps(orderType, useT());
   return (
     <View style={styles.progress} testID="progress-line">
       {steps.map((label, i) => {
@@ -196,7 +198,11 @@ function Row({
 
 /** Payment state, order time, the lines and the totals. */
 export function ReceiptCard({ order }: { order: OrderRecord }) {
-  const placed = placedAtText(order.created_at);
+  const t = useT();
+  const placed = placedAtText(
+    order.created_at,
+    useLanguageStore((l) => l.lang),
+  );
   const totals = orderTotals(order);
   const percent =
     order.discount_percent !== null && order.discount_percent !== 0
@@ -204,10 +210,14 @@ export function ReceiptCard({ order }: { order: OrderRecord }) {
       : '';
   return (
     <View style={styles.card} testID="receipt-card">
-      <Row label="Maksun tila" value={paymentStateText(order)} testID="payment-state" />
-      {placed ? <Row label="Tilattu" value={placed} testID="placed-at" /> : null}
+      <Row
+        label={t('order.paymentState')}
+        value={paymentStateText(order, t)}
+        testID="payment-state"
+      />
+      {placed ? <Row label={t('order.placed')} value={placed} testID="placed-at" /> : null}
       <View style={styles.divider} />
-      <Text style={styles.cardHeading}>Tuotteet</Text>
+      <Text style={styles.cardHeading}>{t('order.items')}</Text>
       {order.items.map((item, i) => (
         <View key={i} style={styles.item} testID={`order-item-${i}`}>
           <View style={styles.row}>
@@ -220,23 +230,23 @@ export function ReceiptCard({ order }: { order: OrderRecord }) {
       ))}
       <View style={styles.divider} />
       {totals.subtotal !== null ? (
-        <Row label="Välisumma" value={formatEur(totals.subtotal)} testID="subtotal" />
+        <Row label={t('cart.subtotal')} value={formatEur(totals.subtotal)} testID="subtotal" />
       ) : null}
       {totals.discount !== null ? (
         <Row
-          label={`Alennus${percent}`}
+          label={`${t('cart.discount')}${percent}`}
           value={`-${formatEur(totals.discount)}`}
           testID="discount"
         />
       ) : null}
       {totals.deliveryFee !== null ? (
         <Row
-          label="Toimitusmaksu"
-          value={totals.deliveryFee > 0 ? formatEur(totals.deliveryFee) : 'Maksuton'}
+          label={t('cart.deliveryFee')}
+          value={totals.deliveryFee > 0 ? formatEur(totals.deliveryFee) : t('cart.deliveryFree')}
           testID="delivery-fee"
         />
       ) : null}
-      <Row label="Yhteensä" value={formatEur(totals.total)} strong testID="order-total" />
+      <Row label={t('cart.total')} value={formatEur(totals.total)} strong testID="order-total" />
     </View>
   );
 }

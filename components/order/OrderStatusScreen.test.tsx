@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
 import { api, type ApiResponse } from '@/api/client';
+import { loadTexts, useLanguageStore } from '@/i18n';
 import { alert, type AlertButton } from '@/platform/alert';
 import { secure } from '@/platform/storage';
 import { printReceipt } from '@/services/receipt';
@@ -438,4 +439,43 @@ test('an empty code shows the not-found view and asks nothing', async () => {
   await open(undefined, '');
   expect(screen.getByTestId('order-error-title')).toHaveTextContent('Tilausta ei löytynyt');
   expect(mockedApi).not.toHaveBeenCalled();
+});
+
+describe('in English', () => {
+  beforeEach(async () => {
+    await act(async () => {
+      await loadTexts('en');
+      useLanguageStore.setState({ lang: 'en' });
+    });
+  });
+  afterEach(() => useLanguageStore.setState({ lang: 'fi' }));
+
+  test('the order, its payment notice, its receipt and its cancel dialog speak English only', async () => {
+    await open(withOrder({ discount_amount: 1.9, discount_percent: 10, total: 17.1 }));
+    expect(statusLabel()).toHaveTextContent('Awaiting confirmation');
+    expect(screen.getByText('Takeaway')).toBeTruthy();
+    expect(screen.getByTestId('payment-auth-card')).toHaveTextContent(
+      /Payment reserved on your cardYour card has not been charged yet\. It is charged only/,
+    );
+    expect(screen.getByTestId('payment-state')).toHaveTextContent(
+      'Payment statusReserved, not charged yet',
+    );
+    expect(screen.getByTestId('discount')).toHaveTextContent('Discount (-10 %)-1,90 €');
+    expect(screen.getByTestId('order-total')).toHaveTextContent('Total17,10 €');
+    expect(screen.getByTestId('progress-step-1')).toHaveTextContent('Preparing');
+    expect(screen.queryByText(/Tilaus|Maksu|Yhteensä|Peruuta|jäljellä/)).toBeNull();
+    fireEvent.press(screen.getByTestId('order-cancel'));
+    expect(mockedAlert).toHaveBeenCalledWith(
+      'Cancel the order?',
+      'Do you really want to cancel the order? The payment is released automatically.',
+      [expect.objectContaining({ text: 'No' }), expect.objectContaining({ text: 'Cancel order' })],
+    );
+  });
+
+  test('an unknown order says so in English', async () => {
+    await open(ok({ error: 'not found' }, 404));
+    expect(screen.getByTestId('order-error-title')).toHaveTextContent('Order not found');
+    expect(screen.getByText('Check the order code or try again in a moment.')).toBeTruthy();
+    expect(screen.getByTestId('order-retry')).toHaveTextContent(drawn('Try again'));
+  });
 });

@@ -5,6 +5,7 @@ import type { OrderRecord } from '@/api/orderStatus';
 import { Button } from '@/components/common/Button';
 import { Icon } from '@/components/common/Icon';
 import { StateView } from '@/components/common/StateView';
+import { useT } from '@/i18n';
 import {
   acceptWindowOf,
   fmtEta,
@@ -17,7 +18,7 @@ import { borderRadius, colors, fontSize, fontWeight, spacing } from '@/theme';
 import { Banner, OrderHero, ProgressLine, ReceiptCard } from './OrderParts';
 import { PaymentAuthCard } from './PaymentAuthCard';
 import { PreparingAnimation } from './PreparingAnimation';
-import { CONNECTION_ERROR, useOrderStatus } from './useOrderStatus';
+import { useOrderStatus, type OrderError } from './useOrderStatus';
 
 export interface OrderStatusScreenProps {
   orderCode: string;
@@ -29,12 +30,13 @@ function ErrorView({
   retrying,
   onClose,
 }: {
-  error: string;
+  error: OrderError;
   onRetry(): void;
   retrying: boolean;
   onClose(): void;
 }) {
-  const offline = error === CONNECTION_ERROR;
+  const t = useT();
+  const offline = error === 'connection';
   return (
     <View style={styles.centre} testID="order-error">
       <View
@@ -56,22 +58,20 @@ function ErrorView({
         aria-level={2}
         testID="order-error-title"
       >
-        {error}
+        {offline ? t('restaurants.error') : t('order.notFound')}
       </Text>
       <Text style={styles.errorText}>
-        {offline
-          ? 'Tarkista verkkoyhteytesi ja yritä uudelleen.'
-          : 'Tarkista tilauskoodi tai yritä hetken kuluttua uudelleen.'}
+        {offline ? t('order.offlineHint') : t('order.notFoundHint')}
       </Text>
       <Button
-        label="Yritä uudelleen"
+        label={t('general.retry')}
         icon="refresh"
         onPress={onRetry}
         busy={retrying}
         testID="order-retry"
         style={styles.errorButton}
       />
-      <Button label="Sulje" variant="light" onPress={onClose} testID="order-close" />
+      <Button label={t('order.close')} variant="light" onPress={onClose} testID="order-close" />
     </View>
   );
 }
@@ -79,6 +79,7 @@ function ErrorView({
 type Status = ReturnType<typeof useOrderStatus>;
 
 function OrderView({ order, s }: { order: OrderRecord; s: Status }) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   const flags = paymentFlags(order);
   const final = statusInfo(order.status).final;
@@ -107,7 +108,7 @@ function OrderView({ order, s }: { order: OrderRecord; s: Status }) {
             <Banner
               tone="green"
               icon="checkmark-circle"
-              title="Tilaus hyväksytty, maksu veloitettu"
+              title={t('order.chargedTitle')}
               testID="charged-notice"
             />
             <PreparingAnimation orderType={order.order_type} />
@@ -118,33 +119,21 @@ function OrderView({ order, s }: { order: OrderRecord; s: Status }) {
             tone="grey"
             icon="close-circle"
             title={
-              order.status === 'rejected'
-                ? 'Ravintola ei pystynyt vastaanottamaan tilausta'
-                : 'Tilaus peruutettu'
+              order.status === 'rejected' ? t('order.rejectedTitle') : t('order.cancelledTitle')
             }
             testID="not-charged-notice"
           >
-            Korttiveloitusta ei tehty. Pankistasi riippuen varaus vapautuu 1–3 arkipäivän kuluessa.
+            {t('order.notChargedText')}
           </Banner>
         ) : null}
         {readyAt ? (
-          <Banner
-            tone="amber"
-            icon="time-outline"
-            title="Arvioitu valmistumisaika"
-            testID="ready-eta"
-          >
-            {`noin klo ${readyAt}`}
+          <Banner tone="amber" icon="time-outline" title={t('order.readyEta')} testID="ready-eta">
+            {`${t('order.aboutAt')} ${readyAt}`}
           </Banner>
         ) : null}
         {delivery && order.status === 'ready' ? (
-          <Banner
-            tone="green"
-            icon="bicycle"
-            title="Ruoka valmis, tilauksesi on matkalla"
-            testID="on-the-way"
-          >
-            {arrival ? `Perillä noin klo ${arrival}` : null}
+          <Banner tone="green" icon="bicycle" title={t('order.onTheWay')} testID="on-the-way">
+            {arrival ? `${t('order.arrivesAt')} ${arrival}` : null}
           </Banner>
         ) : null}
         {progress >= 0 && !final ? (
@@ -154,7 +143,7 @@ function OrderView({ order, s }: { order: OrderRecord; s: Status }) {
         <View style={styles.actions}>
           {order.status === 'pending' ? (
             <Button
-              label="Peruuta tilaus"
+              label={t('order.cancel')}
               variant="light"
               onPress={s.handleCancel}
               busy={s.cancelling}
@@ -163,8 +152,8 @@ function OrderView({ order, s }: { order: OrderRecord; s: Status }) {
           ) : null}
           {order.restaurant_phone ? (
             <Button
-              label="📞  Soita ravintolaan"
-              accessibilityLabel="Soita ravintolaan"
+              label={`📞  ${t('order.call')}`}
+              accessibilityLabel={t('order.call')}
               variant="light"
               onPress={s.handleCallRestaurant}
               testID="order-call"
@@ -172,14 +161,14 @@ function OrderView({ order, s }: { order: OrderRecord; s: Status }) {
           ) : null}
           {flags.receiptAllowed ? (
             <Button
-              label="Tallenna PDF"
+              label={t('order.savePdf')}
               icon="document-text-outline"
               onPress={s.handlePrint}
               busy={s.printing}
               testID="order-print"
             />
           ) : null}
-          <Button label="Sulje" variant="light" onPress={s.close} testID="order-close" />
+          <Button label={t('order.close')} variant="light" onPress={s.close} testID="order-close" />
         </View>
       </View>
     </ScrollView>
@@ -188,10 +177,11 @@ function OrderView({ order, s }: { order: OrderRecord; s: Status }) {
 
 /** One order, followed until the restaurant has finished with it. */
 export function OrderStatusScreen({ orderCode }: OrderStatusScreenProps) {
+  const t = useT();
   const s = useOrderStatus(orderCode);
   const { view } = s;
   if (view.kind === 'loading') {
-    return <StateView kind="loading" message="Ladataan tilausta..." testID="order-loading" />;
+    return <StateView kind="loading" message={t('order.loading')} testID="order-loading" />;
   }
   if (view.kind === 'error') {
     return (

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/common/Icon';
 import { useNativeDriver } from '@/components/common/nativeDriver';
+import { useT } from '@/i18n';
 import { now } from '@/lib/clock';
 import {
   acceptDeadline,
@@ -83,6 +84,7 @@ export function PaymentAuthCard({ paidAt, createdAt, acceptWindow }: PaymentAuth
   const scale = usePulse(band.pulse);
   const digits = countdownText(remaining);
   const fill = fillFraction(remaining, acceptWindow);
+  const t = useT();
 
   return (
     <View style={styles.card} testID="payment-auth-card">
@@ -96,10 +98,11 @@ export function PaymentAuthCard({ paidAt, createdAt, acceptWindow }: PaymentAuth
           <Icon name="time-outline" size={22} color={colors.amberIcon} />
         </View>
         <View style={styles.noticeBody}>
-          <Text style={styles.noticeTitle}>Maksu varattu kortiltasi</Text>
+          <Text style={styles.noticeTitle}>{t('order.authTitle')}</Text>
           <Text style={styles.noticeText}>
-            Korttiasi <Text style={styles.bold}>ei vielä ole veloitettu</Text>. Veloitus tapahtuu
-            vasta kun ravintola hyväksyy tilauksen.
+            {`${t('order.authBefore')} `}
+            <Text style={styles.bold}>{t('order.authBold')}</Text>
+            {t('order.authAfter')}
           </Text>
         </View>
       </View>
@@ -110,12 +113,12 @@ export function PaymentAuthCard({ paidAt, createdAt, acceptWindow }: PaymentAuth
           { backgroundColor: band.background, borderColor: band.border, transform: [{ scale }] },
         ]}
       >
-        <Text style={styles.countdownTitle}>Ravintola hyväksyy pian</Text>
+        <Text style={styles.countdownTitle}>{t('order.acceptSoon')}</Text>
         <Text
           style={[styles.digits, { color: band.color }]}
           testID="countdown-digits"
           accessibilityRole="timer"
-          accessibilityLabel={`${digits} jäljellä`}
+          accessibilityLabel={`${digits} ${t('order.timeLeft')}`}
         >
           {digits}
         </Text>
@@ -125,7 +128,7 @@ export function PaymentAuthCard({ paidAt, createdAt, acceptWindow }: PaymentAuth
           accessibilityElementsHidden
           aria-hidden
         >
-          jäljellä
+          {t('order.timeLeft')}
         </Text>
         <View style={styles.track} testID="countdown-track">
           <View
@@ -133,9 +136,7 @@ export function PaymentAuthCard({ paidAt, createdAt, acceptWindow }: PaymentAuth
             style={[styles.fill, { width: `${fill * 100}%`, backgroundColor: band.color }]}
           />
         </View>
-        <Text style={styles.footnote}>
-          Jos ravintola ei hyväksy ajoissa, varaus vapautuu eikä korttiasi veloiteta.
-        </Text>
+        <Text style={styles.footnote}>{t('order.authFootnote')}</Text>
       </Animated.View>
     </View>
   );

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useNativeDriver } from '@/components/common/nativeDriver';
+import { useT } from '@/i18n';
 import { colors, spacing } from '@/theme';
 
 export interface PreparingAnimationProps {
@@ -76,10 +77,9 @@ export function PreparingAnimation({ orderType }: PreparingAnimationProps) {
       { rotate: bob.interpolate({ inputRange: [0, 1], outputRange: ['-2deg', '2deg'] }) },
     ],
   };
-  const notice =
-    orderType === 'delivery'
-      ? 'Saat ilmoituksen kun kuljettaja on lähdössä.'
-      : 'Saat ilmoituksen kun se on valmis noudettavaksi.';
+  const t = useT();
+  const notice = t(orderType === 'delivery' ? 'order.notifyDriver' : 'order.notifyPickup');
+  const title = t('order.preparingTitle');
 
   return (
     <View style={styles.box} testID="preparing-animation">
@@ -132,8 +132,8 @@ export function PreparingAnimation({ orderType }: PreparingAnimationProps) {
         </Animated.View>
       </View>
       <View style={styles.texts}>
-        <View style={styles.titleRow} accessible accessibilityLabel="Valmistellaan tilaustasi...">
-          <Text style={styles.title}>Valmistellaan tilaustasi</Text>
+        <View style={styles.titleRow} accessible accessibilityLabel={`${title}...`}>
+          <Text style={styles.title}>{title}</Text>
           {dots.map((dot, i) => (
             <Animated.Text
               key={i}
@@ -152,7 +152,7 @@ export function PreparingAnimation({ orderType }: PreparingAnimationProps) {
           ))}
         </View>
         <Text style={styles.body}>
-          {'Ravintola valmistaa annoksesi parhaillaan. '}
+          {`${t('order.preparingText')} `}
           {notice}
         </Text>
       </View>

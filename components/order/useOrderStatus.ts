@@ -4,18 +4,21 @@ import { useCallback, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { useCancelOrder, useOrder, type OrderRecord, type OrderState } from '@/api/orderStatus';
+import { textNow, type TextKey } from '@/i18n';
 import { now } from '@/lib/clock';
 import { alert } from '@/platform/alert';
 import { receiptInputOf } from '@/services/orderStatus';
 import { printReceipt } from '@/services/receipt';
 import { useToastStore } from '@/stores/toast';
 
-export const NOT_FOUND = 'Tilausta ei löytynyt';
-export const CONNECTION_ERROR = 'Yhteysvirhe';
+/** Why no order is shown: it does not exist, or the network failed before one arrived. */
+export type OrderError = 'notFound' | 'connection';
+const NOT_FOUND: OrderError = 'notFound';
+const CONNECTION_ERROR: OrderError = 'connection';
 
 export type OrderView =
   | { kind: 'loading' }
-  | { kind: 'error'; error: typeof NOT_FOUND | typeof CONNECTION_ERROR }
+  | { kind: 'error'; error: OrderError }
   | { kind: 'order'; order: OrderRecord };
 
 /**
@@ -37,6 +40,7 @@ export function orderViewOf(
 
 const toast = (message: string, type: 'success' | 'error') =>
   useToastStore.getState().show(message, type);
+const toastText = (key: TextKey, type: 'success' | 'error') => toast(textNow(key), type);
 
 /** The order status screen's state and actions. */
 export function useOrderStatus(orderCode: string) {
@@ -64,13 +68,13 @@ export function useOrderStatus(orderCode: string) {
     mutate(undefined, {
       onSuccess: (result) => {
         if (result.ok) {
-          toast('Tilaus peruutettu', 'success');
+          toastText('order.cancelledTitle', 'success');
           void refetch();
         } else {
-          toast(result.error ?? 'Peruutus epäonnistui', 'error');
+          toast(result.error ?? textNow('order.cancelFailed'), 'error');
         }
       },
-      onError: () => toast(CONNECTION_ERROR, 'error'),
+      onError: () => toastText('restaurants.error', 'error'),
       onSettled: () => {
         cancelling.current = false;
       },
@@ -79,14 +83,10 @@ export function useOrderStatus(orderCode: string) {
 
   const handleCancel = useCallback(() => {
     if (cancelling.current) return;
-    alert(
-      'Peruuta tilaus?',
-      'Haluatko varmasti peruuttaa tilauksen? Maksu vapautetaan automaattisesti.',
-      [
-        { text: 'Ei', style: 'cancel' },
-        { text: 'Peruuta tilaus', style: 'destructive', onPress: confirmCancel },
-      ],
-    );
+    alert(textNow('order.cancelTitle'), textNow('order.cancelBody'), [
+      { text: textNow('order.cancelKeep'), style: 'cancel' },
+      { text: textNow('order.cancel'), style: 'destructive', onPress: confirmCancel },
+    ]);
   }, [confirmCancel]);
 
   const code = order?.order_code ?? '';
@@ -99,7 +99,7 @@ export function useOrderStatus(orderCode: string) {
       copied = false;
     }
     // No success toast for a copy that did not happen; the code stays on screen to select.
-    if (copied) toast('Tilauskoodi kopioitu!', 'success');
+    if (copied) toastText('order.codeCopied', 'success');
   }, [code]);
 
   const phone = order?.restaurant_phone ?? null;
@@ -116,7 +116,7 @@ export function useOrderStatus(orderCode: string) {
     try {
       await printReceipt(receiptInputOf(order, now().toISOString()), order.restaurant_name);
     } catch {
-      toast('PDF:n tallennus epäonnistui', 'error');
+      toastText('order.pdfFailed', 'error');
     } finally {
       printingNow.current = false;
       setPrinting(false);

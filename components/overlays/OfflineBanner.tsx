@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n';
 import { watchConnection } from '@/platform/network';
 
 import { colors, fontSize, fontWeight, spacing } from '../../theme';
@@ -8,6 +9,7 @@ import { colors, fontSize, fontWeight, spacing } from '../../theme';
 /** A strip at the top of the window while the device reports no network; it pushes the screens down. */
 export function OfflineBanner() {
   const [offline, setOffline] = useState(false);
+  const t = useT();
 
   useEffect(() => {
     // only an explicit "not connected" shows the strip; an unknown state does not
@@ -19,7 +21,7 @@ export function OfflineBanner() {
     <View role="status" aria-live="polite">
       {offline ? (
         <View style={styles.banner} testID="offline-banner">
-          <Text style={styles.text}>Ei verkkoyhteyttä</Text>
+          <Text style={styles.text}>{t('shell.offline')}</Text>
         </View>
       ) : null}
     </View>

@@ -1,0 +1,4 @@
+/** The web's skip link; phones' screen readers have their own ways past the header. */
+export function SkipLink(): null {
+  return null;
+}

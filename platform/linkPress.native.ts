@@ -1,0 +1,3 @@
+export function linkPress(_href: string, onPress: () => void): { onPress: () => void } {
+  return { onPress };
+}
