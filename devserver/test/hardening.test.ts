@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { bearer, guest, helsinkiWednesday, startClient, type Client } from './helpers.ts';
+
+// Crafted requests of a hostile or unlucky client, and what the server keeps afterwards.
+
+let c: Client;
+let margherita = 0;
+before(async () => {
+  c = await startClient();
+  const d = (await c.get('/restaurants/kallion-kulma')).body;
+  const all = Object.values(d.menu).flat() as { name: string; price: number }[];
+  margherita = all.find((m) => m.name === 'Margherita')!.price;
+});
+after(() => c.close());
+
+const orderBody = (extra: Record<string, unknown> = {}) => ({
+  restaurant_slug: 'kallion-kulma',
+  order_type: 'takeaway',
+  ...guest,
+  items: [{ name: 'Margherita', price: margherita, qty: 1 }],
+  ...extra,
+});
+const orderCount = () =>
+  (c.server.market.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
+
+describe('POST /orders with an Idempotency-Key', () => {
+  const key = (name: string) => ({ 'idempotency-key': `test-${name}-${Math.random()}` });
+
+  test('the same key and body answer the first order again, cancel token included; one order is stored', async () => {
+    const k = key('same');
+    const before = orderCount();
+    const first = await c.post('/orders', orderBody(), k);
+    // The same data with its keys in another order is the same body.
+    const reordered = Object.fromEntries(Object.entries(orderBody()).reverse());
+    const again = await c.post('/orders', reordered, k);
+    assert.equal(first.status, 201, JSON.stringify(first.body));
+    assert.equal(again.status, 201);
+    assert.equal(again.body.order_code, first.body.order_code);
+    assert.equal(again.body.cancel_token, first.body.cancel_token);
+    assert.equal(again.headers.get('idempotent-replayed'), 'true');
+    assert.equal(first.headers.get('idempotent-replayed'), null);
+    assert.equal(orderCount(), before + 1);
+    // The repeated answer's token is the working one.
+    const cancel = await c.post(`/orders/${first.body.order_code}/cancel`, {
+      cancel_token: again.body.cancel_token,
+    });
+    assert.equal(cancel.status, 200);
+    // A later repeat shows the order as it is now.
+    const late = await c.post('/orders', orderBody(), k);
+    assert.equal(late.body.order.status, 'cancelled');
+  });
+
+  test('the same key with another body, or from a logged-in customer, is refused with 422 and stores nothing', async () => {
+    const k = key('other');
+    assert.equal((await c.post('/orders', orderBody(), k)).status, 201);
+    const before = orderCount();
+    const login = await c.post('/account/login', {
+      email: 'demo@soltrava.fi',
+      password: 'Demo-salasana-2026',
+    });
+    for (const [what, res] of [
+      [
+        'qty',
+        await c.post('/orders', orderBody({ items: [{ ...orderBody().items[0], qty: 2 }] }), k),
+      ],
+      ['notes', await c.post('/orders', orderBody({ notes: 'ovikoodi 1234' }), k)],
+      ['customer', await c.post('/orders', orderBody(), { ...k, ...bearer(login.body.token) })],
+    ] as const) {
+      assert.equal(res.status, 422, what);
+      assert.match(res.body.error, /Idempotency-Key/, what);
+    }
+    assert.equal(orderCount(), before);
+  });
+
+  test('without the header every request is a new order; other keys are other orders', async () => {
+    const codes = new Set<string>();
+    for (const headers of [{}, {}, key('a'), key('b')])
+      codes.add((await c.post('/orders', orderBody(), headers)).body.order_code);
+    assert.equal(codes.size, 4);
+  });
+
+  test('a refused first attempt makes no order, and the key still works for the corrected request', async () => {
+    const k = key('refused');
+    const wrongPrice = orderBody({ items: [{ name: 'Margherita', price: 0.5, qty: 1 }] });
+    assert.equal((await c.post('/orders', wrongPrice, k)).status, 422);
+    const res = await c.post('/orders', orderBody(), k);
+    assert.equal(res.status, 201);
+    assert.equal((await c.post('/orders', orderBody(), k)).body.order_code, res.body.order_code);
+  });
+
+  test('after 24 hours the key is forgotten (and purged): the same request makes a new order', async () => {
+    const k = key('day');
+    await c.post('/_control/clock', { now: helsinkiWednesday('12:00') });
+    const first = await c.post('/orders', orderBody(), k);
+    await c.post('/_control/clock', { now: '2026-03-05T11:59:00+02:00' });
+    const within = await c.post('/orders', orderBody(), k);
+    await c.post('/_control/clock', { now: '2026-03-05T12:01:00+02:00' });
+    const later = await c.post('/orders', orderBody(), k);
+    await c.post('/_control/clock', { now: null });
+    assert.equal(within.body.order_code, first.body.order_code);
+    assert.equal(later.status, 201);
+    assert.notEqual(later.body.order_code, first.body.order_code);
+    const old = c.server.market.db
+      .prepare('SELECT COUNT(*) AS n FROM idempotency_keys WHERE order_id = ?')
+      .get(
+        c.server.market.db
+          .prepare('SELECT id FROM orders WHERE code = ?')
+          .pluck()
+          .get(first.body.order_code),
+      ) as { n: number };
+    assert.equal(old.n, 0);
+  });
+
+  test('neither the key nor the cancel token is stored in the clear', async () => {
+    const k = { 'idempotency-key': 'plain-key-0f3a9c' };
+    const res = await c.post('/orders', orderBody(), k);
+    const rows = JSON.stringify(c.server.market.db.prepare('SELECT * FROM idempotency_keys').all());
+    assert.ok(!rows.includes('plain-key-0f3a9c'));
+    assert.ok(!rows.includes(res.body.cancel_token));
+  });
+
+  for (const [what, value] of [
+    ['empty', ''],
+    ['too long', 'k'.repeat(256)],
+    ['a blank inside', 'two words'],
+    ['a control character', 'a\tb'],
+  ] as const) {
+    test(`a malformed key (${what}) is a 400 and makes no order`, async () => {
+      const before = orderCount();
+      const res = await c.post('/orders', orderBody(), { 'idempotency-key': value });
+      assert.equal(res.status, 400);
+      assert.equal(orderCount(), before);
+    });
+  }
+
+  test('a browser may send the header from the app’s origin', async () => {
+    const res = await c.raw('/orders', {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,idempotency-key',
+      },
+    });
+    assert.equal(res.status, 204);
+    assert.match(res.headers.get('access-control-allow-headers') ?? '', /idempotency-key/i);
+  });
+});
