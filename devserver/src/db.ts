@@ -95,6 +95,10 @@ CREATE TABLE IF NOT EXISTS email_tokens (
   expires_at INTEGER NOT NULL
 );
 
+CREATE INDEX IF NOT EXISTS email_tokens_expiry ON email_tokens(expires_at);
+CREATE INDEX IF NOT EXISTS email_tokens_customer ON email_tokens(customer_id);
+CREATE INDEX IF NOT EXISTS sessions_expiry ON sessions(expires_at);
+
 CREATE TABLE IF NOT EXISTS favorites (
   id INTEGER PRIMARY KEY,
   customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,

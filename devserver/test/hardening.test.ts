@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { LOGIN_LIMITS, loginPauseMs, MAIL_LIMITS } from '../src/market.ts';
 import { bearer, guest, helsinkiWednesday, startClient, type Client } from './helpers.ts';
 
 // Crafted requests of a hostile or unlucky client, and what the server keeps afterwards.
@@ -145,5 +146,143 @@ describe('POST /orders with an Idempotency-Key', () => {
     });
     assert.equal(res.status, 204);
     assert.match(res.headers.get('access-control-allow-headers') ?? '', /idempotency-key/i);
+  });
+});
+
+const DEMO = { email: 'demo@soltrava.fi', password: 'Demo-salasana-2026' };
+
+/** A request from a given client address, straight into the server. */
+async function from(
+  client: Client,
+  address: string,
+  url: string,
+  payload: Record<string, unknown>,
+) {
+  const res = await client.server.app.inject({
+    method: 'POST',
+    url: `/api/v1${url}`,
+    payload,
+    remoteAddress: address,
+  });
+  return { status: res.statusCode, body: res.json(), retryAfter: res.headers['retry-after'] };
+}
+
+describe('failed logins: nobody can lock an owner out', () => {
+  let s: Client;
+  const pauses: number[] = [];
+  before(async () => {
+    s = await startClient();
+    s.server.market.pause = async (ms) => {
+      pauses.push(ms);
+    };
+  });
+  after(() => s.close());
+  const login = (password: string, address: string) =>
+    from(s, address, '/account/login', { email: DEMO.email, password });
+
+  test('wrong passwords from many addresses slow the account’s logins down; the owner still gets in', async () => {
+    const { slowAfter, perAccountClient, slowMaxMs } = LOGIN_LIMITS;
+    // Each address stays under its own limit: two guesses from each of 20 addresses.
+    for (let i = 0; i < 40; i++)
+      assert.equal((await login(`arvaus-${i}`, `10.20.${i % 20}.1`)).status, 401);
+    assert.ok(perAccountClient > 2);
+    // No pause before the account had `slowAfter` failures, then a growing one, never above the cap.
+    assert.equal(pauses.length, 40 - slowAfter);
+    assert.ok(pauses.every((p, i) => p > 0 && p <= slowMaxMs && p >= (pauses[i - 1] ?? 0)));
+    assert.equal(pauses.at(-1), slowMaxMs);
+    const owner = await login(DEMO.password, '192.0.2.10');
+    assert.equal(owner.status, 200);
+    assert.equal(pauses.at(-1), loginPauseMs(40));
+  });
+
+  test('the limit per address still stops one address guessing at many accounts', async () => {
+    for (let i = 0; i < LOGIN_LIMITS.perClient; i++)
+      await from(s, '10.30.0.1', '/account/login', { email: `x${i}@example.fi`, password: 'x' });
+    const res = await from(s, '10.30.0.1', '/account/login', DEMO);
+    assert.equal(res.status, 429);
+    assert.ok(Number(res.retryAfter) > 0);
+  });
+});
+
+describe('registration and reset links are limited; old links die', () => {
+  let s: Client;
+  before(async () => {
+    s = await startClient({ autoVerify: true });
+  });
+  after(() => s.close());
+  const tokens = () =>
+    s.server.market.db.prepare('SELECT * FROM email_tokens').all() as {
+      customer_id: number;
+      kind: string;
+      expires_at: number;
+    }[];
+
+  test('a run of forgot-password requests sends a few links, then answers alike and sends nothing; one client is refused after its limit', async () => {
+    const results = [];
+    for (let i = 0; i < 30; i++)
+      results.push(
+        await from(s, `10.40.0.${i}`, '/account/forgot-password', { email: DEMO.email }),
+      );
+    assert.ok(results.every((r) => r.status === 200 && r.body.ok === true));
+    const sent = s.server.market.outbox.filter((m) => m.to === DEMO.email && m.kind === 'reset');
+    assert.equal(sent.length, MAIL_LIMITS.resetsPerAccount);
+    assert.equal(tokens().filter((t) => t.kind === 'reset').length, MAIL_LIMITS.resetsPerAccount);
+    const one = [];
+    for (let i = 0; i <= MAIL_LIMITS.forgotPerClient; i++)
+      one.push(await from(s, '10.41.0.1', '/account/forgot-password', { email: 'x@example.fi' }));
+    assert.deepEqual(
+      one.map((r) => r.status),
+      [...Array(MAIL_LIMITS.forgotPerClient).fill(200), 429],
+    );
+  });
+
+  test('a reset ends every other link of the account, and expired links are purged', async () => {
+    const market = s.server.market;
+    const links = market.outbox.filter((m) => m.to === DEMO.email && m.kind === 'reset');
+    const [first, second] = links.map((m) => new URL(m.link).searchParams.get('token')!);
+    const reset = await s.post('/account/reset-password', {
+      token: second,
+      password: 'Uusi-salasana-1',
+    });
+    assert.equal(reset.status, 200);
+    const stale = await s.post('/account/reset-password', {
+      token: first,
+      password: 'Hyökkääjä-1',
+    });
+    assert.equal(stale.status, 400);
+    assert.equal(
+      (await s.post('/account/login', { ...DEMO, password: 'Uusi-salasana-1' })).status,
+      200,
+    );
+    assert.deepEqual(tokens(), []);
+    // An old link left in the table is dropped when the next one is made.
+    market.db
+      .prepare(
+        "INSERT INTO email_tokens (token_hash, customer_id, kind, expires_at) VALUES ('old', 1, 'reset', ?)",
+      )
+      .run(market.nowMs() - 1);
+    await s.post('/account/register', { email: 'uusi@example.fi', password: 'salasana-123' });
+    await from(s, '10.42.0.1', '/account/forgot-password', { email: 'uusi@example.fi' });
+    assert.equal(tokens().length, 1);
+    assert.equal(tokens().filter((t) => t.expires_at <= market.nowMs()).length, 0);
+  });
+
+  test('registrations from one address are limited', async () => {
+    const statuses = [];
+    for (let i = 0; i <= MAIL_LIMITS.registerPerClient; i++)
+      statuses.push(
+        (
+          await from(s, '10.43.0.1', '/account/register', {
+            email: `rek${i}@example.fi`,
+            password: 'salasana-123',
+          })
+        ).status,
+      );
+    assert.deepEqual(statuses, [...Array(MAIL_LIMITS.registerPerClient).fill(201), 429]);
+    const other = await from(s, '10.43.0.2', '/account/register', {
+      email: 'rek-muu@example.fi',
+      password: 'salasana-123',
+    });
+    assert.equal(other.status, 201);
   });
 });

@@ -72,8 +72,7 @@ export function controlRoutes(app: FastifyInstance, market: Market): void {
     market.failRule = null;
     market.versionName = market.settings.versionName;
     market.simulationPaused = false;
-    market.loginFailures.byEmail.clear();
-    market.loginFailures.byClient.clear();
+    for (const limiter of Object.values(market.limits)) limiter.clear();
     market.outbox.length = 0;
     market.touch();
     return { ok: true };
