@@ -155,7 +155,8 @@ CREATE INDEX IF NOT EXISTS orders_email ON orders(customer_email, id);
 CREATE INDEX IF NOT EXISTS orders_customer ON orders(customer_id, id);
 CREATE INDEX IF NOT EXISTS orders_open ON orders(status, payment_status);
 -- What the simulated restaurant can move, and the unpaid orders that it lets expire.
-CREATE INDEX IF NOT EXISTS orders_moving ON orders(status)
+DROP INDEX IF EXISTS orders_moving;
+CREATE INDEX IF NOT EXISTS orders_due ON orders(status_changed_at)
   WHERE manual = 0 AND (status IN ('accepted', 'ready') OR (status = 'pending' AND payment_status = 'paid'));
 CREATE INDEX IF NOT EXISTS orders_unpaid ON orders(status_changed_at)
   WHERE manual = 0 AND status = 'pending' AND payment_status = 'unpaid';

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { LOGIN_LIMITS, loginPauseMs, MAIL_LIMITS } from '../src/market.ts';
-import { bearer, guest, helsinkiWednesday, startClient, type Client } from './helpers.ts';
+import { LIFECYCLE_BATCH, tickLifecycle } from '../src/orders/lifecycle.ts';
+import { bearer, guest, helsinkiWednesday, startClient, until, type Client } from './helpers.ts';
 
 // Crafted requests of a hostile or unlucky client, and what the server keeps afterwards.
 
@@ -284,5 +285,81 @@ describe('registration and reset links are limited; old links die', () => {
       password: 'salasana-123',
     });
     assert.equal(other.status, 201);
+  });
+});
+
+describe('the lifecycle step works in bounded batches', () => {
+  let s: Client;
+  before(async () => {
+    s = await startClient();
+    await s.post('/_control/simulation', { paused: true });
+  });
+  after(() => s.close());
+
+  /** `count` paid orders at kallion-kulma, all due for acceptance at `now`. */
+  function duePaidOrders(count: number, now: number) {
+    const db = s.server.market.db;
+    const r = db.prepare("SELECT id FROM restaurants WHERE slug = 'kallion-kulma'").pluck().get();
+    const insert = db.prepare(`INSERT INTO orders (code, restaurant_id, order_type, customer_name,
+      customer_phone, customer_email, items, items_total, discount_percent, discount_amount, coupon_discount,
+      delivery_fee, total, status, payment_method, payment_status, paid_at, created_at, status_changed_at, cancel_token_hash)
+      VALUES (?, ?, 'takeaway', 'Erä', '0401234567', 'era@example.fi', '[]', 10, 0, 0, 0, 0, 10, 'pending',
+      'online', 'paid', ?, ?, ?, 'x')`);
+    const at = now - 1000;
+    db.transaction(() => {
+      for (let i = 0; i < count; i++)
+        insert.run(
+          `ERA${String(i).padStart(7, '0')}`,
+          r,
+          new Date(at).toISOString(),
+          new Date(at).toISOString(),
+          at,
+        );
+    })();
+  }
+  const byStatus = () =>
+    Object.fromEntries(
+      (
+        s.server.market.db
+          .prepare(
+            "SELECT status, COUNT(*) AS n FROM orders WHERE code LIKE 'ERA%' GROUP BY status",
+          )
+          .all() as { status: string; n: number }[]
+      ).map((r) => [r.status, r.n]),
+    );
+
+  test('one step moves at most one batch and says that more are due; the next steps move the rest', async () => {
+    const market = s.server.market;
+    const now = market.nowMs();
+    duePaidOrders(1050, now);
+    market.simulationPaused = false;
+    try {
+      assert.equal(tickLifecycle(market, now), true);
+      assert.deepEqual(byStatus(), { accepted: LIFECYCLE_BATCH, pending: 1050 - LIFECYCLE_BATCH });
+      let steps = 1; // the one above
+      for (let more = true; more; steps++) more = tickLifecycle(market, now);
+      assert.equal(steps, Math.ceil(1050 / LIFECYCLE_BATCH));
+      assert.deepEqual(byStatus(), { accepted: 1050 });
+    } finally {
+      market.simulationPaused = true;
+    }
+  });
+
+  test('the running server drains a backlog batch by batch while it keeps answering', async () => {
+    const market = s.server.market;
+    market.db.prepare("DELETE FROM orders WHERE code LIKE 'ERA%'").run();
+    duePaidOrders(3000, market.nowMs());
+    await s.post('/_control/simulation', { paused: false });
+    // Requests sent during the drain are answered (each batch leaves room for them).
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => s.get('/restaurants/kallion-kulma')),
+    );
+    assert.ok(answers.every((a) => a.status === 200));
+    const done = await until(
+      async () => byStatus(),
+      (b) => (b.pending ?? 0) === 0,
+    );
+    await s.post('/_control/simulation', { paused: true });
+    assert.equal(done.pending, undefined);
   });
 });
