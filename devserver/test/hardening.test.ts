@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { LOGIN_LIMITS, loginPauseMs, MAIL_LIMITS } from '../src/market.ts';
 import { LIFECYCLE_BATCH, tickLifecycle } from '../src/orders/lifecycle.ts';
-import { bearer, guest, helsinkiWednesday, startClient, until, type Client } from './helpers.ts';
+import {
+  bearer,
+  guest,
+  helsinkiWednesday,
+  menuOf,
+  startClient,
+  until,
+  type Client,
+} from './helpers.ts';
 
 // Crafted requests of a hostile or unlucky client, and what the server keeps afterwards.
 
@@ -361,5 +369,78 @@ describe('the lifecycle step works in bounded batches', () => {
     );
     await s.post('/_control/simulation', { paused: true });
     assert.equal(done.pending, undefined);
+  });
+});
+
+describe('free texts of a line cannot order unpriced extras', () => {
+  let pizza: { line: (ids: number[], extra?: Record<string, unknown>) => Record<string, unknown> };
+  let kinkku = 0;
+  before(async () => {
+    const m = await menuOf(c, 'kallion-kulma');
+    const item = m.byName('Margherita');
+    kinkku = m.toppings.find((t) => t.name === 'Kinkku')!.id;
+    const unit = item.extra_topping_price_override ?? m.detail.pizza_extra_price;
+    pizza = {
+      line: (ids, extra = {}) => ({
+        name: 'Margherita',
+        qty: 1,
+        price:
+          Math.round(
+            (item.price + Math.max(0, ids.length - item.free_extra_toppings) * unit) * 100,
+          ) / 100,
+        ...extra,
+        meta: {
+          type: 'pizza_customize',
+          menu_item_id: item.id,
+          extra_topping_ids: ids,
+          ...((extra.meta as object) ?? {}),
+        },
+      }),
+    };
+  });
+  const place = (line: Record<string, unknown>) => c.post('/orders', orderBody({ items: [line] }));
+  const stored = async (code: string) =>
+    (await c.get(`/orders/${code}`)).body.order.items[0] as Record<string, unknown>;
+
+  for (const [what, line] of [
+    ['a topping named in another meta key', () => pizza.line([], { meta: { extras: ['Kinkku'] } })],
+    [
+      'a topping asked for in the comment',
+      () => pizza.line([], { comment: 'lisää kinkkua ja ananasta' }),
+    ],
+    [
+      'topping ids on a plain line',
+      () => ({ ...orderBody().items[0], meta: { extra_topping_ids: [kinkku] } }),
+    ],
+    [
+      'a topping in the comment of a plain line',
+      () => ({ ...orderBody().items[0], comment: 'extra salami' }),
+    ],
+  ] as const) {
+    test(`refused: ${what}`, async () => {
+      const before = orderCount();
+      const res = await place(line());
+      assert.equal(res.status, 422, JSON.stringify(res.body));
+      assert.match(res.body.error, /lisätäyt/);
+      assert.equal(orderCount(), before);
+    });
+  }
+
+  test('accepted: a removal, a chosen topping named again; meta keeps only what priced the line', async () => {
+    const removal = await place(pizza.line([], { comment: 'ilman sipulia ja oliiveja, kiitos' }));
+    assert.equal(removal.status, 201, JSON.stringify(removal.body));
+    assert.equal(
+      (await stored(removal.body.order_code)).comment,
+      'ilman sipulia ja oliiveja, kiitos',
+    );
+    const chosen = await place(
+      pizza.line([kinkku], { comment: 'kinkku reunoille', meta: { source: 'app', weight: 3 } }),
+    );
+    assert.equal(chosen.status, 201, JSON.stringify(chosen.body));
+    assert.deepEqual((await stored(chosen.body.order_code)).meta, {
+      type: 'pizza_customize',
+      menu_item_id: (pizza.line([]).meta as { menu_item_id: number }).menu_item_id,
+      extra_topping_ids: [kinkku],
+    });
   });
 });
