@@ -1,12 +1,17 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { LOGIN_LIMITS, loginPauseMs, MAIL_LIMITS } from '../src/market.ts';
 import { LIFECYCLE_BATCH, tickLifecycle } from '../src/orders/lifecycle.ts';
+import { startServer } from '../src/server.ts';
 import {
   bearer,
   guest,
   helsinkiWednesday,
   menuOf,
+  runCli,
   startClient,
   until,
   type Client,
@@ -442,5 +447,84 @@ describe('free texts of a line cannot order unpriced extras', () => {
       menu_item_id: (pizza.line([]).meta as { menu_item_id: number }).menu_item_id,
       extra_topping_ids: [kinkku],
     });
+  });
+});
+
+describe('a full disk', () => {
+  test('answers 503 saying so, loses nothing it acknowledged, and recovers when there is room', async () => {
+    const s = await startClient();
+    try {
+      const db = s.server.market.db;
+      const body = { ...orderBody(), customer_email: 'levy@example.fi' };
+      const first = await s.post('/orders', body);
+      assert.equal(first.status, 201);
+      // The database may grow no further than it is now: the next writes find no room.
+      db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true })}`);
+      const acknowledged = [first.body.order_code];
+      let full: Awaited<ReturnType<typeof s.post>> | null = null;
+      for (let i = 0; i < 500 && !full; i++) {
+        const res = await s.post('/orders', { ...body, notes: 'x'.repeat(900) });
+        if (res.status === 201) acknowledged.push(res.body.order_code);
+        else full = res;
+      }
+      assert.ok(full, 'the disk never filled');
+      assert.equal(full.status, 503);
+      assert.match(full.body.error, /levy on täynnä/);
+      assert.equal(full.headers.get('retry-after'), '60');
+      // Reads go on, and every order that was answered is there.
+      for (const code of acknowledged) assert.equal((await s.get(`/orders/${code}`)).status, 200);
+      // A registration that finds no room leaves nothing behind (no account without its link).
+      let refused = '';
+      for (let i = 0; i < 200 && !refused; i++) {
+        const email = `levy${i}@example.fi`;
+        const res = await from(s, `10.50.${i}.1`, '/account/register', {
+          email,
+          password: 'salasana-123',
+        });
+        if (res.status === 503) refused = email;
+        else assert.equal(res.status, 201);
+      }
+      assert.ok(refused, 'registrations never filled the disk');
+      db.pragma('max_page_count = 1073741823');
+      assert.equal((await s.post('/orders', body)).status, 201);
+      // The registration that failed left nothing behind: the address is free.
+      assert.equal(
+        (
+          await from(s, '10.51.0.1', '/account/register', {
+            email: refused,
+            password: 'salasana-123',
+          })
+        ).status,
+        201,
+      );
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('one data file, one backend', () => {
+  test('a second backend on the same file is refused with a clear message; the file is free again once the first stops', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'devserver-lock-'));
+    const file = join(dir, 'data.sqlite');
+    try {
+      const first = await runCli(['--port', '0', '--data-file', file, '--quiet']);
+      try {
+        await assert.rejects(
+          runCli(['--port', '0', '--data-file', file, '--quiet']),
+          /in use by another devserver/,
+        );
+        // In the same process too.
+        await assert.rejects(startServer({ memory: false, dataFile: file }), /in use/);
+        // The first one still serves.
+        assert.equal((await fetch(`${first.url}/api/v1/restaurants`)).status, 200);
+      } finally {
+        await first.stop();
+      }
+      const second = await startServer({ memory: false, dataFile: file });
+      await second.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

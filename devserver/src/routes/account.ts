@@ -117,27 +117,33 @@ export function accountRoutes(app: FastifyInstance, market: Market): void {
     if (customerByEmail(body.email)) throw conflict('Sähköpostiosoite on jo rekisteröity.');
     const hash = await hashPassword(body.password);
     const verified = market.settings.autoVerify ? 1 : 0;
-    let id: number;
+    let id = 0;
+    let token: string | null = null;
     try {
-      id = Number(
-        market
-          .sql(
-            'INSERT INTO customers (email, password_hash, name, phone, verified, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-          )
-          .run(
-            body.email.toLowerCase(),
-            hash,
-            body.name || null,
-            body.phone || null,
-            verified,
-            market.nowIso(),
-          ).lastInsertRowid,
-      );
-    } catch {
-      throw conflict('Sähköpostiosoite on jo rekisteröity.'); // two registrations at once
+      // The account and its link together, or neither: a full disk leaves no account without a link.
+      market.db.transaction(() => {
+        id = Number(
+          market
+            .sql(
+              'INSERT INTO customers (email, password_hash, name, phone, verified, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+            )
+            .run(
+              body.email.toLowerCase(),
+              hash,
+              body.name || null,
+              body.phone || null,
+              verified,
+              market.nowIso(),
+            ).lastInsertRowid,
+        );
+        if (!verified) token = issueEmailToken(id, 'verify', VERIFY_HOURS * 3600_000);
+      })();
+    } catch (err) {
+      if (/UNIQUE/.test((err as Error).message))
+        throw conflict('Sähköpostiosoite on jo rekisteröity.'); // two registrations at once
+      throw err;
     }
-    if (!verified) {
-      const token = issueEmailToken(id, 'verify', VERIFY_HOURS * 3600_000);
+    if (token) {
       market.sendMail(
         body.email.toLowerCase(),
         'verify',
