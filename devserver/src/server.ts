@@ -132,8 +132,15 @@ export function buildApp(market: Market): FastifyInstance {
     maxAge: 600,
   });
 
+  // On every answer: no guessing of content types, no full addresses to other sites, no framing.
+  app.addHook('onSend', async (_req, reply) => {
+    void reply.header('x-content-type-options', 'nosniff');
+    void reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+    void reply.header('x-frame-options', 'DENY');
+  });
+
   // With a web export to serve, its pages answer the paths that the API does not know.
-  if (market.settings.webRoot) webRoutes(app, market.settings.webRoot);
+  if (market.settings.webRoot) webRoutes(app, market.settings.webRoot, market);
   else
     app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'Tuntematon osoite.' }));
 

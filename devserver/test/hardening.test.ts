@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -524,6 +524,60 @@ describe('one data file, one backend', () => {
       const second = await startServer({ memory: false, dataFile: file });
       await second.close();
     } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('headers for browsers', () => {
+  const app = 'http://localhost:8081';
+
+  test('answers with CORS headers vary by Origin (the restaurant list also by encoding)', async () => {
+    for (const [path, init] of [
+      ['/restaurants', { headers: { origin: app, 'accept-encoding': 'gzip' } }],
+      ['/restaurants/kallion-kulma', { headers: { origin: app } }],
+      [
+        '/orders',
+        {
+          method: 'OPTIONS',
+          headers: { origin: app, 'access-control-request-method': 'POST' },
+        },
+      ],
+    ] as const) {
+      const res = await c.raw(path, init);
+      assert.equal(res.headers.get('access-control-allow-origin'), app, path);
+      const vary = (res.headers.get('vary') ?? '').toLowerCase().split(/,\s*/);
+      assert.ok(vary.includes('origin'), `${path}: ${vary}`);
+      if (path === '/restaurants') assert.ok(vary.includes('accept-encoding'), String(vary));
+    }
+  });
+
+  test('the served web build has a content policy fit for the app, and every answer the safe headers', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'devserver-web-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Soltrava</title>');
+    const s = await startServer({ webRoot: dir });
+    try {
+      for (const path of ['/', '/restaurant/kallion-kulma']) {
+        const res = await fetch(`${s.url}${path}`);
+        assert.equal(res.status, 200);
+        const csp = Object.fromEntries(
+          (res.headers.get('content-security-policy') ?? '')
+            .split(/;\s*/)
+            .map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+        ) as Record<string, string[]>;
+        assert.deepEqual(csp['script-src'], ["'self'", 'https://js.stripe.com'], path);
+        assert.ok(csp['img-src']!.includes('https://basemaps.cartocdn.com'));
+        assert.ok(csp['connect-src']!.includes(s.market.publicUrl));
+        assert.deepEqual(csp['frame-ancestors'], ["'none'"]);
+        assert.deepEqual(csp['object-src'], ["'none'"]);
+      }
+      const api = await fetch(`${s.apiUrl}/restaurants/kallion-kulma`);
+      for (const res of [await fetch(`${s.url}/`), api]) {
+        assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
+        assert.equal(res.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
+      }
+    } finally {
+      await s.close();
       rmSync(dir, { recursive: true, force: true });
     }
   });
