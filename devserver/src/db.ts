@@ -72,6 +72,12 @@ CREATE TABLE IF NOT EXISTS coupons (
   expires_at TEXT
 );
 
+-- How many orders may use a coupon (cancelled and rejected ones give their use back).
+CREATE TABLE IF NOT EXISTS coupon_limits (
+  code TEXT PRIMARY KEY REFERENCES coupons(code) ON DELETE CASCADE,
+  max_uses INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS customers (
   id INTEGER PRIMARY KEY,
   email TEXT NOT NULL UNIQUE,            -- lower case
@@ -154,6 +160,7 @@ CREATE TABLE IF NOT EXISTS orders (
 CREATE INDEX IF NOT EXISTS orders_email ON orders(customer_email, id);
 CREATE INDEX IF NOT EXISTS orders_customer ON orders(customer_id, id);
 CREATE INDEX IF NOT EXISTS orders_open ON orders(status, payment_status);
+CREATE INDEX IF NOT EXISTS orders_coupon ON orders(coupon_code) WHERE coupon_code IS NOT NULL;
 -- What the simulated restaurant can move, and the unpaid orders that it lets expire.
 DROP INDEX IF EXISTS orders_moving;
 CREATE INDEX IF NOT EXISTS orders_due ON orders(status_changed_at)
@@ -180,6 +187,7 @@ const TABLES = [
   'email_tokens',
   'sessions',
   'customers',
+  'coupon_limits',
   'coupons',
   'toppings',
   'menu_items',

@@ -582,3 +582,101 @@ describe('headers for browsers', () => {
     }
   });
 });
+
+describe('a body that is not a JSON object', () => {
+  for (const [what, contentType, body] of [
+    ['empty', 'application/json', ''],
+    ['no body and no type', null, undefined],
+    ['plain text', 'text/plain', 'tilaus'],
+    ['a JSON list', 'application/json', '[]'],
+    ['a JSON text', 'application/json', '"kallion-kulma"'],
+    ['JSON null', 'application/json', 'null'],
+  ] as const) {
+    test(`${what}: 400 "the body must be JSON", whichever route`, async () => {
+      for (const path of ['/orders', '/delivery/quote', '/coupons/validate', '/account/login']) {
+        const headers: Record<string, string> = contentType ? { 'content-type': contentType } : {};
+        const res = await c.raw(path, { method: 'POST', headers, body });
+        assert.equal(res.status, 400, path);
+        assert.equal(res.body.error, 'Pyynnön sisällön on oltava JSON-objekti.', path);
+      }
+    });
+  }
+});
+
+describe('texts with hidden characters; a coupon’s use limit', () => {
+  for (const [field, value] of [
+    ['customer_name', 'Testi\u200bAsiakas'],
+    ['customer_name', 'Testi\u202eAsiakas'],
+    ['customer_phone', '040\u00a0123\u20604567'],
+    ['customer_email', 'testi\u200d@example.fi'],
+    ['customer_address', 'Helsinginkatu 20\r\nkakkoskerros'],
+    ['notes', 'soita\u0007ovikello'],
+    ['notes', 'ovikoodi\u00851234'],
+    ['coupon_code', 'PIZZA3\ufeff'],
+  ] as const) {
+    test(`refused: ${field} ${JSON.stringify(value)}`, async () => {
+      const before = orderCount();
+      const res = await c.post('/orders', orderBody({ [field]: value }));
+      assert.equal(res.status, 400);
+      assert.match(res.body.error, /ohjausmerkkejä tai näkymättömiä merkkejä/);
+      assert.equal(res.body.field, field);
+      assert.equal(orderCount(), before);
+    });
+  }
+
+  test('refused in a line too; line breaks in notes and a line’s comment are kept', async () => {
+    const hidden = await c.post(
+      '/orders',
+      orderBody({ items: [{ ...orderBody().items[0], name: 'Margherita\u200b' }] }),
+    );
+    assert.equal(hidden.status, 400);
+    const ok = await c.post(
+      '/orders',
+      orderBody({
+        notes: 'Ovikoodi 1234\nToinen kerros',
+        items: [{ ...orderBody().items[0], comment: 'hyvin paistettu\r\nkiitos' }],
+      }),
+    );
+    assert.equal(ok.status, 201, JSON.stringify(ok.body));
+    const row = c.server.market.db
+      .prepare('SELECT notes, items FROM orders WHERE code = ?')
+      .get(ok.body.order_code) as { notes: string; items: string };
+    assert.equal(row.notes, 'Ovikoodi 1234\nToinen kerros');
+    assert.equal(JSON.parse(row.items)[0].comment, 'hyvin paistettu\r\nkiitos');
+  });
+
+  test('a coupon with a use limit serves that many orders; a cancelled one gives its use back', async () => {
+    const s = await startClient();
+    try {
+      const big = { ...orderBody().items[0], qty: 3 };
+      const withCoupon = () =>
+        s.post('/orders', orderBody({ coupon_code: 'ekat10', items: [big] }));
+      const first = await withCoupon();
+      assert.equal(first.status, 201, JSON.stringify(first.body));
+      assert.equal(first.body.order.coupon_code, 'EKAT10');
+      for (let i = 1; i < 10; i++) assert.equal((await withCoupon()).status, 201);
+      const over = await withCoupon();
+      assert.equal(over.status, 422);
+      assert.equal(over.body.error, 'Kupongin käyttökerrat on käytetty.');
+      const check = await s.post('/coupons/validate', {
+        code: 'EKAT10',
+        subtotal: 40,
+        restaurant_slug: 'kallion-kulma',
+      });
+      assert.equal(check.body.valid, false);
+      await s.post(`/orders/${first.body.order_code}/cancel`, {
+        cancel_token: first.body.cancel_token,
+      });
+      assert.equal((await withCoupon()).status, 201);
+      const used = s.server.market.db
+        .prepare(
+          "SELECT COUNT(*) FROM orders WHERE coupon_code = 'EKAT10' AND status <> 'cancelled'",
+        )
+        .pluck()
+        .get();
+      assert.equal(used, 10);
+    } finally {
+      await s.close();
+    }
+  });
+});

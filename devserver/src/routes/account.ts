@@ -5,7 +5,7 @@ import { hashPassword, hashToken, newToken, verifyPassword } from '../lib/secret
 import { loginPauseMs, type Market, type RestaurantRow } from '../market.ts';
 import { orderSummary, type OrderRow } from '../orders/service.ts';
 import { currentToken, requireCustomer, type CustomerRow } from './auth.ts';
-import { emailSchema, lineSchema, slugSchema } from './schemas.ts';
+import { emailSchema, lineSchema, plainText, slugSchema } from './schemas.ts';
 
 const SESSION_DAYS = 30;
 const VERIFY_HOURS = 48;
@@ -15,8 +15,8 @@ const credentials = z.object({ email: emailSchema, password: z.string().min(1).m
 const registerBody = z.object({
   email: emailSchema,
   password: z.string().min(8).max(200),
-  name: z.string().trim().max(100).nullish(),
-  phone: z.string().trim().max(40).nullish(),
+  name: plainText(100).trim().nullish(),
+  phone: plainText(40).trim().nullish(),
 });
 const emailBody = z.object({ email: emailSchema });
 const tokenQuery = z.object({ token: z.string().min(10).max(200) });
@@ -35,7 +35,7 @@ const idParams = z.object({
 const savedOrderBody = z.object({
   restaurant_slug: slugSchema,
   order_type: z.string().max(30).nullish(),
-  label: z.string().trim().max(100).nullish(),
+  label: plainText(100).trim().nullish(),
   items: z
     .array(lineSchema.omit({ comment: true }))
     .min(1)
