@@ -1,4 +1,7 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import { clockVersion, followBackendClock, now, setOffset, subscribeClock } from './clock';
+import { useClockShift } from './hooks';
 
 const answer = (status: number, body: unknown) =>
   jest.fn(async () => new Response(JSON.stringify(body), { status })) as unknown as typeof fetch;
@@ -41,4 +44,12 @@ test('no answer at all leaves the clock as it was and never throws', async () =>
   }) as unknown as typeof fetch;
   await expect(followBackendClock('http://x/api/v1', down)).resolves.toBe(false);
   expect(Math.round((now().getTime() - Date.now()) / 1000)).toBe(3600);
+});
+
+test('a component that reads the clock redraws when the clock is moved', () => {
+  const { result } = renderHook(() => ({ shift: useClockShift(), at: now().getTime() }));
+  const first = result.current;
+  act(() => setOffset(2 * 3600_000));
+  expect(result.current.shift).not.toBe(first.shift);
+  expect(result.current.at - first.at).toBeGreaterThanOrEqual(2 * 3600_000 - 1000);
 });
