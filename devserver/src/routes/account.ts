@@ -2,10 +2,10 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 import { conflict, HttpError, notFound, parseInput } from '../lib/errors.ts';
 import { hashPassword, hashToken, newToken, verifyPassword } from '../lib/secrets.ts';
-import type { Market, RestaurantRow } from '../market.ts';
+import { loginPauseMs, type Market, type RestaurantRow } from '../market.ts';
 import { orderSummary, type OrderRow } from '../orders/service.ts';
 import { currentToken, requireCustomer, type CustomerRow } from './auth.ts';
-import { emailSchema, lineSchema, slugSchema } from './schemas.ts';
+import { emailSchema, lineSchema, plainText, slugSchema } from './schemas.ts';
 
 const SESSION_DAYS = 30;
 const VERIFY_HOURS = 48;
@@ -15,8 +15,8 @@ const credentials = z.object({ email: emailSchema, password: z.string().min(1).m
 const registerBody = z.object({
   email: emailSchema,
   password: z.string().min(8).max(200),
-  name: z.string().trim().max(100).nullish(),
-  phone: z.string().trim().max(40).nullish(),
+  name: plainText(100).trim().nullish(),
+  phone: plainText(40).trim().nullish(),
 });
 const emailBody = z.object({ email: emailSchema });
 const tokenQuery = z.object({ token: z.string().min(10).max(200) });
@@ -35,7 +35,7 @@ const idParams = z.object({
 const savedOrderBody = z.object({
   restaurant_slug: slugSchema,
   order_type: z.string().max(30).nullish(),
-  label: z.string().trim().max(100).nullish(),
+  label: plainText(100).trim().nullish(),
   items: z
     .array(lineSchema.omit({ comment: true }))
     .min(1)
@@ -55,22 +55,23 @@ function page(reply: FastifyReply, status: number, title: string, body: string):
     .header('content-type', 'text/html; charset=utf-8')
     .header(
       'content-security-policy',
-      "default-src 'none'; script-src 'unsafe-inline'; connect-src 'self'; style-src 'unsafe-inline'",
+      "default-src 'none'; script-src 'unsafe-inline'; connect-src 'self'; style-src 'unsafe-inline'; frame-ancestors 'none'",
     )
     .send(`<!doctype html><html lang="fi"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>${title}</title><style>body{font-family:sans-serif;max-width:28rem;margin:3rem auto;padding:0 1rem}</style></head>
 <body><h1>${title}</h1>${body}</body></html>`);
 }
 
-function tooManyLogins(reply: FastifyReply, waitMs: number): FastifyReply {
+function tooMany(reply: FastifyReply, waitMs: number, what: string): FastifyReply {
   const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
   return reply
     .code(429)
     .header('retry-after', String(Math.ceil(waitMs / 1000)))
-    .send({
-      error: `Liian monta epäonnistunutta kirjautumisyritystä. Yritä uudelleen ${minutes} minuutin kuluttua.`,
-    });
+    .send({ error: `${what} Yritä uudelleen ${minutes} minuutin kuluttua.` });
 }
+
+const tooManyLogins = (reply: FastifyReply, waitMs: number) =>
+  tooMany(reply, waitMs, 'Liian monta epäonnistunutta kirjautumisyritystä.');
 
 export function accountRoutes(app: FastifyInstance, market: Market): void {
   const customerByEmail = (email: string) =>
@@ -79,6 +80,7 @@ export function accountRoutes(app: FastifyInstance, market: Market): void {
 
   function issueEmailToken(customerId: number, kind: 'verify' | 'reset', ttlMs: number): string {
     const token = newToken(24);
+    market.purgeExpiredTokens();
     market
       .sql(
         'INSERT INTO email_tokens (token_hash, customer_id, kind, expires_at) VALUES (?, ?, ?, ?)',
@@ -109,30 +111,39 @@ export function accountRoutes(app: FastifyInstance, market: Market): void {
       email: 'Virheellinen sähköpostiosoite.',
       password: 'cust.passwordMin',
     });
+    const wait = market.limits.registerByClient.waitMs(req.ip, market.nowMs());
+    if (wait > 0) return tooMany(reply, wait, 'Liian monta rekisteröintiä tästä osoitteesta.');
+    market.limits.registerByClient.fail(req.ip, market.nowMs());
     if (customerByEmail(body.email)) throw conflict('Sähköpostiosoite on jo rekisteröity.');
     const hash = await hashPassword(body.password);
     const verified = market.settings.autoVerify ? 1 : 0;
-    let id: number;
+    let id = 0;
+    let token: string | null = null;
     try {
-      id = Number(
-        market
-          .sql(
-            'INSERT INTO customers (email, password_hash, name, phone, verified, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-          )
-          .run(
-            body.email.toLowerCase(),
-            hash,
-            body.name || null,
-            body.phone || null,
-            verified,
-            market.nowIso(),
-          ).lastInsertRowid,
-      );
-    } catch {
-      throw conflict('Sähköpostiosoite on jo rekisteröity.'); // two registrations at once
+      // The account and its link together, or neither: a full disk leaves no account without a link.
+      market.db.transaction(() => {
+        id = Number(
+          market
+            .sql(
+              'INSERT INTO customers (email, password_hash, name, phone, verified, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+            )
+            .run(
+              body.email.toLowerCase(),
+              hash,
+              body.name || null,
+              body.phone || null,
+              verified,
+              market.nowIso(),
+            ).lastInsertRowid,
+        );
+        if (!verified) token = issueEmailToken(id, 'verify', VERIFY_HOURS * 3600_000);
+      })();
+    } catch (err) {
+      if (/UNIQUE/.test((err as Error).message))
+        throw conflict('Sähköpostiosoite on jo rekisteröity.'); // two registrations at once
+      throw err;
     }
-    if (!verified) {
-      const token = issueEmailToken(id, 'verify', VERIFY_HOURS * 3600_000);
+    if (token) {
       market.sendMail(
         body.email.toLowerCase(),
         'verify',
@@ -161,22 +172,28 @@ export function accountRoutes(app: FastifyInstance, market: Market): void {
       email: 'cust.loginFailed',
       password: 'cust.loginFailed',
     });
-    const emailKey = body.email.toLowerCase();
-    const clientKey = req.ip;
+    const account = body.email.toLowerCase();
+    const client = req.ip;
+    const pair = `${account}\n${client}`;
+    const l = market.limits;
     const wait = Math.max(
-      market.loginFailures.byEmail.waitMs(emailKey, market.nowMs()),
-      market.loginFailures.byClient.waitMs(clientKey, market.nowMs()),
+      l.loginByAccountClient.waitMs(pair, market.nowMs()),
+      l.loginByClient.waitMs(client, market.nowMs()),
     );
     if (wait > 0) return tooManyLogins(reply, wait);
+    // Many addresses at one account: every attempt waits a little longer, the right one included.
+    const pause = loginPauseMs(l.loginByAccount.count(account, market.nowMs()));
+    if (pause > 0) await market.pause(pause);
     const c = customerByEmail(body.email);
     dummyHash ??= hashPassword(newToken());
     const ok = await verifyPassword(body.password, c ? c.password_hash : await dummyHash);
     if (!c || !ok) {
-      market.loginFailures.byEmail.fail(emailKey, market.nowMs());
-      market.loginFailures.byClient.fail(clientKey, market.nowMs());
+      l.loginByAccountClient.fail(pair, market.nowMs());
+      l.loginByClient.fail(client, market.nowMs());
+      l.loginByAccount.fail(account, market.nowMs());
       return reply.code(401).send({ error: 'cust.loginFailed' });
     }
-    market.loginFailures.byEmail.clear(emailKey);
+    l.loginByAccountClient.clear(pair);
     if (!c.verified) return reply.code(403).send({ error: 'cust.verifyNeeded' });
     const token = newToken(32);
     const now = market.nowMs();
@@ -184,7 +201,7 @@ export function accountRoutes(app: FastifyInstance, market: Market): void {
     market
       .sql('INSERT INTO sessions (token_hash, customer_id, expires_at) VALUES (?, ?, ?)')
       .run(hashToken(token), c.id, expires);
-    market.sql('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+    market.purgeExpiredTokens(now);
     return { token, customer: publicCustomer(c), expires_at: new Date(expires).toISOString() };
   });
 
@@ -195,10 +212,17 @@ export function accountRoutes(app: FastifyInstance, market: Market): void {
     return { ok: true };
   });
 
-  app.post('/account/forgot-password', async (req) => {
+  app.post('/account/forgot-password', async (req, reply) => {
     const { email } = parseInput(emailBody, req.body, 'sähköpostiosoite');
+    const l = market.limits;
+    const wait = l.forgotByClient.waitMs(req.ip, market.nowMs());
+    if (wait > 0) return tooMany(reply, wait, 'Liian monta salasanan vaihtopyyntöä.');
+    l.forgotByClient.fail(req.ip, market.nowMs());
     const c = customerByEmail(email);
-    if (c) {
+    // A few links an hour per account; past that the answer stays the same and nothing is sent,
+    // so the limit tells nobody whether the address has an account.
+    if (c && l.resetByAccount.waitMs(String(c.id), market.nowMs()) === 0) {
+      l.resetByAccount.fail(String(c.id), market.nowMs());
       const token = issueEmailToken(c.id, 'reset', RESET_MINUTES * 60_000);
       market.sendMail(
         c.email,
@@ -237,9 +261,13 @@ document.getElementById('m').textContent=r.ok?'Salasana vaihdettu. Voit kirjautu
     const hash = await hashPassword(body.password);
     const id = takeEmailToken(body.token, 'reset');
     if (id === null) throw invalid();
-    // A reset also proves the address, and ends every session of the old password.
-    market.sql('UPDATE customers SET password_hash = ?, verified = 1 WHERE id = ?').run(hash, id);
-    market.sql('DELETE FROM sessions WHERE customer_id = ?').run(id);
+    // A reset also proves the address, and ends every session of the old password and every
+    // other link of the account: a link mailed earlier no longer changes the new password.
+    market.db.transaction(() => {
+      market.sql('UPDATE customers SET password_hash = ?, verified = 1 WHERE id = ?').run(hash, id);
+      market.sql('DELETE FROM sessions WHERE customer_id = ?').run(id);
+      market.sql('DELETE FROM email_tokens WHERE customer_id = ?').run(id);
+    })();
     return { ok: true };
   });
 
