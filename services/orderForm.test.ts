@@ -78,8 +78,14 @@ describe('the validation order: only the first failure is reported', () => {
     [
       'bad e-mail, delivery without address',
       { form: { ...filled, email: 'x@y', address: '' }, orderType: 'delivery' },
-      'emailRequired',
+      'invalidEmail',
     ],
+    [
+      'an e-mail with a space inside is invalid',
+      { form: { ...filled, email: 'a b@c.fi' } },
+      'invalidEmail',
+    ],
+    ['no e-mail is required', { form: { ...filled, email: '  ' } }, 'emailRequired'],
     [
       'delivery without address',
       { form: { ...filled, address: ' ' }, orderType: 'delivery' },
