@@ -135,7 +135,9 @@ async function renderCart() {
   const result = renderScreen(<CartScreen />);
   await waitFor(() => expect(posted('GET /restaurants/roma')).toHaveLength(1));
   // Lets the remembered details and the wallet check land before the test goes on.
-  await act(async () => undefined);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
   return result;
 }
 
