@@ -257,6 +257,22 @@ describe('the form', () => {
     }
   });
 
+  test('an emptied cart starts the next order without old messages', async () => {
+    await render();
+    fireEvent.press(screen.getByTestId('cart-order'));
+    await advance(0);
+    expect(screen.getByTestId('cart-name-error')).toBeTruthy();
+    await act(async () => {
+      useCartStore.getState().clear();
+    });
+    await act(async () => {
+      useCartStore
+        .getState()
+        .addItem({ name: 'Margherita', price: 10, qty: 1 }, 'roma', 'Pizzeria Roma');
+    });
+    expect(screen.queryByTestId('cart-name-error')).toBeNull();
+  });
+
   test('a refusal naming a field by its key names it in words', async () => {
     handlers['POST /orders'] = () => ({
       status: 400,

@@ -71,6 +71,12 @@ export function useOrderForm(fieldRefs: FieldRefs, defaultAddress: string | null
     (field: FormField) => setLeft((l) => (l[field] ? l : { ...l, [field]: true })),
     [],
   );
+  // An emptied cart (a paid order, a new restaurant) starts the next order unscolded.
+  const empty = useCartStore((s) => s.items.length === 0);
+  if (empty && (attempted || Object.keys(left).length > 0)) {
+    setAttempted(false);
+    setLeft({});
+  }
   const isDelivery = useCartStore((s) => s.orderType === 'delivery');
   const problems = orderFormProblems(form, isDelivery);
   const fieldProblems = {} as Record<FormField, FieldProblem | null>;
