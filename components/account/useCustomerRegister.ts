@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useMounted } from '@/lib/hooks';
 import { useT } from '@/i18n';
+import { emailProblem, fieldProblemText, phoneProblem } from '@/services/orderFields';
 import { useCustomerAuthStore } from '@/stores/customerAuth';
 
 import { registerInputOk, shownError } from './accountRules';
@@ -20,11 +21,30 @@ export function useCustomerRegister() {
   const [busy, setBusy] = useState(false);
   const [done, setDone] = useState(false);
   const running = useRef(false);
+  // The e-mail and phone follow the cart's rules; their messages show under the fields once the
+  // guest has left a field, and all of them after a press of the button.
+  const [attempted, setAttempted] = useState(false);
+  const [left, setLeft] = useState({ email: false, phone: false });
+  const emailIssue = emailProblem(email);
+  const phoneIssue = phoneProblem(phone, false);
+  const shown = (field: 'email' | 'phone', issue: typeof emailIssue) =>
+    issue && (attempted || (left[field] && issue !== 'required'))
+      ? fieldProblemText(field, issue, t)
+      : '';
+  const leaveField = useCallback(
+    (field: 'email' | 'phone') => setLeft((l) => (l[field] ? l : { ...l, [field]: true })),
+    [],
+  );
 
   const handleRegister = useCallback(async () => {
     if (running.current) return;
+    setAttempted(true);
     if (!registerInputOk(email, password)) {
       setError(t('cust.passwordMin'));
+      return;
+    }
+    if (emailIssue || phoneIssue) {
+      setError('');
       return;
     }
     running.current = true;
@@ -39,7 +59,7 @@ export function useCustomerRegister() {
     setBusy(false);
     if (result.ok) setDone(true);
     else setError(result.error ? shownError(result.error, t) : t('cust.error'));
-  }, [email, password, name, phone, t, mounted]);
+  }, [email, password, name, phone, t, mounted, emailIssue, phoneIssue]);
 
   return {
     name,
@@ -51,6 +71,9 @@ export function useCustomerRegister() {
     password,
     setPassword,
     error,
+    emailError: shown('email', emailIssue),
+    phoneError: shown('phone', phoneIssue),
+    leaveField,
     busy,
     done,
     handleRegister,

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { APP_HEADER } from '../../components/common/keyboardAvoidance';
 import { Logo } from '../../components/common/Logo';
 import { screenLayout } from '../../components/common/ScreenFrame';
 import { TABS, TabNavigation, type TabBarProps } from '../../components/common/TabBar';
@@ -24,7 +25,7 @@ export default function TabLayout() {
   return (
     <View style={styles.root}>
       <View
-        style={[styles.header, { paddingTop: insets.top + 12 }]}
+        style={[styles.header, { paddingTop: insets.top + APP_HEADER.padding }]}
         testID="app-header"
         role="banner"
       >
@@ -43,9 +44,9 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   header: {
     alignItems: 'center',
-    paddingBottom: 12,
+    paddingBottom: APP_HEADER.padding,
     backgroundColor: colors.surface,
-    borderBottomWidth: 1,
+    borderBottomWidth: APP_HEADER.border,
     borderBottomColor: colors.borderLight,
   },
 });
