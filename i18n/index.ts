@@ -6,3 +6,5 @@ export type { LanguageState } from './languageStore';
 export { useT } from './useT';
 export type { Lookup } from './useT';
 export { fi } from './texts.fi';
+export { countText, FAR_HIDDEN, MAP_RESTAURANTS, pluralKey, RESTAURANT_COUNT } from './plural';
+export type { PluralKeys } from './plural';

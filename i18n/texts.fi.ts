@@ -15,6 +15,7 @@ export const fi = {
   'restaurants.noConnection': 'Ei verkkoyhteyttä. Tarkista yhteys ja yritä uudelleen.',
   'restaurants.searchPlaceholder': 'Hae ravintolaa, osoitetta tai kaupunkia...',
   'restaurants.count': 'ravintolaa',
+  'restaurants.countOne': 'ravintola',
   'restaurants.noResults': 'Ei hakutuloksia',
   'restaurants.noResultsFor': 'Hakusanalla ei löytynyt ravintoloita.',
   'restaurants.clearSearch': 'Tyhjennä haku',
@@ -23,9 +24,15 @@ export const fi = {
   'restaurants.openEmptyTitle': 'Kaikki uunit ovat sammuksissa',
   'restaurants.openEmptyDesc': 'Yksikään ravintola ei ole juuri nyt auki.',
   'restaurants.openEmptyAction': 'Näytä myös suljetut',
+  'restaurants.noMatchTitle': 'Ei suodattimia vastaavia ravintoloita',
+  'restaurants.noMatchOpenDesc':
+    'Yksikään juuri nyt avoinna oleva ravintola ei vastaa valittuja suodattimia.',
+  'restaurants.noMatchDesc': 'Yksikään ravintola ei vastaa valittuja suodattimia.',
+  'restaurants.showEverything': 'Näytä kaikki ravintolat',
   'restaurants.retry': 'Yritä uudelleen',
 
   'status.closed': 'Kiinni',
+  'status.opensAt': 'Avautuu klo',
   'status.notAccepting': 'Ei tilauksia',
   'status.from': 'alk.',
   'status.deliveryFrom': 'Kuljetus alk.',
@@ -89,6 +96,7 @@ export const fi = {
   'search.locations': 'Sijainnit',
   'search.clearLocation': 'Poista valittu sijainti',
   'search.farHidden': 'ravintolaa on yli 30 km päässä',
+  'search.farHiddenOne': 'ravintola on yli 30 km päässä',
   'search.showAll': 'Näytä kaikki',
 
   'api.timeout': 'Pyyntö aikakatkaistiin. Tarkista verkkoyhteytesi.',
