@@ -243,6 +243,7 @@ export const en: AllTexts = {
   'account.noOrders': 'No orders found with this email address.',
   'account.noLocalOrders':
     'No orders yet. Place your first order and it will be saved here automatically.',
+  'account.loadingOrders': 'Loading orders...',
   'account.showEmailLookup': 'Look up orders by email',
   'account.hideEmailLookup': 'Hide email lookup',
   'account.analytics': 'Data collection',
@@ -288,6 +289,7 @@ export const en: AllTexts = {
   'cust.verifyNeeded': 'Verify your email before logging in. Check your inbox.',
   'cust.registerDone':
     'Account created. Check your email and verify your address before logging in.',
+  'cust.registerDoneVerified': 'Account created. You can log in now.',
 
   'login.title': 'Log in',
   'login.subtitle': 'Restaurant owner dashboard',

@@ -1,6 +1,7 @@
 import {
   ActivityIndicator,
   Pressable,
+  RefreshControl,
   ScrollView,
   StyleSheet,
   Switch,
@@ -59,8 +60,11 @@ function HistorySection({ s }: { s: AccountScreenState }) {
   const t = useT();
   return (
     <Section title={t('account.orderHistory')} testID="local-history">
-      {s.historyLoading && s.history.length === 0 ? (
-        <ActivityIndicator color={colors.primary} testID="local-history-loading" />
+      {s.historyLoading ? (
+        <View style={styles.iconText} testID="local-history-loading">
+          <ActivityIndicator color={colors.primary} />
+          <Text style={styles.body}>{t('account.loadingOrders')}</Text>
+        </View>
       ) : s.history.length > 0 ? (
         s.history.map((o) => (
           <OrderRow
@@ -213,6 +217,15 @@ export function AccountScreen() {
       style={styles.root}
       contentContainerStyle={[styles.content, { paddingBottom: spacing.xl + insets.bottom }]}
       keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl
+          refreshing={s.refreshing}
+          onRefresh={() => void s.refresh()}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+          testID="account-refresh"
+        />
+      }
       testID="screen-account"
     >
       <View style={styles.column}>
@@ -224,7 +237,8 @@ export function AccountScreen() {
             reorderingId={s.reorderingId}
             onLogin={s.openLogin}
             onRegister={s.openRegister}
-            onLogout={s.logout}
+            onLogout={() => void s.logout()}
+            loggingOut={s.loggingOut}
             onOpenRestaurant={s.openRestaurant}
             onOpenOrder={s.openOrder}
             onReorder={s.handleReorder}

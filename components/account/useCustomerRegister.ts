@@ -19,6 +19,7 @@ export function useCustomerRegister() {
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   const [done, setDone] = useState(false);
+  const [verificationRequired, setVerificationRequired] = useState(true);
   const running = useRef(false);
 
   const handleRegister = useCallback(async () => {
@@ -37,8 +38,10 @@ export function useCustomerRegister() {
     running.current = false;
     if (!mounted.current) return;
     setBusy(false);
-    if (result.ok) setDone(true);
-    else setError(result.error ? shownError(result.error, t) : t('cust.error'));
+    if (result.ok) {
+      setVerificationRequired(result.verificationRequired !== false);
+      setDone(true);
+    } else setError(result.error ? shownError(result.error, t) : t('cust.error'));
   }, [email, password, name, phone, t, mounted]);
 
   return {
@@ -53,6 +56,7 @@ export function useCustomerRegister() {
     error,
     busy,
     done,
+    verificationRequired,
     handleRegister,
     nav,
   };
