@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { itemCount, subtotal, useCartStore } from '../../stores/cart';
+import { itemCount, total, useCartStore } from '../../stores/cart';
 import {
   borderRadius,
   colors,
@@ -16,13 +16,16 @@ import {
 // Fixed Finnish label in every language.
 const LABEL = 'Ostoskori';
 
-/** The floating bar over the menu: count and subtotal, leading to the cart tab. */
+/**
+ * The floating bar over the menu: count and what the cart will cost (the restaurant discount
+ * and the coupon taken off, as the menu's prices are shown), leading to the cart tab.
+ */
 export function CartBar() {
   const insets = useSafeAreaInsets();
-  // Narrow selectors: the bar redraws only when the count or the subtotal changes.
+  // Narrow selectors: the bar redraws only when the count or the amount changes.
   const hasLines = useCartStore((s) => s.items.length > 0);
   const count = useCartStore(itemCount);
-  const sum = useCartStore(subtotal);
+  const sum = useCartStore(total);
   if (!hasLines) return null;
   const amount = formatEur(sum);
   return (
