@@ -163,8 +163,8 @@ function OrderView({ order, s }: { order: OrderRecord; s: Status }) {
           ) : null}
           {order.restaurant_phone ? (
             <Button
-              label="📞  Soita ravintolaan"
-              accessibilityLabel="Soita ravintolaan"
+              label="Soita ravintolaan"
+              icon="call"
               variant="light"
               onPress={s.handleCallRestaurant}
               testID="order-call"
