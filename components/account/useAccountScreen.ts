@@ -122,7 +122,8 @@ export function useAccountScreen() {
   const [reorderingId, setReorderingId] = useState<string | null>(null);
   const reordering = useRef(false);
   const { mutateAsync: loadRestaurant } = useMutation({
-    mutationFn: (slug: string) => fetchRestaurantDetail(slug),
+    // no retry button here: the request function's own retries stay
+    mutationFn: (slug: string) => fetchRestaurantDetail(slug, undefined, 2),
     gcTime: 0,
   });
   const handleReorder = useCallback(
