@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
   hideIfCurrent,
@@ -20,12 +21,25 @@ const TOAST_COLORS: Record<ToastType, string> = {
 const FADE_IN_MS = 250;
 const FADE_OUT_MS = 200;
 const HIDDEN_OFFSET = -20;
+/**
+ * The tallest header a screen has (the stack's on the web and on Android; the tabs' logo bar
+ * and the iOS header are lower), under the top inset: the toast lies below it, so it never
+ * covers a screen's title or its back control.
+ */
+export const HEADER_CLEARANCE = 64;
+
+/** The toast's distance from the top of the screens' area. */
+export function toastTop(topInset: number): number {
+  return topInset + HEADER_CLEARANCE + spacing.sm;
+}
 
 /** The one toast, above every screen; touches pass through it. */
 export function ToastContainer() {
   const message = useToastStore((s) => s.message);
   const type = useToastStore((s) => s.type);
   const seq = useToastStore((s) => s.seq);
+  // the insets' context, not its hook: without a provider (a test) the toast sits at the top
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [opacity] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
 
@@ -70,7 +84,12 @@ export function ToastContainer() {
       // said through the app's one live region (announce), so not a live region itself
       style={[
         styles.toast,
-        { backgroundColor: TOAST_COLORS[type], opacity, transform: [{ translateY: offset }] },
+        {
+          top: toastTop(topInset),
+          backgroundColor: TOAST_COLORS[type],
+          opacity,
+          transform: [{ translateY: offset }],
+        },
       ]}
     >
       <Text style={styles.text}>{message}</Text>
@@ -81,7 +100,6 @@ export function ToastContainer() {
 const styles = StyleSheet.create({
   toast: {
     position: 'absolute',
-    top: 40,
     left: spacing.md,
     right: spacing.md,
     ...shadows.md,
