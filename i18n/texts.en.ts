@@ -51,6 +51,12 @@ export const en: AllTexts = {
 
   'map.unavailable': 'Map unavailable',
   'map.unavailableDesc': 'Failed to load map. Try again later.',
+  'map.tilesFailedTitle': 'The map is not loading',
+  'map.tilesOffline': 'No internet connection. The restaurants are still in the list below.',
+  'map.tilesFailed': 'The map images failed to load. The restaurants are still in the list below.',
+  'map.tilesRetry': 'Try again',
+  'map.attributionOsm': '© OpenStreetMap contributors',
+  'map.attributionTiles': '© CARTO',
   'map.productSearchPlaceholder': 'Search food (e.g. margherita)',
   'map.openNow': 'Open now',
   'map.closedToday': 'Closed today',

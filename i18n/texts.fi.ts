@@ -54,6 +54,12 @@ export const fi = {
 
   'map.unavailable': 'Kartta ei ole käytettävissä',
   'map.unavailableDesc': 'Kartan lataaminen epäonnistui. Yritä myöhemmin uudelleen.',
+  'map.tilesFailedTitle': 'Karttakuva ei lataudu',
+  'map.tilesOffline': 'Ei verkkoyhteyttä. Ravintolat ovat silti listalla alla.',
+  'map.tilesFailed': 'Karttakuvan lataus epäonnistui. Ravintolat ovat silti listalla alla.',
+  'map.tilesRetry': 'Yritä uudelleen',
+  'map.attributionOsm': '© OpenStreetMapin tekijät',
+  'map.attributionTiles': '© CARTO',
   'map.productSearchPlaceholder': 'Hae ruokaa (esim. aurarulla)',
   'map.openNow': 'Avoinna nyt',
   'map.closedToday': 'Suljettu tänään',

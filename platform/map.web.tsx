@@ -225,11 +225,15 @@ function useChildrenInSlices(children: ReactNode): ReactNode[] {
   return shown;
 }
 
+/** This many tiles failing in a row, none loading between them, means the tiles are not coming. */
+export const TILE_FAILURES_IN_A_ROW = 3;
+
 /** Leaflet behind the map interface; markers render our own views into their elements. */
 export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(props, ref) {
   const { initialRegion, tileUrlTemplate, maxZoom, userPosition, testID, children } = props;
   const hostRef = useRef<View>(null);
   const [map, setMap] = useState<L.Map | null>(null);
+  const tiles = useRef<{ layer: L.TileLayer; failures: number } | null>(null);
   const latest = useLatest(props);
   const initial = useRef({ initialRegion, tileUrlTemplate, maxZoom });
   const shown = useChildrenInSlices(map ? children : null);
@@ -242,6 +246,12 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
         const bounds = boundsOf(region);
         if (durationMs > 0) map.flyToBounds(bounds, { duration: durationMs / 1000 });
         else map.fitBounds(bounds, { animate: false });
+      },
+      reloadTiles() {
+        const current = tiles.current;
+        if (!current) return;
+        current.failures = 0;
+        current.layer.redraw();
       },
     }),
     [map],
@@ -259,7 +269,18 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
       maxZoom: start.maxZoom,
       fadeAnimation: false,
     });
-    L.tileLayer(start.tileUrlTemplate, { maxZoom: start.maxZoom, tms: false }).addTo(created);
+    const layer = L.tileLayer(start.tileUrlTemplate, { maxZoom: start.maxZoom, tms: false });
+    const state = { layer, failures: 0 };
+    tiles.current = state;
+    layer.on('tileerror', () => {
+      state.failures += 1;
+      if (state.failures === TILE_FAILURES_IN_A_ROW) latest.current.onTilesFailed?.();
+    });
+    layer.on('tileload', () => {
+      state.failures = 0;
+      latest.current.onTileLoaded?.();
+    });
+    layer.addTo(created);
     created.on('moveend', () => latest.current.onRegionChangeComplete(regionOf(created)));
     created.on('click', () => latest.current.onPress());
 
@@ -280,6 +301,7 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
     setMap(created);
     return () => {
       observer.disconnect();
+      tiles.current = null;
       created.remove();
       setMap(null);
     };
