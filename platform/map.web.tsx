@@ -233,7 +233,7 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
   const { initialRegion, tileUrlTemplate, maxZoom, userPosition, testID, children } = props;
   const hostRef = useRef<View>(null);
   const [map, setMap] = useState<L.Map | null>(null);
-  const tiles = useRef<{ layer: L.TileLayer; failures: number } | null>(null);
+  const tiles = useRef<{ reload(): void } | null>(null);
   const latest = useLatest(props);
   const initial = useRef({ initialRegion, tileUrlTemplate, maxZoom });
   const shown = useChildrenInSlices(map ? children : null);
@@ -249,9 +249,7 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
       },
       reloadTiles() {
         const current = tiles.current;
-        if (!current) return;
-        current.failures = 0;
-        current.layer.redraw();
+        if (current) current.reload();
       },
     }),
     [map],
@@ -269,18 +267,38 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
       maxZoom: start.maxZoom,
       fadeAnimation: false,
     });
-    const layer = L.tileLayer(start.tileUrlTemplate, { maxZoom: start.maxZoom, tms: false });
-    const state = { layer, failures: 0 };
-    tiles.current = state;
-    layer.on('tileerror', () => {
-      state.failures += 1;
-      if (state.failures === TILE_FAILURES_IN_A_ROW) latest.current.onTilesFailed?.();
-    });
-    layer.on('tileload', () => {
-      state.failures = 0;
-      latest.current.onTileLoaded?.();
-    });
-    layer.addTo(created);
+    // A retry puts a new layer in place of the old one: the layer's own redraw takes the map's
+    // fractional zoom (zoomSnap 0) for the tiles' zoom, and asks for addresses that do not exist.
+    // Each retry has an address of its own: the browser keeps a failed image under its old one.
+    let failures = 0;
+    let retries = 0;
+    const addLayer = () => {
+      const url =
+        retries === 0
+          ? start.tileUrlTemplate
+          : `${start.tileUrlTemplate}${start.tileUrlTemplate.includes('?') ? '&' : '?'}retry=${retries}`;
+      const layer = L.tileLayer(url, { maxZoom: start.maxZoom, tms: false });
+      layer.on('tileerror', () => {
+        failures += 1;
+        if (failures === TILE_FAILURES_IN_A_ROW) latest.current.onTilesFailed?.();
+      });
+      layer.on('tileload', () => {
+        failures = 0;
+        latest.current.onTileLoaded?.();
+      });
+      layer.addTo(created);
+      return layer;
+    };
+    let layer = addLayer();
+    tiles.current = {
+      reload: () => {
+        failures = 0;
+        retries += 1;
+        const old = layer;
+        layer = addLayer();
+        old.remove();
+      },
+    };
     created.on('moveend', () => latest.current.onRegionChangeComplete(regionOf(created)));
     created.on('click', () => latest.current.onPress());
 

@@ -62,8 +62,13 @@ function HistorySection({ s }: { s: AccountScreenState }) {
     <Section title={t('account.orderHistory')} testID="local-history">
       {s.historyLoading ? (
         <View style={styles.iconText} testID="local-history-loading">
-          <ActivityIndicator color={colors.primary} />
-          <Text style={styles.body}>{t('account.loadingOrders')}</Text>
+          <ActivityIndicator
+            color={colors.primary}
+            accessibilityLabel={t('account.loadingOrders')}
+          />
+          <Text style={styles.body} aria-hidden>
+            {t('account.loadingOrders')}
+          </Text>
         </View>
       ) : s.history.length > 0 ? (
         s.history.map((o) => (

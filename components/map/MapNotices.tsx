@@ -75,7 +75,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs + 2,
     borderRadius: borderRadius.xs,
     backgroundColor: colors.surface,
-    opacity: 0.92,
   },
   // small print over the map, still at 4.5:1 on the white ground
   credit: { fontSize: fontSize.xs, color: colors.textSecondary, lineHeight: 18 },
