@@ -42,7 +42,10 @@ test.describe('a desktop window', () => {
     await page.goto(`/restaurant/${KALLIO}`);
     await expect(page.getByTestId('restaurant-screen')).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('menu-search').fill('Kulman pizza');
-    await page.getByRole('button', { name: /^Kulman pizza,/ }).first().click();
+    await page
+      .getByRole('button', { name: /^Kulman pizza,/ })
+      .first()
+      .click();
     const dialog = await box(page, 'pizza-modal');
     // apart from both edges, not a sheet that runs to the bottom
     expect(dialog.y).toBeGreaterThan(8);
@@ -107,7 +110,9 @@ test.describe('the map on the web', () => {
     await audit(page);
   });
 
-  test('tiles that fail: the map says so and retries; the sheet keeps working', async ({ page }) => {
+  test('tiles that fail: the map says so and retries; the sheet keeps working', async ({
+    page,
+  }) => {
     let failing = true;
     await page.route(TILES, (route) =>
       failing
