@@ -39,7 +39,9 @@ jest.mock('@/platform/network', () => ({
     };
   },
 }));
-const connection = (connected: boolean) => act(() => mockNetwork.listener?.(connected));
+// lets the sheet's list finish the cell update it schedules after a redraw
+const listSettles = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+const connection = (connected: boolean) => act(async () => mockNetwork.listener?.(connected));
 jest.mock('@/platform/map', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const RN = jest.requireActual<typeof import('react-native')>('react-native');
@@ -237,7 +239,7 @@ describe('the map picture', () => {
   test.each([
     [
       'tiles failing',
-      () => act(() => mockMap.props!.onTilesFailed!()),
+      () => act(async () => mockMap.props!.onTilesFailed!()),
       'Karttakuvan lataus epäonnistui. Ravintolat ovat silti listalla alla.',
     ],
     [
@@ -259,17 +261,19 @@ describe('the map picture', () => {
     expect(mockMap.animate).toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('map-tiles-retry'));
     expect(mockMap.reload).toHaveBeenCalledTimes(1);
+    await listSettles();
   });
 
   test('a retry after failed tiles clears the notice until they fail again; a loaded tile clears it too', async () => {
     await renderMap();
-    act(() => mockMap.props!.onTilesFailed!());
-    fireEvent.press(screen.getByTestId('map-tiles-retry'));
+    await act(async () => mockMap.props!.onTilesFailed!());
+    await act(async () => fireEvent.press(screen.getByTestId('map-tiles-retry')));
     expect(screen.queryByTestId('map-tiles-notice')).toBeNull();
-    act(() => mockMap.props!.onTilesFailed!());
+    await act(async () => mockMap.props!.onTilesFailed!());
     expect(screen.getByTestId('map-tiles-notice')).toBeTruthy();
-    act(() => mockMap.props!.onTileLoaded!());
+    await act(async () => mockMap.props!.onTileLoaded!());
     expect(screen.queryByTestId('map-tiles-notice')).toBeNull();
+    await listSettles();
   });
 
   test('coming back online asks for the tiles again by itself', async () => {
