@@ -78,7 +78,8 @@ export function cardView(r: RestaurantSummary, at: number = minutesOfDay()): Car
   };
 }
 
-function closedNote(r: RestaurantSummary, at: number): ClosedNote {
+/** What a card of a restaurant that is closed now says about when it opens. */
+export function closedNote(r: RestaurantSummary, at: number): ClosedNote {
   if (r.today_closed) return { kind: 'closedToday' };
   if (!r.today_open || !r.today_close) return { kind: 'closed' };
   const opens = readMinutesStrict(r.today_open);

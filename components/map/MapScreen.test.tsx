@@ -286,6 +286,24 @@ describe('the map picture', () => {
   });
 });
 
+test('a row of a restaurant closed now says so and when it opens; open ones say nothing of it', async () => {
+  setNow(() => new Date(2025, 5, 2, 9, 0));
+  await renderMap();
+  fireEvent.press(screen.getByTestId('map-chip-open-now'));
+  expect(screen.getByTestId('map-card-closed-roma')).toHaveTextContent(
+    'Kiinni · Avautuu klo 10:00',
+  );
+  // no hours today: the row's own "Suljettu tänään", once
+  expect(screen.queryByTestId('map-card-closed-kiinni')).toBeNull();
+  expect(screen.getByTestId('map-card-kiinni')).toHaveTextContent(/Suljettu tänään/);
+});
+
+test('a row of an open restaurant has no closed note', async () => {
+  await renderMap();
+  expect(screen.getByTestId('map-card-roma')).toBeTruthy();
+  expect(screen.queryByTestId('map-card-closed-roma')).toBeNull();
+});
+
 describe('markers and the sheet', () => {
   test('nothing in view: every filtered restaurant with a position is marked, as dots at the default region', async () => {
     await renderMap();
