@@ -84,9 +84,15 @@ test.describe('a desktop window', () => {
     await expect(page.getByTestId('order-code')).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('order-code').click();
     await expect(page.getByTestId('toast')).toBeVisible();
-    const toast = await box(page, 'toast');
-    const back = await box(page, 'header-back');
-    expect(toast.y).toBeGreaterThanOrEqual(back.y + back.height);
+    // below the header (and so its back control) from the first frame it is drawn in
+    const header = await page.getByTestId('header-back').evaluate((el) => {
+      let node: HTMLElement | null = el as HTMLElement;
+      while (node && node.getBoundingClientRect().width < window.innerWidth - 1)
+        node = node.parentElement;
+      return node ? node.getBoundingClientRect().bottom : 0;
+    });
+    expect(header).toBeGreaterThan(0);
+    expect((await box(page, 'toast')).y).toBeGreaterThanOrEqual(header);
   });
 });
 

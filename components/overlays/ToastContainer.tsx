@@ -28,9 +28,9 @@ const HIDDEN_OFFSET = -20;
  */
 export const HEADER_CLEARANCE = 64;
 
-/** The toast's distance from the top of the screens' area. */
+/** The toast's distance from the top of the screens' area; it slides in from below the header too. */
 export function toastTop(topInset: number): number {
-  return topInset + HEADER_CLEARANCE + spacing.sm;
+  return topInset + HEADER_CLEARANCE - HIDDEN_OFFSET + spacing.xs;
 }
 
 /** The one toast, above every screen; touches pass through it. */
