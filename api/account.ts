@@ -178,9 +178,9 @@ export async function fetchAccountData(signal?: AbortSignal): Promise<AccountDat
 const NO_ACCOUNT: AccountData = { favorites: [], orders: [], savedOrders: [] };
 
 /**
- * The logged-in customer's lists, loaded once per token: a new login loads them
- * afresh, and without a token they are empty at once. Nothing reloads them
- * while the token stays. `ready` is awaited first: the device's favourites are
+ * The logged-in customer's lists, loaded for each new token (a new login loads
+ * them afresh), and again when the account screen asks (`query.refetch`);
+ * without a token they are empty at once. `ready` is awaited first: the device's favourites are
  * merged into the account just after the token arrives, and the list should
  * show them.
  */
@@ -305,6 +305,9 @@ export function useOrderHistoryLookup(
   return {
     orders: active ? (query.data?.orders ?? NO_ORDERS) : NO_ORDERS,
     loading: active && query.isFetching,
+    /** Whether there are codes to look up (a refetch of none would send nothing useful). */
+    active,
+    refetch: query.refetch,
   };
 }
 

@@ -84,11 +84,11 @@ test.each([
   expect(state.missing).toBe(missing);
 });
 
-test('the order is asked for by its encoded code with one retry', async () => {
+test('the order is asked for by its encoded code, in one request per load', async () => {
   answer({ order: { order_code: 'A/1', status: 'pending', items: 'x' } });
   const signal = new AbortController().signal;
   const result = await fetchOrder('A/1', signal);
-  expect(mockedApi).toHaveBeenCalledWith('/orders/A%2F1', { retries: 1, signal });
+  expect(mockedApi).toHaveBeenCalledWith('/orders/A%2F1', { retries: 0, signal });
   expect(result).toEqual({ found: true, order: expect.objectContaining({ items: [] }) });
 });
 

@@ -111,11 +111,14 @@ export const orderKeys = {
   detail: (code: string) => ['order', code] as const,
 };
 
-/** GET /orders/{code} with one retry after a transport failure. */
+/**
+ * GET /orders/{code}, one request per load: the screen's refresh every 10 s and its retry
+ * button are the next attempts.
+ */
 export async function fetchOrder(code: string, signal?: AbortSignal): Promise<OrderAnswer> {
   let res;
   try {
-    res = await api(apiPath`/orders/${code}`, { retries: 1, signal });
+    res = await api(apiPath`/orders/${code}`, { retries: 0, signal });
   } catch (e) {
     if (isAbortError(e)) throw e;
     throw new LoadError('transport', messageOf(e, 'Network error'));

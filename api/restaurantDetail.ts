@@ -28,10 +28,13 @@ export class DetailError extends LoadError {
 export async function fetchRestaurantDetail(
   slug: string,
   signal?: AbortSignal,
+  retries = 0,
 ): Promise<RestaurantDetail> {
   let res;
   try {
-    res = await api(apiPath`/restaurants/${slug}`, { signal });
+    // One request per load of the menu screen: its retry button is the second attempt.
+    // Callers without a retry of their own ask for the usual ones.
+    res = await api(apiPath`/restaurants/${slug}`, { retries, signal });
   } catch (e) {
     if (isAbortError(e)) throw e;
     throw new LoadError('transport', messageOf(e, 'Network error'));

@@ -28,7 +28,7 @@ export const restaurantKeys = {
 };
 
 /**
- * GET /restaurants read into summaries; `raw` is the list as received, for the
+ * GET /restaurants, one request, read into summaries; `raw` is the list as received, for the
  * offline copy. A missing list is an empty marketplace; anything else that is
  * not a list, or an error status, fails with kind "status".
  */
@@ -37,7 +37,9 @@ export async function fetchRestaurants(
 ): Promise<{ restaurants: RestaurantSummary[]; raw: unknown[] | null }> {
   let res;
   try {
-    res = await api('/restaurants', { signal });
+    // One request per load: the screens' own retry (and pull) is the second attempt, so a
+    // failure shows at once and a failing backend is not asked three times.
+    res = await api('/restaurants', { retries: 0, signal });
   } catch (e) {
     if (isAbortError(e)) throw e;
     throw new LoadError('transport', messageOf(e, 'Network error'));

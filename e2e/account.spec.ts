@@ -107,7 +107,8 @@ test.describe('with favourites chosen on the device', () => {
     await logIn(page, DEMO.email, DEMO.password);
     await expect(page.getByTestId('account-favorite-rosso-punavuori')).toBeVisible();
     await expect(page.getByTestId('account-favorite-kallion-kulma')).toBeVisible();
-    await expect(page.getByTestId('account-order-DEMO2026A1')).toBeVisible();
+    // the account's order joins the page's one history
+    await expect(page.getByTestId('history-order-DEMO2026A1')).toBeVisible();
 
     const saved = page.locator('[data-testid^="saved-order-lines-"]');
     await expect(saved).toHaveText(['2× Margherita, 1× Kebab-pizza']);

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { audit, expect, freezeClock, test } from './fixtures';
+import { audit, expect, freezeClock, test, type Devserver } from './fixtures';
 
 // Noon on a Monday in Helsinki: the seeded restaurants with standard hours are open.
 const NOON = '2025-06-02T12:00:00+03:00';
-// Five in the morning: every seeded restaurant is closed by today's own hours.
+// Five in the morning: every seeded restaurant but the night places is closed by today's own hours.
 const DAWN = '2025-06-02T05:00:00+03:00';
 
 const card = (page: Page, slug: string) => page.getByTestId(`restaurant-card-${slug}`);
@@ -30,7 +30,7 @@ test('first start lists online partners that are open; chips and the switch chan
   await expect(page.getByTestId('restaurant-count')).not.toHaveText(onlineCount ?? '');
   await search(page).fill('Da Mario');
   await expect(card(page, 'da-mario')).toBeVisible();
-  await expect(page.getByTestId('restaurant-count')).toHaveText('1 ravintolaa');
+  await expect(page.getByTestId('restaurant-count')).toHaveText('1 ravintola');
   await search(page).fill('');
   // A restaurant closed all week shows only with the open-now switch off.
   await search(page).fill('Remontti');
@@ -78,7 +78,7 @@ test.describe('with a granted position in Helsinki', () => {
     // A name that matches no place, so no suggestion list covers the footer.
     await search(page).fill('Pizzeria Tammela');
     await expect(card(page, 'pizzeria-tammela')).toHaveCount(0);
-    await expect(page.getByTestId('far-footer')).toContainText('1 ravintolaa on yli 30 km päässä');
+    await expect(page.getByTestId('far-footer')).toContainText('1 ravintola on yli 30 km päässä');
     await page.getByText('Näytä kaikki').click();
     await expect(card(page, 'pizzeria-tammela')).toBeVisible();
     await expect(page.getByTestId('far-footer')).toHaveCount(0);
@@ -99,8 +99,8 @@ const NIGHT_SLUGS = [
   'tikkurilan-asemagrilli',
 ];
 
-test('the empty states in order when every oven is cold', async ({ page, devserver }) => {
-  // The backend's day too: its "today" rows decide the hours the cards show.
+/** Dawn on the page and on the backend (its "today" rows decide the hours the cards show), without the night places. */
+async function coldOvens(page: Page, devserver: Devserver) {
   await devserver.setClock(DAWN);
   await page.route('**/api/v1/restaurants', async (route) => {
     const res = await route.fetch();
@@ -113,15 +113,40 @@ test('the empty states in order when every oven is cold', async ({ page, devserv
     });
   });
   await openList(page, DAWN);
-  await expect(page.getByText('Ei hakutuloksia')).toBeVisible();
+}
+
+test('every oven cold at first start: the list says so, not "no results", and offers all', async ({
+  page,
+  devserver,
+}) => {
+  await coldOvens(page, devserver);
+  await expect(page.getByTestId('empty-none-open')).toContainText('Kaikki uunit ovat sammuksissa');
+  await expect(page.getByText('Ei hakutuloksia')).toHaveCount(0);
+  await expect(page.getByTestId('empty-none-open').locator('img')).toHaveCount(1);
   await audit(page);
+  await page.getByText('Näytä kaikki ravintolat').click();
+  await expect(card(page, 'kallion-kulma')).toBeVisible();
+  // today's closing time is the backend's own, by its weekday
+  await expect(card(page, 'kallion-kulma').getByText(/^10:30–\d\d:\d\d$/)).toBeVisible();
+  // closed, and when it opens, on the cover
+  await expect(page.getByTestId('closed-kallion-kulma')).toContainText(
+    'Kiinni · Avautuu klo 10:30',
+  );
+  await audit(page);
+});
+
+test('a real search keeps its texts; clearing it leads on to the sleeping figure', async ({
+  page,
+  devserver,
+}) => {
+  await coldOvens(page, devserver);
+  await page.getByTestId('restaurant-search').fill('zzzz');
+  await expect(page.getByText('Ei hakutuloksia')).toBeVisible();
   await page.getByText('Tyhjennä haku').click();
   await expect(page.getByText('Kaikki uunit ovat sammuksissa')).toBeVisible();
   await expect(page.getByTestId('empty-all-closed').locator('img')).toHaveCount(1);
-  await audit(page);
   await page.getByText('Näytä myös suljetut').click();
   await expect(card(page, 'kallion-kulma')).toBeVisible();
-  await expect(card(page, 'kallion-kulma').getByText('10:30–22:00')).toBeVisible();
 });
 
 test('a marketplace without restaurants shows "Ei ravintoloita" once the filter is cleared', async ({
@@ -131,9 +156,8 @@ test('a marketplace without restaurants shows "Ei ravintoloita" once the filter 
     route.fulfill({ status: 200, contentType: 'application/json', body: '{"restaurants":[]}' }),
   );
   await openList(page);
-  // The default filter "online" first gives the no-results state.
-  await expect(page.getByText('Ei hakutuloksia')).toBeVisible();
-  await page.getByText('Tyhjennä haku').click();
+  // No search and nothing held: not "no results" of a search nobody made.
+  await expect(page.getByText('Ei hakutuloksia')).toHaveCount(0);
   await expect(page.getByText('Ei ravintoloita')).toBeVisible();
   await expect(page.getByText('Ravintoloita ei ole vielä saatavilla.')).toBeVisible();
   // Open only is still on, but with nothing held the sleeping figure is not the answer.
@@ -196,15 +220,19 @@ test('the heart marks a favourite without opening it; a tap on the card opens it
   // the button's name says what pressing it does next
   await expect(heart).toHaveAccessibleName(/^Poista suosikeista/);
   await expect(page).toHaveURL(/\/$/);
-  // Favourites come first.
-  await expect(
-    page.getByTestId('restaurant-list').locator('[data-testid^="restaurant-card-"]').first(),
-  ).toHaveAttribute('data-testid', 'restaurant-card-fiore-toolo');
+  const first = page
+    .getByTestId('restaurant-list')
+    .locator('[data-testid^="restaurant-card-"]')
+    .first();
+  // The card stays where the guest saw it; the next sorting puts favourites first.
+  await expect(first).not.toHaveAttribute('data-testid', 'restaurant-card-fiore-toolo');
+  await page.getByTestId('chip-sort-rating').click();
+  await expect(first).toHaveAttribute('data-testid', 'restaurant-card-fiore-toolo');
   await page.getByTestId('restaurant-open-kallion-kulma').click();
   await expect(page).toHaveURL(/\/restaurant\/kallion-kulma$/);
 });
 
-test('a heart pressed from the keyboard far down the list keeps the focus as its card moves first', async ({
+test('a heart pressed from the keyboard far down the list keeps its card in place and the focus', async ({
   page,
 }) => {
   await openList(page);
@@ -228,6 +256,10 @@ test('a heart pressed from the keyboard far down the list keeps the focus as its
   await heart.focus();
   await page.keyboard.press('Enter');
   await expect(heart).toHaveAccessibleName(/^Poista suosikeista/);
-  await expect(cards.first()).toHaveAttribute('data-testid', `restaurant-card-${slug}`);
   await expect(heart).toBeFocused();
+  await expect(heart).toBeInViewport();
+  await expect(cards.first()).not.toHaveAttribute('data-testid', `restaurant-card-${slug}`);
+  // the next list the guest asks for is sorted with it first
+  await page.getByTestId('chip-sort-rating').click();
+  await expect(cards.first()).toHaveAttribute('data-testid', `restaurant-card-${slug}`);
 });

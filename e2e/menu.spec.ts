@@ -97,7 +97,8 @@ test('a pizza with one free and two charged toppings: price on the button and on
   await dialog.getByTestId('pizza-modal-add').click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('added-notice')).toContainText('Kulman pizza lisätty');
-  await expect(page.getByTestId('cart-bar-subtotal')).toHaveText(eur(price));
+  // the bar shows what the cart will cost: the discounted price, as the dialog's button did
+  await expect(page.getByTestId('cart-bar-subtotal')).toHaveText(eur(afterDiscount(price)));
   const cart = await storedCart(page);
   expect(cart.items).toHaveLength(1);
   expect(cart.items[0]).toMatchObject({ name: 'Kulman pizza', price: price / 100, qty: 1 });

@@ -167,7 +167,7 @@ test.describe('with a cart', () => {
     );
     await page.getByTestId('cart-order').click({ force: true });
     await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
-    await audit(page, CART);
+    await audit(page);
     const orders = (await (await devserver.api('/orders/by-email/maija@example.fi')).json()).orders;
     expect(orders).toEqual([]);
   });
@@ -205,7 +205,7 @@ test.describe('with a cart', () => {
     await page.getByTestId('cart-notes').fill('n'.repeat(1200));
     await expect(page.getByTestId('cart-notes')).toHaveValue('n'.repeat(1000));
     await expect(page.getByTestId('cart-notes-counter')).toHaveText('1000 / 1000');
-    await audit(page, CART);
+    await audit(page);
   });
 
   test('a coupon applied and one refused', async ({ page }) => {
@@ -229,7 +229,8 @@ test.describe('with a cart', () => {
     await expect(page.getByTestId('checkout-pay')).toBeEnabled({ timeout: 15_000 });
     await page.getByTestId('checkout-pay').click();
     await page.getByTestId('dev-payment-cancel').click();
-    await expect(page.getByTestId('toast')).toHaveText('Maksu peruutettu');
+    // the toast itself (the live region repeats its text for screen readers)
+    await expect(page.getByTestId('toast').getByText('Maksu peruutettu')).toBeVisible();
     await expect(page.getByTestId('checkout-pay')).toBeEnabled();
     expect(await storedLines(page)).toHaveLength(1);
 

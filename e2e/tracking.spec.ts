@@ -179,7 +179,8 @@ test('"Kopioi" puts the code on the clipboard', async ({ page, devserver, contex
   await openOrder(page, order.code);
   await expect(statusLabel(page)).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('order-code').click();
-  await expect(page.getByTestId('toast')).toHaveText('Tilauskoodi kopioitu!');
+  // the toast itself (the live region repeats its text for screen readers)
+  await expect(page.getByTestId('toast').getByText('Tilauskoodi kopioitu!')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(order.code);
 });
 
@@ -247,19 +248,19 @@ test('"Tallenna PDF" prints the receipt from a frame of its own, with the names 
   await expect(page.locator('iframe')).toHaveCount(0);
 });
 
-test('a connection failure before any order shows the network error view', async ({
+test('a connection failure before any order shows the network error view after one request', async ({
   page,
   devserver,
 }) => {
   const order = await placeOrder(devserver, 'takeaway');
+  const loads = countLoads(page, order.code);
   await page.route(`**/api/v1/orders/${order.code}`, (route) => route.abort('connectionrefused'));
   await openOrder(page, order.code);
-  // one retry after a pause of a second
-  await expect(page.getByText('Ladataan tilausta...')).toBeVisible({ timeout: 15_000 });
-  await page.clock.fastForward(2_000);
+  // one request per load: no hidden retry and no pause before the error shows
   await expect(page.getByTestId('order-error-title')).toHaveText('Yhteysvirhe', {
-    timeout: 10_000,
+    timeout: 15_000,
   });
+  expect(loads()).toBe(1);
   await expect(page.getByText('Tarkista verkkoyhteytesi ja yritä uudelleen.')).toBeVisible();
   await audit(page);
   await page.unroute(`**/api/v1/orders/${order.code}`);

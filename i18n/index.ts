@@ -7,3 +7,5 @@ export { useT } from './useT';
 export type { Lookup } from './useT';
 export { fi } from './texts.fi';
 export { textNow } from './current';
+export { countText, FAR_HIDDEN, MAP_RESTAURANTS, pluralKey, RESTAURANT_COUNT } from './plural';
+export type { PluralKeys } from './plural';

@@ -13,6 +13,7 @@ export const en: AllTexts = {
   'restaurants.noConnection': 'No internet connection. Check your connection and try again.',
   'restaurants.searchPlaceholder': 'Search restaurant, address or city...',
   'restaurants.count': 'restaurants',
+  'restaurants.countOne': 'restaurant',
   'restaurants.noResults': 'No results',
   'restaurants.noResultsFor': 'No restaurants found.',
   'restaurants.clearSearch': 'Clear search',
@@ -21,9 +22,14 @@ export const en: AllTexts = {
   'restaurants.openEmptyTitle': 'All the ovens are cold right now',
   'restaurants.openEmptyDesc': 'No restaurants are open at the moment.',
   'restaurants.openEmptyAction': 'Show closed too',
+  'restaurants.noMatchTitle': 'No restaurants match the filters',
+  'restaurants.noMatchOpenDesc': 'No restaurant open right now matches the chosen filters.',
+  'restaurants.noMatchDesc': 'No restaurant matches the chosen filters.',
+  'restaurants.showEverything': 'Show all restaurants',
   'restaurants.retry': 'Try again',
 
   'status.closed': 'Closed',
+  'status.opensAt': 'Opens at',
   'status.notAccepting': 'Not accepting',
   'status.from': 'from',
   'status.deliveryFrom': 'Delivery from',
@@ -45,6 +51,12 @@ export const en: AllTexts = {
 
   'map.unavailable': 'Map unavailable',
   'map.unavailableDesc': 'Failed to load map. Try again later.',
+  'map.tilesFailedTitle': 'The map is not loading',
+  'map.tilesOffline': 'No internet connection. The restaurants are still in the list below.',
+  'map.tilesFailed': 'The map images failed to load. The restaurants are still in the list below.',
+  'map.tilesRetry': 'Try again',
+  'map.attributionOsm': '© OpenStreetMap contributors',
+  'map.attributionTiles': '© CARTO',
   'map.productSearchPlaceholder': 'Search food (e.g. margherita)',
   'map.openNow': 'Open now',
   'map.closedToday': 'Closed today',
@@ -87,6 +99,7 @@ export const en: AllTexts = {
   'search.locations': 'Locations',
   'search.clearLocation': 'Clear selected location',
   'search.farHidden': 'restaurants are more than 30 km away',
+  'search.farHiddenOne': 'restaurant is more than 30 km away',
   'search.showAll': 'Show all',
 
   'api.timeout': 'Request timed out. Check your internet connection.',
@@ -255,6 +268,7 @@ export const en: AllTexts = {
   'account.noOrders': 'No orders found with this email address.',
   'account.noLocalOrders':
     'No orders yet. Place your first order and it will be saved here automatically.',
+  'account.loadingOrders': 'Loading orders...',
   'account.showEmailLookup': 'Look up orders by email',
   'account.hideEmailLookup': 'Hide email lookup',
   'account.analytics': 'Data collection',
@@ -300,6 +314,7 @@ export const en: AllTexts = {
   'cust.verifyNeeded': 'Verify your email before logging in. Check your inbox.',
   'cust.registerDone':
     'Account created. Check your email and verify your address before logging in.',
+  'cust.registerDoneVerified': 'Account created. You can log in now.',
 
   'login.title': 'Log in',
   'login.subtitle': 'Restaurant owner dashboard',

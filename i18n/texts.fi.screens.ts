@@ -142,6 +142,7 @@ export const fiScreens = {
   'account.noOrders': 'Tilauksia ei löytynyt tällä sähköpostiosoitteella.',
   'account.noLocalOrders':
     'Ei tilauksia vielä. Tee ensimmäinen tilaus, ja se tallentuu tähän automaattisesti.',
+  'account.loadingOrders': 'Ladataan tilauksia...',
   'account.showEmailLookup': 'Hae tilauksia sähköpostilla',
   'account.hideEmailLookup': 'Sulje sähköpostihaku',
   'account.analytics': 'Tietojen keruu',
@@ -188,6 +189,7 @@ export const fiScreens = {
   'cust.verifyNeeded': 'Vahvista sähköpostiosoitteesi ennen kirjautumista. Tarkista sähköpostisi.',
   'cust.registerDone':
     'Tili luotu. Tarkista sähköpostisi ja vahvista osoitteesi ennen kirjautumista.',
+  'cust.registerDoneVerified': 'Tili luotu. Voit nyt kirjautua sisään.',
 
   'login.title': 'Kirjaudu sisään',
   'login.subtitle': 'Ravintoloitsijan hallintapaneeli',

@@ -16,3 +16,5 @@ export function spaceActivates(
     },
   };
 }
+
+export const searchKeyPicksFirst = true;

@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import RNMapView, { Marker, PROVIDER_GOOGLE, UrlTile } from 'react-native-maps';
 
@@ -20,11 +20,16 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
   ref,
 ) {
   const mapRef = useRef<RNMapView>(null);
+  // The tile layer reports no failures here; a new layer asks for its tiles afresh.
+  const [tileLayer, setTileLayer] = useState(0);
   useImperativeHandle(
     ref,
     () => ({
       animateToRegion(region, durationMs) {
         mapRef.current?.animateToRegion(region, durationMs);
+      },
+      reloadTiles() {
+        setTileLayer((n) => n + 1);
       },
     }),
     [],
@@ -48,6 +53,7 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
       }}
     >
       <UrlTile
+        key={tileLayer}
         urlTemplate={tileUrlTemplate}
         maximumZ={maxZoom}
         flipY={false}

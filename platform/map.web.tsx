@@ -225,11 +225,15 @@ function useChildrenInSlices(children: ReactNode): ReactNode[] {
   return shown;
 }
 
+/** This many tiles failing in a row, none loading between them, means the tiles are not coming. */
+export const TILE_FAILURES_IN_A_ROW = 3;
+
 /** Leaflet behind the map interface; markers render our own views into their elements. */
 export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(props, ref) {
   const { initialRegion, tileUrlTemplate, maxZoom, userPosition, testID, children } = props;
   const hostRef = useRef<View>(null);
   const [map, setMap] = useState<L.Map | null>(null);
+  const tiles = useRef<{ reload(): void } | null>(null);
   const latest = useLatest(props);
   const initial = useRef({ initialRegion, tileUrlTemplate, maxZoom });
   const shown = useChildrenInSlices(map ? children : null);
@@ -242,6 +246,10 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
         const bounds = boundsOf(region);
         if (durationMs > 0) map.flyToBounds(bounds, { duration: durationMs / 1000 });
         else map.fitBounds(bounds, { animate: false });
+      },
+      reloadTiles() {
+        const current = tiles.current;
+        if (current) current.reload();
       },
     }),
     [map],
@@ -259,7 +267,38 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
       maxZoom: start.maxZoom,
       fadeAnimation: false,
     });
-    L.tileLayer(start.tileUrlTemplate, { maxZoom: start.maxZoom, tms: false }).addTo(created);
+    // A retry puts a new layer in place of the old one: the layer's own redraw takes the map's
+    // fractional zoom (zoomSnap 0) for the tiles' zoom, and asks for addresses that do not exist.
+    // Each retry has an address of its own: the browser keeps a failed image under its old one.
+    let failures = 0;
+    let retries = 0;
+    const addLayer = () => {
+      const url =
+        retries === 0
+          ? start.tileUrlTemplate
+          : `${start.tileUrlTemplate}${start.tileUrlTemplate.includes('?') ? '&' : '?'}retry=${retries}`;
+      const layer = L.tileLayer(url, { maxZoom: start.maxZoom, tms: false });
+      layer.on('tileerror', () => {
+        failures += 1;
+        if (failures === TILE_FAILURES_IN_A_ROW) latest.current.onTilesFailed?.();
+      });
+      layer.on('tileload', () => {
+        failures = 0;
+        latest.current.onTileLoaded?.();
+      });
+      layer.addTo(created);
+      return layer;
+    };
+    let layer = addLayer();
+    tiles.current = {
+      reload: () => {
+        failures = 0;
+        retries += 1;
+        const old = layer;
+        layer = addLayer();
+        old.remove();
+      },
+    };
     created.on('moveend', () => latest.current.onRegionChangeComplete(regionOf(created)));
     created.on('click', () => latest.current.onPress());
 
@@ -280,6 +319,7 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
     setMap(created);
     return () => {
       observer.disconnect();
+      tiles.current = null;
       created.remove();
       setMap(null);
     };

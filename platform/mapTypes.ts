@@ -17,6 +17,8 @@ export interface Coordinate {
 export interface MapHandle {
   /** Moves the camera so that the region shows, over `durationMs` (0 jumps). */
   animateToRegion(region: Region, durationMs: number): void;
+  /** Asks for the tiles again (after they failed, or the connection came back). */
+  reloadTiles(): void;
 }
 
 export interface MapViewProps {
@@ -31,6 +33,10 @@ export interface MapViewProps {
   onRegionChangeComplete(region: Region): void;
   /** A press on the map outside any marker. */
   onPress(): void;
+  /** The tiles stopped loading (several failed in a row, none loaded in between). */
+  onTilesFailed?(): void;
+  /** A tile loaded. */
+  onTileLoaded?(): void;
   testID?: string;
   children?: ReactNode;
 }

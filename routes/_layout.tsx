@@ -142,10 +142,11 @@ export default function RootLayout() {
             <SkipLink />
             <StatusBar style="dark" />
             <OfflineBanner />
-            <ToastContainer />
             <ConsentPrompt />
             <UpdatePrompt />
+            {/* the toast is placed within the screens' area, below the banner when it shows */}
             <View style={styles.stack}>
+              <ToastContainer />
               <RootStack />
             </View>
           </View>

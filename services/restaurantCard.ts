@@ -1,6 +1,6 @@
 import type { RestaurantSummary } from '../api/restaurants';
 
-import { activeSession, isOpenByPeriod, minutesOfDay } from './openingHours';
+import { activeSession, isOpenByPeriod, minutesOfDay, readMinutesStrict } from './openingHours';
 
 export type PriceLine =
   | { kind: 'deliveryFrom'; fee: number; minOrder: number }
@@ -9,8 +9,17 @@ export type PriceLine =
   | { kind: 'takeaway' }
   | { kind: 'from'; price: number };
 
+/**
+ * What a closed card says at a glance: the time it opens later today, that it stays closed
+ * for the rest of today, or only that it is closed when today's hours are not known.
+ */
+export type ClosedNote =
+  { kind: 'opensAt'; time: string } | { kind: 'closedToday' } | { kind: 'closed' };
+
 export interface CardView {
   open: boolean;
+  /** Null while open. */
+  closedNote: ClosedNote | null;
   accepting: boolean;
   canOrderNow: boolean;
   partner: boolean;
@@ -56,6 +65,7 @@ export function cardView(r: RestaurantSummary, at: number = minutesOfDay()): Car
 
   return {
     open,
+    closedNote: open ? null : closedNote(r, at),
     accepting,
     canOrderNow: partner && accepting && open,
     partner,
@@ -66,4 +76,13 @@ export function cardView(r: RestaurantSummary, at: number = minutesOfDay()): Car
     discount: r.discount_percent,
     priceLine,
   };
+}
+
+/** What a card of a restaurant that is closed now says about when it opens. */
+export function closedNote(r: RestaurantSummary, at: number): ClosedNote {
+  if (r.today_closed) return { kind: 'closedToday' };
+  if (!r.today_open || !r.today_close) return { kind: 'closed' };
+  const opens = readMinutesStrict(r.today_open);
+  if (opens === null) return { kind: 'closed' };
+  return at < opens ? { kind: 'opensAt', time: r.today_open } : { kind: 'closedToday' };
 }

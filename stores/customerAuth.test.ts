@@ -197,7 +197,10 @@ describe('register', () => {
     ['only a phone', '', '0401234567', { email: 'a@b.fi', password: 'pw', phone: '0401234567' }],
   ])('with %s sends %j', async (_label, name, phone, body) => {
     apiMock.mockResolvedValueOnce(record(true, { ok: true }));
-    await expect(auth().register('a@b.fi', 'pw', name, phone)).resolves.toEqual({ ok: true });
+    await expect(auth().register('a@b.fi', 'pw', name, phone)).resolves.toEqual({
+      ok: true,
+      verificationRequired: true,
+    });
     expect(apiMock).toHaveBeenCalledWith('/account/register', { method: 'POST', body });
   });
 

@@ -13,6 +13,8 @@ export type Customer = Record<string, unknown>;
 export interface RegisterResult {
   ok: boolean;
   error?: string;
+  /** False only when the backend says that the address needs no confirming (it verified it). */
+  verificationRequired?: boolean;
 }
 
 export interface CustomerAuthState {
@@ -162,7 +164,9 @@ export const useCustomerAuthStore = create<CustomerAuthState>()((set, get) => ({
     if (phone.trim()) body.phone = phone;
     try {
       const res = await api('/account/register', { method: 'POST', body });
-      if (res.ok && res.data.ok === true) return { ok: true };
+      if (res.ok && res.data.ok === true) {
+        return { ok: true, verificationRequired: res.data.verification_required !== false };
+      }
       const error = toTextOrNull(res.data.error);
       return error === null ? { ok: false } : { ok: false, error };
     } catch {

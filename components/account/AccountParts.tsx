@@ -92,7 +92,8 @@ export const OrderRow = memo(function OrderRow({
       </View>
       <View style={styles.orderRight}>
         <Text style={styles.total}>{formatEur(order.total)}</Text>
-        <StatusBadge status={order.status} />
+        {/* the account's own list carries no status */}
+        {order.status ? <StatusBadge status={order.status} /> : null}
       </View>
     </Pressable>
   );

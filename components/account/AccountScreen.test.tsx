@@ -13,7 +13,18 @@ import { renderScreen } from '@/test-utils/render';
 import { AccountScreen } from './AccountScreen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+// The tab comes into view when it mounts; `focusAgain` brings it back into view.
+const mockFocusEffects = new Set<() => void>();
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useFocusEffect: (effect: () => void) =>
+    jest.requireActual('react').useEffect(() => {
+      mockFocusEffects.add(effect);
+      effect();
+      return () => mockFocusEffects.delete(effect);
+    }, [effect]),
+}));
+const focusAgain = () => act(async () => mockFocusEffects.forEach((effect) => effect()));
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 jest.mock('@/api/client', () => ({
   api: jest.fn(),
@@ -135,8 +146,11 @@ describe('the customer card', () => {
     expect(screen.getByText('Perjantaipizzat')).toBeTruthy();
     expect(screen.getByText('Fiore')).toBeTruthy();
     expect(screen.getByTestId('saved-order-lines-5')).toHaveTextContent('2× Margherita, 1× Kebab');
-    expect(screen.getAllByTestId(/^account-order-/)).toHaveLength(5);
-    fireEvent.press(screen.getByTestId('account-order-ACC0'));
+    // one history: the account's first five orders, no second list and no empty note
+    expect(screen.getAllByTestId(/^history-order-ACC/)).toHaveLength(5);
+    expect(screen.getAllByText('Tilaushistoria')).toHaveLength(1);
+    expect(screen.queryByText(/Ei tilauksia vielä/)).toBeNull();
+    fireEvent.press(screen.getByTestId('history-order-ACC0'));
     expect(mockRouter.push).toHaveBeenLastCalledWith({
       pathname: '/order/[orderCode]',
       params: { orderCode: 'ACC0' },
@@ -174,6 +188,25 @@ describe('the customer card', () => {
     ]);
   });
 
+  test('logging out shows that it is busy and sends one logout for two presses', async () => {
+    let release: (r: Reply) => void = () => {};
+    serve({
+      ...ACCOUNT,
+      '/account/logout': () => new Promise<Reply>((resolve) => (release = resolve)),
+    });
+    renderScreen(<AccountScreen />);
+    await logIn();
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('account-logout')));
+    expect(screen.getByTestId('account-logout-busy')).toBeTruthy();
+    expect(screen.getByTestId('account-logout')).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByTestId('account-logout')));
+    expect(calls('/account/logout')).toHaveLength(1);
+    await act(async () => release(ok({})));
+    await settle();
+    expect(screen.getByTestId('account-login')).toBeTruthy();
+  });
+
   test('a customer without a name shows the e-mail twice', async () => {
     renderScreen(<AccountScreen />);
     await logIn({ name: '', email: 'aino@example.fi' });
@@ -188,7 +221,7 @@ describe('the customer card', () => {
     await logIn();
     await settle();
     expect(screen.getByText('Ei vielä suosikkeja.')).toBeTruthy();
-    expect(screen.queryAllByTestId(/^account-order-/)).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^history-order-/)).toHaveLength(0);
     expect(screen.getByText('Perjantaipizzat')).toBeTruthy();
   });
 
@@ -225,6 +258,54 @@ describe('ordering a saved order again', () => {
     menu: { Pizzat: [{ name: 'Margherita', price: 9.5 }] },
   };
 
+  const pressSwitch = (button: string) =>
+    act(async () => {
+      const [, , buttons] = alertMock.mock.calls.find(
+        ([title]) => title === 'Vaihdetaanko ravintolaa?',
+      )!;
+      buttons!.find((b) => b.text === button)!.onPress?.();
+    });
+
+  test('a cart of another restaurant: the switch is asked first, and cancelling keeps the cart', async () => {
+    useCartStore.getState().addItem({ name: 'Vanha', price: 1, qty: 1 }, 'muu', 'Muu');
+    serve({ ...ACCOUNT, '/restaurants/kulma': () => ok(restaurant) });
+    renderScreen(<AccountScreen />);
+    await logIn();
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('saved-order-reorder-5')));
+    expect(alertMock).toHaveBeenCalledWith(
+      'Vaihdetaanko ravintolaa?',
+      'Ostoskorissasi on jo tuotteita ravintolasta Muu. Jos jatkat, vanha ostoskori tyhjennetään.',
+      [
+        expect.objectContaining({ text: 'Peruuta', style: 'cancel' }),
+        expect.objectContaining({ text: 'Vaihda ravintola', style: 'destructive' }),
+      ],
+    );
+    expect(useCartStore.getState().items).toEqual([expect.objectContaining({ name: 'Vanha' })]);
+    await pressSwitch('Peruuta');
+    expect(useCartStore.getState().items).toEqual([expect.objectContaining({ name: 'Vanha' })]);
+    expect(mockRouter.push).not.toHaveBeenCalledWith('/(tabs)/cart');
+    // the button is free again while the question is open
+    expect(screen.getByTestId('saved-order-reorder-5')).not.toBeDisabled();
+  });
+
+  test('a cart of the same restaurant is refilled without a question', async () => {
+    useCartStore.getState().addItem({ name: 'Vanha', price: 1, qty: 1 }, 'kulma', 'Kallion Kulma');
+    serve({ ...ACCOUNT, '/restaurants/kulma': () => ok(restaurant) });
+    renderScreen(<AccountScreen />);
+    await logIn();
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('saved-order-reorder-5')));
+    expect(alertMock).not.toHaveBeenCalledWith(
+      'Vaihdetaanko ravintolaa?',
+      expect.anything(),
+      expect.anything(),
+    );
+    expect(useCartStore.getState().items).toEqual([
+      expect.objectContaining({ name: 'Margherita' }),
+    ]);
+  });
+
   test('a dropped line: the cart holds the rest at today’s price, the alert shows, the cart tab opens', async () => {
     useCartStore.getState().addItem({ name: 'Vanha', price: 1, qty: 1 }, 'muu', 'Muu');
     useCartStore.getState().setCoupon('PIZZA3', 3, 0);
@@ -233,6 +314,7 @@ describe('ordering a saved order again', () => {
     await logIn();
     await settle();
     await act(async () => fireEvent.press(screen.getByTestId('saved-order-reorder-5')));
+    await pressSwitch('Vaihda ravintola');
     const cart = useCartStore.getState();
     expect(cart.items).toEqual([
       expect.objectContaining({ name: 'Margherita', price: 9.5, qty: 2 }),
@@ -365,12 +447,89 @@ describe('the local history', () => {
     });
   });
 
-  test('nothing is looked up before the history has loaded', async () => {
+  test('nothing is looked up before the history has loaded, and it says it is loading', async () => {
     act(() => useOrderHistoryStore.setState({ codes: ['A'], isLoaded: false }));
     renderScreen(<AccountScreen />);
     await settle();
     expect(calls('/orders/')).toHaveLength(0);
-    expect(screen.getByText(/Ei tilauksia vielä/)).toBeTruthy();
+    expect(screen.getByTestId('local-history-loading')).toHaveTextContent('Ladataan tilauksia...');
+    expect(screen.queryByText(/Ei tilauksia vielä/)).toBeNull();
+  });
+
+  test('loading, then the orders: never "no orders" while the account’s list is on its way', async () => {
+    let release: (r: Reply) => void = () => {};
+    serve({
+      ...ACCOUNT,
+      '/account/orders': () => new Promise<Reply>((resolve) => (release = resolve)),
+    });
+    renderScreen(<AccountScreen />);
+    await logIn();
+    await settle();
+    expect(screen.getByTestId('local-history-loading')).toBeTruthy();
+    expect(screen.queryByText(/Ei tilauksia vielä/)).toBeNull();
+    await act(async () => release(ok({ orders: [summary('ACC1', { status: undefined })] })));
+    await settle();
+    expect(screen.queryByTestId('local-history-loading')).toBeNull();
+    expect(screen.getByTestId('history-order-ACC1')).toHaveTextContent(/#ACC1.*12,50 €/);
+  });
+
+  test('empty: the one empty note, once nothing is loading', async () => {
+    renderScreen(<AccountScreen />);
+    await settle();
+    expect(screen.queryByTestId('local-history-loading')).toBeNull();
+    expect(screen.getAllByText(/Ei tilauksia vielä/)).toHaveLength(1);
+  });
+
+  test('the device’s row and the account’s row of one order are one row, with its status', async () => {
+    serve({
+      ...ACCOUNT,
+      '/account/orders': () => ok({ orders: [{ ...summary('SAME'), status: undefined }] }),
+      '/orders/SAME': () => ok({ order: summary('SAME', { status: 'pending' }) }),
+    });
+    act(() => useOrderHistoryStore.setState({ codes: ['SAME'] }));
+    renderScreen(<AccountScreen />);
+    await logIn();
+    await settle();
+    const rows = screen.getAllByTestId(/^history-order-/);
+    expect(rows).toHaveLength(1);
+    expect(within(rows[0]).getByText('Odottaa')).toBeTruthy();
+  });
+
+  test.each([
+    ['the tab comes back into view', () => focusAgain()],
+    [
+      'a pull',
+      () =>
+        act(async () => {
+          screen.getByTestId('screen-account').props.refreshControl.props.onRefresh();
+        }),
+    ],
+  ])('%s: the orders and the account are loaded again', async (_, again) => {
+    let status = 'pending';
+    serve({ ...ACCOUNT, '/orders/R1': () => ok({ order: summary('R1', { status }) }) });
+    act(() => useOrderHistoryStore.setState({ codes: ['R1'] }));
+    renderScreen(<AccountScreen />);
+    await logIn();
+    await settle();
+    expect(within(screen.getByTestId('history-order-R1')).getByText('Odottaa')).toBeTruthy();
+    expect(calls('/orders/R1')).toHaveLength(1);
+    expect(calls('/account/orders')).toHaveLength(1);
+
+    status = 'completed';
+    await again();
+    await settle();
+    expect(calls('/orders/R1')).toHaveLength(2);
+    expect(calls('/account/orders')).toHaveLength(2);
+    expect(within(screen.getByTestId('history-order-R1')).getByText('Valmis')).toBeTruthy();
+    expect(screen.getByTestId('screen-account').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  test('logged out and without orders, coming back asks nothing', async () => {
+    renderScreen(<AccountScreen />);
+    await settle();
+    await focusAgain();
+    await settle();
+    expect(apiMock).not.toHaveBeenCalled();
   });
 });
 

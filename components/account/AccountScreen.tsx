@@ -1,4 +1,13 @@
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/common/Button';
@@ -51,8 +60,13 @@ function HistorySection({ s }: { s: AccountScreenState }) {
   const t = useT();
   return (
     <Section title={t('account.orderHistory')} testID="local-history">
-      {s.historyLoading && s.history.length === 0 ? (
-        <BusyIndicator color={colors.primary} testID="local-history-loading" />
+      {s.historyLoading ? (
+        <View style={styles.iconText} testID="local-history-loading">
+          <BusyIndicator color={colors.primary} label={t('account.loadingOrders')} />
+          <Text style={styles.body} aria-hidden>
+            {t('account.loadingOrders')}
+          </Text>
+        </View>
       ) : s.history.length > 0 ? (
         s.history.map((o) => (
           <OrderRow
@@ -205,6 +219,15 @@ export function AccountScreen() {
       style={styles.root}
       contentContainerStyle={[styles.content, { paddingBottom: spacing.xl + insets.bottom }]}
       keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl
+          refreshing={s.refreshing}
+          onRefresh={() => void s.refresh()}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+          testID="account-refresh"
+        />
+      }
       testID="screen-account"
     >
       <View style={styles.column}>
@@ -216,7 +239,8 @@ export function AccountScreen() {
             reorderingId={s.reorderingId}
             onLogin={s.openLogin}
             onRegister={s.openRegister}
-            onLogout={s.logout}
+            onLogout={() => void s.logout()}
+            loggingOut={s.loggingOut}
             onOpenRestaurant={s.openRestaurant}
             onOpenOrder={s.openOrder}
             onReorder={s.handleReorder}

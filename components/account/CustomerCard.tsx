@@ -5,14 +5,11 @@ import { Button } from '@/components/common/Button';
 import { useT } from '@/i18n';
 import { toText } from '@/lib/readers';
 import type { Customer } from '@/stores/customerAuth';
-import { colors, fontSize, fontWeight, formatEur, spacing } from '@/theme';
+import { colors, fontSize, fontWeight, spacing } from '@/theme';
 
 import { Divider, Glyph, LinkRow, styles as parts, SubTitle } from './AccountParts';
-import { orderDate } from './accountRules';
 import { savedLinesText } from './reorder';
 import { BusyIndicator } from '@/components/common/BusyIndicator';
-
-const ACCOUNT_ORDERS_SHOWN = 5;
 
 interface Props {
   loggedIn: boolean;
@@ -22,6 +19,7 @@ interface Props {
   onLogin(): void;
   onRegister(): void;
   onLogout(): void;
+  loggingOut: boolean;
   onOpenRestaurant(slug: string): void;
   onOpenOrder(code: string): void;
   onReorder(saved: SavedOrder): void;
@@ -50,7 +48,8 @@ export function CustomerCard(props: Props) {
   }
   const email = toText(props.customer?.email);
   const name = toText(props.customer?.name) || email;
-  const { favorites, orders, savedOrders } = props.account;
+  // The account's orders are listed with the device's own in the page's one order history.
+  const { favorites, savedOrders } = props.account;
   return (
     <View style={parts.card} testID="customer-card">
       <View style={styles.identity}>
@@ -64,12 +63,18 @@ export function CustomerCard(props: Props) {
         </View>
         <Pressable
           onPress={props.onLogout}
+          disabled={props.loggingOut}
           accessibilityRole="button"
           accessibilityLabel={t('cust.logout')}
-          style={({ pressed }) => [styles.logout, pressed && parts.pressed]}
+          accessibilityState={{ disabled: props.loggingOut, busy: props.loggingOut }}
+          style={({ pressed }) => [styles.logout, (pressed || props.loggingOut) && parts.pressed]}
           testID="account-logout"
         >
-          <Glyph name="log-out-outline" color={colors.error} size={18} />
+          {props.loggingOut ? (
+            <BusyIndicator size="small" color={colors.error} testID="account-logout-busy" />
+          ) : (
+            <Glyph name="log-out-outline" color={colors.error} size={18} />
+          )}
           <Text style={styles.logoutText}>{t('cust.logout')}</Text>
         </Pressable>
       </View>
@@ -108,24 +113,6 @@ export function CustomerCard(props: Props) {
           />
         ))
       )}
-
-      {orders.length > 0 ? (
-        <>
-          <Divider />
-          <SubTitle>{t('cust.orderHistory')}</SubTitle>
-          {orders.slice(0, ACCOUNT_ORDERS_SHOWN).map((o) => (
-            <LinkRow
-              key={o.key}
-              icon="receipt-outline"
-              title={o.restaurant_name}
-              subtitle={[orderDate(o.created_at), formatEur(o.total)].filter(Boolean).join(' · ')}
-              trailing="chevron-forward"
-              onPress={() => props.onOpenOrder(o.order_code)}
-              testID={`account-order-${o.order_code}`}
-            />
-          ))}
-        </>
-      ) : null}
     </View>
   );
 }

@@ -23,9 +23,9 @@ export function CustomerRegisterScreen() {
     return (
       <AuthScroll testID="screen-register">
         <DoneView
-          icon="mail-outline"
-          color={colors.primary}
-          message={t('cust.registerDone')}
+          icon={form.verificationRequired ? 'mail-outline' : 'checkmark-circle'}
+          color={form.verificationRequired ? colors.primary : colors.success}
+          message={t(form.verificationRequired ? 'cust.registerDone' : 'cust.registerDoneVerified')}
           action={t('cust.login')}
           onAction={form.nav.replaceWithLogin}
           testID="register-done"

@@ -8,6 +8,7 @@ import {
   registerInputOk,
   shownError,
   statusBadge,
+  mergedHistory,
   versionLine,
 } from './accountRules';
 
@@ -67,8 +68,9 @@ test.each([
 test.each([
   ['1.4.2', '37', 'Soltrava v1.4.2 (37)'],
   ['', '37', 'Soltrava v1.0 (37)'],
-  ['1.4.2', '', 'Soltrava v1.4.2 (?)'],
-  ['', '', 'Soltrava v1.0 (?)'],
+  ['1.4.2', '', 'Soltrava v1.4.2'],
+  ['1.4.2', ' ', 'Soltrava v1.4.2'],
+  ['', '', 'Soltrava v1.0'],
 ])('version %j build %j reads %j', (version, build, line) => {
   expect(versionLine(version, build)).toBe(line);
 });
@@ -94,4 +96,30 @@ test.each([
   ['eilen', ''],
 ])('the date of %j is %j', (iso, text) => {
   expect(orderDate(iso)).toBe(text);
+});
+
+test('one history: each order once, the device’s row winning, newest first, undated last', () => {
+  const row = (order_code: string, created_at: string, from: string) => ({
+    order_code,
+    created_at,
+    from,
+  });
+  const local = [
+    row('A', '2025-03-01T10:00:00Z', 'device'),
+    row('B', '', 'device'),
+    row('C', '2025-03-05T10:00:00Z', 'device'),
+  ];
+  const account = [
+    row('C', '2025-03-05T10:00:00Z', 'account'),
+    row('D', '2025-03-03T10:00:00Z', 'account'),
+    row('E', 'not a date', 'account'),
+  ];
+  expect(mergedHistory(local, account).map((o) => `${o.order_code}:${o.from}`)).toEqual([
+    'C:device',
+    'D:account',
+    'A:device',
+    'B:device',
+    'E:account',
+  ]);
+  expect(mergedHistory([], [])).toEqual([]);
 });

@@ -26,9 +26,31 @@ export function registerInputOk(email: string, password: string): boolean {
   return email.trim() !== '' && password.length >= MIN_PASSWORD_LENGTH;
 }
 
-/** "Soltrava v1.2.0 (45)"; "1.0" and "?" stand in for what the build does not tell. */
+/** "Soltrava v1.2.0 (45)"; "1.0" stands in for a missing version, and a missing build number is left out. */
 export function versionLine(version: string, build: string): string {
-  return `Soltrava v${version || '1.0'} (${build || '?'})`;
+  const shownBuild = build.trim();
+  return `Soltrava v${version || '1.0'}${shownBuild ? ` (${shownBuild})` : ''}`;
+}
+
+/**
+ * The one order history of the page: the device's orders and, when logged in, the first
+ * orders of the account, each order once (the device's row, which carries the status, wins),
+ * newest first; orders without a readable date keep their place after the dated ones.
+ */
+export function mergedHistory<T extends { order_code: string; created_at: string }>(
+  local: readonly T[],
+  account: readonly T[],
+): T[] {
+  const seen = new Set(local.map((o) => o.order_code));
+  const all = [...local, ...account.filter((o) => !seen.has(o.order_code))];
+  const time = (o: T) => {
+    const at = Date.parse(o.created_at);
+    return Number.isNaN(at) ? -Infinity : at;
+  };
+  return all
+    .map((order, index) => ({ order, index, at: time(order) }))
+    .sort((a, b) => (a.at === b.at ? a.index - b.index : b.at - a.at))
+    .map((x) => x.order);
 }
 
 /** The date of an ISO date-time in the Finnish manner (5.3.2025); nothing for an unreadable one. */

@@ -180,6 +180,33 @@ describe('registration', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/account/login');
   });
 
+  test.each([
+    [
+      'no word of verification',
+      {},
+      'Tili luotu. Tarkista sähköpostisi ja vahvista osoitteesi ennen kirjautumista.',
+    ],
+    [
+      'verification required',
+      { verification_required: true },
+      'Tili luotu. Tarkista sähköpostisi ja vahvista osoitteesi ennen kirjautumista.',
+    ],
+    [
+      'verified already',
+      { verification_required: false },
+      'Tili luotu. Voit nyt kirjautua sisään.',
+    ],
+  ])('the done view says what the answer told (%s)', async (_l, extra, shown) => {
+    apiMock.mockResolvedValueOnce(answer(true, { ok: true, ...extra }));
+    renderScreen(<CustomerRegisterScreen />);
+    fill({ Sähköposti: 'a@b.fi', Salasana: '12345678' });
+    await press('register-submit');
+    // the icon's glyph comes first; then the message alone, then the way to the login
+    expect(screen.getByTestId('register-done')).toHaveTextContent(`${shown}Kirjaudu`, {
+      exact: false,
+    });
+  });
+
   test('name and phone go out trimmed', async () => {
     apiMock.mockResolvedValueOnce(answer(true, { ok: true }));
     renderScreen(<CustomerRegisterScreen />);

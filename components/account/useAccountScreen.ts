@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
 import {
@@ -14,8 +14,8 @@ import {
   type SavedOrder,
 } from '@/api/account';
 import { fetchRestaurantDetail } from '@/api/restaurantDetail';
-import { useT } from '@/i18n';
-import { useMounted } from '@/lib/hooks';
+import { fill, useT } from '@/i18n';
+import { useLatest, useMounted } from '@/lib/hooks';
 import { alert } from '@/platform/alert';
 import { config } from '@/platform/config';
 import { useCartStore } from '@/stores/cart';
@@ -23,8 +23,8 @@ import { useConsentStore } from '@/stores/consent';
 import { favoritesMerged, useCustomerAuthStore } from '@/stores/customerAuth';
 import { useOrderHistoryStore } from '@/stores/orderHistory';
 
-import { isLookupEmail } from './accountRules';
-import { buildReorder } from './reorder';
+import { isLookupEmail, mergedHistory } from './accountRules';
+import { buildReorder, type Reorder } from './reorder';
 
 function openLink(url: string) {
   try {
@@ -38,6 +38,15 @@ const pruneHistory = (codes: string[]) => {
   const { remove } = useOrderHistoryStore.getState();
   for (const code of codes) remove(code).catch(() => undefined);
 };
+
+const ACCOUNT_ORDERS_SHOWN = 5;
+
+function fillCart(plan: Extract<Reorder, { kind: 'ready' }>) {
+  useCartStore.getState().clear();
+  for (const line of plan.lines) {
+    useCartStore.getState().addItem(line, plan.restaurantSlug, plan.restaurantName, plan.terms);
+  }
+}
 
 /** The account tab's state and rules. */
 export function useAccountScreen() {
@@ -54,18 +63,67 @@ export function useAccountScreen() {
   const historyLoaded = useOrderHistoryStore((s) => s.isLoaded);
   const history = useOrderHistoryLookup(codes, historyLoaded, pruneHistory);
 
-  const logout = useCallback(() => {
-    useCustomerAuthStore
-      .getState()
-      .logout()
-      .catch(() => undefined);
-  }, []);
+  // The first five orders of the account join the device's own: one history on the page.
+  const orders = useMemo(
+    () => mergedHistory(history.orders, account.data.orders.slice(0, ACCOUNT_ORDERS_SHOWN)),
+    [history.orders, account.data.orders],
+  );
+  const ordersLoading =
+    orders.length === 0 &&
+    (!historyLoaded || history.loading || (!!token && account.query.isPending));
+
+  // The lists follow what happened elsewhere (an order placed, a favourite saved on another
+  // device): they load again each time the tab comes back into view, and on a pull.
+  const { refetch: refetchAccount } = account.query;
+  const { refetch: refetchHistory, active: historyActive } = history;
+  const reload = useCallback(async () => {
+    await Promise.all([
+      token ? refetchAccount() : undefined,
+      historyActive ? refetchHistory() : undefined,
+    ]);
+  }, [token, refetchAccount, historyActive, refetchHistory]);
+  const reloadRef = useLatest(reload);
+  const seenOnce = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      // the first view loads them anyway
+      if (seenOnce.current) void reloadRef.current();
+      seenOnce.current = true;
+    }, [reloadRef]),
+  );
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await reload();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [reload, mounted]);
+
+  // Logging out takes a request and the stored login's removal: one at a time, and shown.
+  const [loggingOut, setLoggingOut] = useState(false);
+  const loggingOutRef = useRef(false);
+  const logout = useCallback(async () => {
+    if (loggingOutRef.current) return;
+    loggingOutRef.current = true;
+    setLoggingOut(true);
+    try {
+      await useCustomerAuthStore.getState().logout();
+    } catch {
+      // the login is gone from the device or it is not; the card shows which
+    } finally {
+      loggingOutRef.current = false;
+      if (mounted.current) setLoggingOut(false);
+    }
+  }, [mounted]);
 
   // Ordering a saved order again: one at a time.
   const [reorderingId, setReorderingId] = useState<string | null>(null);
   const reordering = useRef(false);
   const { mutateAsync: loadRestaurant } = useMutation({
-    mutationFn: (slug: string) => fetchRestaurantDetail(slug),
+    // no retry button here: the request function's own retries stay
+    mutationFn: (slug: string) => fetchRestaurantDetail(slug, undefined, 2),
     gcTime: 0,
   });
   const handleReorder = useCallback(
@@ -80,15 +138,25 @@ export function useAccountScreen() {
           alert(t('cust.reorderEmpty'));
           return;
         }
+        const refill = () => {
+          fillCart(plan);
+          if (plan.dropped > 0) alert(t('cust.reorderDropped'));
+          router.push('/(tabs)/cart');
+        };
         const cart = useCartStore.getState();
-        cart.clear();
-        for (const line of plan.lines) {
-          useCartStore
-            .getState()
-            .addItem(line, plan.restaurantSlug, plan.restaurantName, plan.terms);
+        // A cart of another restaurant is emptied only when the guest agrees, as from a menu.
+        if (!cart.isDifferentRestaurant(plan.restaurantSlug)) {
+          refill();
+          return;
         }
-        if (plan.dropped > 0) alert(t('cust.reorderDropped'));
-        router.push('/(tabs)/cart');
+        alert(
+          t('cart.switchTitle'),
+          fill(t('cart.switchDesc'), { '{name}': cart.restaurantName ?? '' }),
+          [
+            { text: t('cart.switchCancel'), style: 'cancel' },
+            { text: t('cart.switchConfirm'), style: 'destructive', onPress: refill },
+          ],
+        );
       } catch {
         alert(t('cart.error'), t('cust.reorderFailed'));
       } finally {
@@ -197,6 +265,9 @@ export function useAccountScreen() {
     loggedIn: !!token,
     customer,
     logout,
+    loggingOut,
+    refreshing,
+    refresh,
     account: account.data,
     openLogin,
     openRegister,
@@ -208,8 +279,8 @@ export function useAccountScreen() {
     code,
     setCode,
     handleLookup,
-    history: history.orders,
-    historyLoading: history.loading,
+    history: orders,
+    historyLoading: ordersLoading,
     emailOpen,
     toggleEmailLookup,
     email,

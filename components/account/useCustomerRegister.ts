@@ -20,6 +20,7 @@ export function useCustomerRegister() {
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   const [done, setDone] = useState(false);
+  const [verificationRequired, setVerificationRequired] = useState(true);
   const running = useRef(false);
   // The e-mail and phone follow the cart's rules; their messages show under the fields once the
   // guest has left a field, and all of them after a press of the button.
@@ -57,8 +58,10 @@ export function useCustomerRegister() {
     running.current = false;
     if (!mounted.current) return;
     setBusy(false);
-    if (result.ok) setDone(true);
-    else setError(result.error ? shownError(result.error, t) : t('cust.error'));
+    if (result.ok) {
+      setVerificationRequired(result.verificationRequired !== false);
+      setDone(true);
+    } else setError(result.error ? shownError(result.error, t) : t('cust.error'));
   }, [email, password, name, phone, t, mounted, emailIssue, phoneIssue]);
 
   return {
@@ -76,6 +79,7 @@ export function useCustomerRegister() {
     leaveField,
     busy,
     done,
+    verificationRequired,
     handleRegister,
     nav,
   };

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCheckoutIntent, type CheckoutOrder, type PaymentConfig } from '@/api/ordering';
 import { Button } from '@/components/common/Button';
+import { Icon } from '@/components/common/Icon';
 import { t as finnish, useT, type Lookup, type TextKey } from '@/i18n';
 import { payments } from '@/platform/payments';
 import {
@@ -62,9 +63,9 @@ function Failed({
   const t = useT();
   return (
     <Centre testID={testID}>
-      <Text style={styles.cardSymbol} accessible={false} importantForAccessibility="no">
-        💳
-      </Text>
+      <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
+        <Icon name="card" size={44} color={colors.textSecondary} />
+      </View>
       <Text style={styles.centreText} accessibilityRole="header" aria-level={2}>
         {message}
       </Text>
@@ -226,7 +227,11 @@ export function CheckoutContent({
       >
         <Text style={styles.backText}>{`← ${t('checkout.edit')}`}</Text>
       </Pressable>
-      <Text style={styles.note}>{`🔒 ${t('checkout.secure')}`}</Text>
+      {/* the lock from our icon font: an emoji shows as an empty box without an emoji font */}
+      <View style={styles.secureNote}>
+        <Icon name="lock-closed" size={14} color={colors.textSecondary} />
+        <Text style={styles.note}>{t('checkout.secure')}</Text>
+      </View>
     </ScrollView>
   );
 }
@@ -264,7 +269,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   centreText: { fontSize: fontSize.md, color: colors.text, textAlign: 'center' },
-  cardSymbol: { fontSize: 48 },
   content: {
     padding: spacing.md,
     gap: spacing.md,
@@ -309,6 +313,12 @@ const styles = StyleSheet.create({
   // primaryDark on primaryFaint is 4.3:1; the highlight is carried by the fill and the border
   badgeTextHighlight: { color: colors.text },
   note: { fontSize: fontSize.sm, color: colors.textSecondary, textAlign: 'center' },
+  secureNote: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+  },
   banner: {
     backgroundColor: colors.errorLight,
     borderRadius: borderRadius.sm,

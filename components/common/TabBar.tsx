@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -61,6 +61,13 @@ export const TABS: readonly TabDefinition[] = [
 ];
 
 export const TAB_BAR_HEIGHT = 58;
+/** On wide windows the tabs sit in the screens' centred column, not across the whole window. */
+export const TAB_BAR_MAX_WIDTH = 720;
+
+/** The room on either side of the tabs that keeps them within the column. */
+export function tabBarSideRoom(windowWidth: number): number {
+  return Math.max(0, Math.floor((windowWidth - TAB_BAR_MAX_WIDTH) / 2));
+}
 
 interface TabRoute {
   key: string;
@@ -105,6 +112,8 @@ export function TabBar({ state, navigation }: TabBarProps) {
   const t = useT();
   const cartCount = useCartStore(itemCount);
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const side = tabBarSideRoom(width);
   const current = TABS.find((tab) => tab.key === state.routes[state.index]?.name);
   const currentLabel = current ? t(current.label) : null;
   // the window is named after the current tab whenever the tabs are the screen shown
@@ -112,7 +121,14 @@ export function TabBar({ state, navigation }: TabBarProps) {
   return (
     <View
       accessibilityRole="tablist"
-      style={[styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+      style={[
+        styles.bar,
+        {
+          height: TAB_BAR_HEIGHT + insets.bottom,
+          paddingBottom: insets.bottom,
+          paddingHorizontal: side,
+        },
+      ]}
     >
       {state.routes.map((route, index) => {
         const tab = TABS.find((candidate) => candidate.key === route.name);

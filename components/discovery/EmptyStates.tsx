@@ -3,21 +3,28 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../common/Button';
 
 import { useT } from '../../i18n';
+import { countText, FAR_HIDDEN } from '../../i18n/plural';
 import { colors, fontSize, fontWeight, spacing } from '../../theme';
 
 const sleepingFigure = require('../../assets/nukkuva-hahmo.png');
 
-export type EmptyKind = 'noResults' | 'allClosed' | 'none';
+export type EmptyKind = 'noResults' | 'noneOpen' | 'noMatch' | 'allClosed' | 'none';
 
-/** Which empty state an empty list shows. */
+/**
+ * Which empty state an empty list shows. Only a search the guest typed is answered as a
+ * search; a list that the filters emptied says so, and that nothing is open when nothing is.
+ */
 export function emptyKind(
   searchText: string,
   filterKey: string,
   openOnly: boolean,
   total: number,
+  openTotal: number,
 ): EmptyKind {
-  if (searchText.trim() !== '' || filterKey !== 'all') return 'noResults';
-  if (openOnly && total > 0) return 'allClosed';
+  if (searchText.trim() !== '') return 'noResults';
+  if (total === 0) return 'none';
+  if (filterKey !== 'all') return openOnly && openTotal === 0 ? 'noneOpen' : 'noMatch';
+  if (openOnly) return 'allClosed';
   return 'none';
 }
 
@@ -27,10 +34,29 @@ function Action({ testID, label, onPress }: { testID: string; label: string; onP
 
 export function EmptyState(props: {
   kind: EmptyKind;
+  openOnly: boolean;
   onClearSearch(): void;
   onShowClosed(): void;
+  onShowEverything(): void;
 }) {
   const t = useT();
+  if (props.kind === 'noMatch') {
+    return (
+      <View style={styles.box} testID="empty-no-match">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+          {t('restaurants.noMatchTitle')}
+        </Text>
+        <Text style={styles.text}>
+          {t(props.openOnly ? 'restaurants.noMatchOpenDesc' : 'restaurants.noMatchDesc')}
+        </Text>
+        <Action
+          testID="empty-show-everything"
+          label={t('restaurants.showEverything')}
+          onPress={props.onShowEverything}
+        />
+      </View>
+    );
+  }
   if (props.kind === 'noResults') {
     return (
       <View style={styles.box} testID="empty-no-results">
@@ -46,9 +72,10 @@ export function EmptyState(props: {
       </View>
     );
   }
-  if (props.kind === 'allClosed') {
+  if (props.kind === 'allClosed' || props.kind === 'noneOpen') {
+    const filtered = props.kind === 'noneOpen';
     return (
-      <View style={styles.box} testID="empty-all-closed">
+      <View style={styles.box} testID={filtered ? 'empty-none-open' : 'empty-all-closed'}>
         <Image
           source={sleepingFigure}
           style={styles.figure}
@@ -60,11 +87,19 @@ export function EmptyState(props: {
           {t('restaurants.openEmptyTitle')}
         </Text>
         <Text style={styles.text}>{t('restaurants.openEmptyDesc')}</Text>
-        <Action
-          testID="empty-show-closed"
-          label={t('restaurants.openEmptyAction')}
-          onPress={props.onShowClosed}
-        />
+        {filtered ? (
+          <Action
+            testID="empty-show-everything"
+            label={t('restaurants.showEverything')}
+            onPress={props.onShowEverything}
+          />
+        ) : (
+          <Action
+            testID="empty-show-closed"
+            label={t('restaurants.openEmptyAction')}
+            onPress={props.onShowClosed}
+          />
+        )}
       </View>
     );
   }
@@ -84,7 +119,7 @@ export function FarFooter({ count, onShowAll }: { count: number; onShowAll(): vo
   if (count <= 0) return null;
   return (
     <View style={styles.footer} testID="far-footer">
-      <Text style={styles.text}>{`${count} ${t('search.farHidden')}`}</Text>
+      <Text style={styles.text}>{countText(count, FAR_HIDDEN, t)}</Text>
       <Action testID="far-show-all" label={t('search.showAll')} onPress={onShowAll} />
     </View>
   );

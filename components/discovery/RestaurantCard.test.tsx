@@ -5,6 +5,7 @@ import { Profiler, type ReactNode } from 'react';
 import { readRestaurant } from '../../api/restaurants';
 import { setNow } from '@/lib/clock';
 import { useFavoritesStore } from '../../stores/favorites';
+import { cardView } from '../../services/restaurantCard';
 
 import { RestaurantCard } from './RestaurantCard';
 
@@ -236,11 +237,14 @@ test('toggling one favourite redraws that card only', () => {
 });
 
 // Every text drawn by a rendered tree, in order.
-function textsOf(node: unknown): string[] {
+function textsOf(node: unknown, skipTestID?: RegExp): string[] {
   if (typeof node === 'string') return [node];
-  if (Array.isArray(node)) return node.flatMap(textsOf);
-  if (node && typeof node === 'object' && 'children' in node)
-    return textsOf((node as { children: unknown }).children);
+  if (Array.isArray(node)) return node.flatMap((n) => textsOf(n, skipTestID));
+  if (node && typeof node === 'object' && 'children' in node) {
+    const id = (node as { props?: { testID?: unknown } }).props?.testID;
+    if (skipTestID && typeof id === 'string' && skipTestID.test(id)) return [];
+    return textsOf((node as { children: unknown }).children, skipTestID);
+  }
   return [];
 }
 
@@ -279,11 +283,14 @@ test('property: arbitrary records never crash the card and keep its rules', () =
         );
         expect(derived.join('|')).not.toMatch(/NaN|undefined|Infinity|\[object/);
         const has = (test: (text: string) => boolean) => derived.some(test);
-        // Today's hours or the closed word, never both, never neither.
+        // Below the cover: today's hours or the closed word, never both, never neither.
         // (the generated texts are ASCII, so only the hours line holds an en dash)
-        const hours = derived.filter((text) => text.includes('–')).length;
-        const closed = derived.filter((text) => text === 'Kiinni').length;
+        const below = textsOf(view.toJSON(), /^closed-/);
+        const hours = below.filter((text) => text.includes('–')).length;
+        const closed = below.filter((text) => text === 'Kiinni').length;
         expect(hours + closed).toBe(1);
+        // A closed card says so on its cover, whatever its hours; an open one does not.
+        expect(view.queryByTestId('closed-x') !== null).toBe(!cardView(record).open);
         // The ordering banner needs a cover, an online partner and accepting orders.
         const banner = has((text) => text === 'TILAA VERKOSSA' || text === 'NOUTO');
         if (banner) {

@@ -21,7 +21,7 @@ import {
   spacing,
 } from '../../theme';
 
-import { cardLabel, minOrderText, priceText } from './cardLabel';
+import { cardLabel, closedText, minOrderText, priceText } from './cardLabel';
 import { CARD_GAP, cardHeight, isLargeText, LINE } from './cardLayout';
 import { Cover } from './Cover';
 import { ScaleOnPress } from './ScaleOnPress';
@@ -134,6 +134,12 @@ function RestaurantCardView({
       <Box style={styles.press} hidden>
         <Cover uri={hasCover ? restaurant.cover_image_url : null}>
           {hasCover ? <CoverBadges view={view} t={t} /> : null}
+          {view.closedNote ? (
+            <Box style={[styles.banner, styles.bannerClosed]} testID={`closed-${slug}`}>
+              <Glyph name="time-outline" size={12} color={colors.textInverse} />
+              <Line style={styles.bannerText}>{closedText(view.closedNote, t)}</Line>
+            </Box>
+          ) : null}
         </Cover>
 
         <Box style={styles.body}>
@@ -242,6 +248,7 @@ const styles = StyleSheet.create({
   press: { flex: 1 },
   bannerOrder: { backgroundColor: colors.openGreenDark },
   bannerPickup: { backgroundColor: colors.ratingAmberDark },
+  bannerClosed: { backgroundColor: colors.dark },
   banner: {
     position: 'absolute',
     top: spacing.sm,

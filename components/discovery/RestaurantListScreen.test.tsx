@@ -127,9 +127,7 @@ test('typing: the field takes the text at once, the list follows once the frame 
     exact: false,
   });
   act(() => jest.advanceTimersByTime(100));
-  expect(screen.getByTestId('restaurant-count')).toHaveTextContent('1 ravintolaa', {
-    exact: false,
-  });
+  expect(screen.getByTestId('restaurant-count')).toHaveTextContent(/^1 ravintola$/);
   expect(screen.getByTestId('restaurant-card-napoli')).toBeTruthy();
   expect(screen.queryByTestId('restaurant-card-roma')).toBeNull();
   // clearing from the empty state's button empties the field and the list's search together
@@ -141,22 +139,72 @@ test('typing: the field takes the text at once, the list follows once the frame 
   expect(screen.getByTestId('restaurant-card-roma')).toBeTruthy();
 });
 
-test('the empty states in order: no results, then the sleeping figure, then the closed ones', async () => {
-  mockApi.mockResolvedValue({ ok: true, status: 200, data: { restaurants: [records[2]] } });
+describe('a list that the filters, not a search, emptied', () => {
+  test('nothing open at first start: it says so, not "no results", and offers all of them', async () => {
+    mockApi.mockResolvedValue({ ok: true, status: 200, data: { restaurants: [records[2]] } });
+    await start();
+    expect(screen.queryByText('Ei hakutuloksia')).toBeNull();
+    expect(screen.queryByText('Tyhjennä haku')).toBeNull();
+    expect(screen.getByTestId('empty-none-open')).toHaveTextContent(
+      /Kaikki uunit ovat sammuksissa.*Yksikään ravintola ei ole juuri nyt auki\..*Näytä kaikki ravintolat/,
+    );
+    fireEvent.press(screen.getByText('Näytä kaikki ravintolat'));
+    expect(screen.getByTestId('restaurant-card-kiinni')).toBeTruthy();
+    expect(screen.getByTestId('chip-open-now')).not.toBeChecked();
+    expect(screen.getByTestId('chip-filter-all')).toBeChecked();
+  });
+
+  test.each([
+    [
+      'open only on',
+      true,
+      'Yksikään juuri nyt avoinna oleva ravintola ei vastaa valittuja suodattimia.',
+    ],
+    ['open only off', false, 'Yksikään ravintola ei vastaa valittuja suodattimia.'],
+  ])(
+    'open restaurants but none among the favourites (%s): no match, and all on a press',
+    async (_, openOnly, text) => {
+      await start();
+      if (!openOnly) fireEvent.press(screen.getByTestId('chip-open-now'));
+      fireEvent.press(screen.getByTestId('chip-filter-favorites'));
+      expect(screen.getByTestId('empty-no-match')).toHaveTextContent(
+        `Ei suodattimia vastaavia ravintoloita${text}Näytä kaikki ravintolat`,
+      );
+      fireEvent.press(screen.getByText('Näytä kaikki ravintolat'));
+      expect(screen.getByTestId('restaurant-count')).toHaveTextContent('3 ravintolaa', {
+        exact: false,
+      });
+    },
+  );
+
+  test('a real search keeps the search texts, and clearing it leads to the sleeping figure', async () => {
+    mockApi.mockResolvedValue({ ok: true, status: 200, data: { restaurants: [records[2]] } });
+    await start();
+    jest.useFakeTimers();
+    fireEvent.changeText(screen.getByTestId('restaurant-search'), 'zz');
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByTestId('empty-no-results')).toHaveTextContent(
+      'Ei hakutuloksiaHakusanalla ei löytynyt ravintoloita.Tyhjennä haku',
+    );
+    fireEvent.press(screen.getByText('Tyhjennä haku'));
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByText('Kaikki uunit ovat sammuksissa')).toBeTruthy();
+    expect(screen.getByTestId('chip-open-now')).toBeChecked();
+    fireEvent.press(screen.getByText('Näytä myös suljetut'));
+    expect(screen.getByTestId('restaurant-card-kiinni')).toBeTruthy();
+  });
+});
+
+test('the count line and the far footer say "1 ravintola" for one', async () => {
+  mockApi.mockResolvedValue({ ok: true, status: 200, data: { restaurants: [records[0]] } });
   await start();
-  expect(screen.getByText('Ei hakutuloksia')).toBeTruthy();
-  fireEvent.press(screen.getByText('Tyhjennä haku'));
-  expect(screen.getByText('Kaikki uunit ovat sammuksissa')).toBeTruthy();
-  expect(screen.getByTestId('chip-open-now')).toBeChecked();
-  fireEvent.press(screen.getByText('Näytä myös suljetut'));
-  expect(screen.getByTestId('restaurant-card-kiinni')).toBeTruthy();
+  expect(screen.getByTestId('restaurant-count')).toHaveTextContent(/^1 ravintola$/);
 });
 
 test('an answer without a restaurants member empties the list without an error', async () => {
   mockApi.mockResolvedValue({ ok: true, status: 200, data: {} });
   await start();
-  expect(screen.getByText('Ei hakutuloksia')).toBeTruthy();
-  fireEvent.press(screen.getByText('Tyhjennä haku'));
+  expect(screen.queryByText('Ei hakutuloksia')).toBeNull();
   expect(screen.getByText('Ei ravintoloita')).toBeTruthy();
   expect(screen.queryByText('Yhteysvirhe')).toBeNull();
 });
@@ -306,7 +354,7 @@ test('a granted position at start gives distances and hands the address to the c
     expect(screen.getByTestId('chip-place')).toHaveTextContent('Sijaintini', { exact: false }),
   );
   expect(screen.getByTestId('distance-roma')).toBeTruthy();
-  expect(screen.getByTestId('far-footer')).toHaveTextContent('1 ravintolaa on yli 30 km päässä', {
+  expect(screen.getByTestId('far-footer')).toHaveTextContent('1 ravintola on yli 30 km päässä', {
     exact: false,
   });
   expect(useCartStore.getState().defaultDeliveryAddress).toBe('Aleksanterinkatu 1, Helsinki');
@@ -323,6 +371,19 @@ test('toggling one favourite redraws no other card', async () => {
   expect(mockStarRenders.length).toBe(before);
   expect(screen.getByTestId('favorite-napoli')).toHaveAccessibleName(/^Poista suosikeista/);
   expect(screen.getByTestId('favorite-roma')).toHaveAccessibleName(/^Lisää suosikkeihin/);
+});
+
+test('a favourite toggled keeps its card in place until the list is next sorted', async () => {
+  await start();
+  const order = () =>
+    screen.getAllByTestId(/^restaurant-card-/).map((card) => card.props.testID as string);
+  expect(order()).toEqual(['restaurant-card-napoli', 'restaurant-card-roma']);
+  fireEvent.press(screen.getByTestId('favorite-roma'));
+  expect(screen.getByTestId('favorite-roma')).toHaveAccessibleName(/^Poista suosikeista/);
+  expect(order()).toEqual(['restaurant-card-napoli', 'restaurant-card-roma']);
+  // the next list the guest asks for is sorted with the favourite first
+  fireEvent.press(screen.getByTestId('chip-sort-rating'));
+  expect(order()).toEqual(['restaurant-card-roma', 'restaurant-card-napoli']);
 });
 
 test('a new search hands the cards drawn on to the new results instead of building new ones', async () => {

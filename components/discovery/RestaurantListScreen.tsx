@@ -10,7 +10,7 @@ import {
 
 import { ScreenHeading } from '@/components/common/ScreenHeading';
 import { StateView } from '@/components/common/StateView';
-import { useT } from '@/i18n';
+import { countText, RESTAURANT_COUNT, useT } from '@/i18n';
 import { markFirstScreenDrawn } from '@/lib/firstScreen';
 import type { FilterKey, ListEntry, ListResult } from '@/services/restaurantList';
 import { colors, fontSize, spacing } from '@/theme';
@@ -105,11 +105,13 @@ export function RestaurantListScreen() {
         filterKey={list.filterKey}
         openOnly={list.openOnly}
         restaurantCount={list.restaurantCount}
+        openTotal={list.openTotal}
         distanceLine={list.hasReference}
         refreshing={list.refreshing}
         onRefresh={list.refresh}
         onClearSearch={list.clearSearch}
         onShowClosed={list.showClosed}
+        onShowEverything={list.showEverything}
         onShowAll={list.showAll}
       />
     </View>
@@ -123,12 +125,15 @@ interface ResultsProps {
   filterKey: FilterKey;
   openOnly: boolean;
   restaurantCount: number;
+  /** How many restaurants are open now, whatever the filters. */
+  openTotal: number;
   /** Whether the cards make room for the distance line (the list has a reference point). */
   distanceLine: boolean;
   refreshing: boolean;
   onRefresh(): void;
   onClearSearch(): void;
   onShowClosed(): void;
+  onShowEverything(): void;
   onShowAll(): void;
 }
 
@@ -142,6 +147,7 @@ const Results = memo(function Results({
   filterKey,
   openOnly,
   restaurantCount,
+  openTotal,
   ...rest
 }: ResultsProps) {
   const listText = useFollowingText(searchText);
@@ -151,7 +157,8 @@ const Results = memo(function Results({
       entries={entries}
       listText={listText}
       farCount={farCount}
-      emptyKind={emptyKind(listText, filterKey, openOnly, restaurantCount)}
+      emptyKind={emptyKind(listText, filterKey, openOnly, restaurantCount, openTotal)}
+      openOnly={openOnly}
       {...rest}
     />
   );
@@ -159,7 +166,7 @@ const Results = memo(function Results({
 
 interface ResultsListProps extends Omit<
   ResultsProps,
-  'searchText' | 'listFor' | 'filterKey' | 'openOnly' | 'restaurantCount'
+  'searchText' | 'listFor' | 'filterKey' | 'restaurantCount' | 'openTotal'
 > {
   entries: ListEntry[];
   /** The search text the entries are the results of. */
@@ -178,7 +185,9 @@ const ResultsList = memo(function ResultsList({
   refreshing,
   onRefresh,
   onClearSearch,
+  openOnly,
   onShowClosed,
+  onShowEverything,
   onShowAll,
 }: ResultsListProps) {
   const t = useT();
@@ -228,8 +237,16 @@ const ResultsList = memo(function ResultsList({
   );
 
   const empty = useMemo(
-    () => <EmptyState kind={kind} onClearSearch={onClearSearch} onShowClosed={onShowClosed} />,
-    [kind, onClearSearch, onShowClosed],
+    () => (
+      <EmptyState
+        kind={kind}
+        openOnly={openOnly}
+        onClearSearch={onClearSearch}
+        onShowClosed={onShowClosed}
+        onShowEverything={onShowEverything}
+      />
+    ),
+    [kind, openOnly, onClearSearch, onShowClosed, onShowEverything],
   );
   const footer = useMemo(
     () => <FarFooter count={farCount} onShowAll={onShowAll} />,
@@ -239,10 +256,9 @@ const ResultsList = memo(function ResultsList({
   return (
     <>
       {entries.length > 0 ? (
-        <Text
-          style={styles.count}
-          testID="restaurant-count"
-        >{`${entries.length} ${t('restaurants.count')}`}</Text>
+        <Text style={styles.count} testID="restaurant-count">
+          {countText(entries.length, RESTAURANT_COUNT, t)}
+        </Text>
       ) : null}
       <FlatList
         key={`columns-${columns}`}

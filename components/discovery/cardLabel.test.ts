@@ -36,7 +36,10 @@ test('an orderable card says all it draws, in reading order', () => {
 });
 
 test.each([
-  ['closed at night', {}, 23 * 60, 'Kiinni'],
+  ['closed at night', {}, 23 * 60, 'Suljettu tänään'],
+  ['closed in the morning', {}, 9 * 60, 'Kiinni · Avautuu klo 11:00'],
+  ['closed all day', { today_closed: true }, 9 * 60, 'Suljettu tänään'],
+  ['without hours today', { today_open: null, today_close: null }, NOON, 'Kiinni'],
   ['paused', { accepting_orders: false }, NOON, 'Ei tilauksia'],
   ['not a partner', { online_payment_status: 'pending' }, NOON, 'Ei verkkotilausta'],
   ['pick-up only', { order_methods: ['takeaway'] }, NOON, 'Nouto'],

@@ -1,6 +1,6 @@
 import type { RestaurantSummary } from '../../api/restaurants';
 import { fill, type Lookup } from '../../i18n';
-import type { CardView, PriceLine } from '../../services/restaurantCard';
+import type { CardView, ClosedNote, PriceLine } from '../../services/restaurantCard';
 import { formatEur, formatKm, formatTime, percentText } from '../../theme';
 
 /** The price line of a card, as drawn. */
@@ -16,6 +16,18 @@ export function priceText(line: PriceLine, t: Lookup): string {
       return t('cart.takeaway');
     case 'from':
       return `${t('status.from')} ${formatEur(line.price)}`;
+  }
+}
+
+/** What a closed card says at a glance: "Kiinni · Avautuu klo 16:00", "Suljettu tänään". */
+export function closedText(note: ClosedNote, t: Lookup): string {
+  switch (note.kind) {
+    case 'opensAt':
+      return `${t('status.closed')} · ${t('status.opensAt')} ${formatTime(note.time)}`;
+    case 'closedToday':
+      return t('map.closedToday');
+    case 'closed':
+      return t('status.closed');
   }
 }
 
@@ -40,7 +52,7 @@ export function cardLabel(
   if (view.discount > 0)
     parts.push(`${t('restaurant.saleBadge')} -${percentText(view.discount)} %`);
   if (view.canOrderNow) parts.push(t(view.pickupOnly ? 'status.pickupOnly' : 'status.canOrder'));
-  else if (!view.open) parts.push(t('status.closed'));
+  else if (view.closedNote) parts.push(closedText(view.closedNote, t));
   else if (!view.accepting) parts.push(t('status.notAccepting'));
   else if (!view.partner) parts.push(t('status.noOnlineOrder'));
   if (r.cover_image_url !== '' && view.delivers) parts.push(t('filter.delivery'));

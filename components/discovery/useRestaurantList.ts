@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useLocationSuggestions, useRestaurants, type LocationSuggestion } from '@/api/restaurants';
 import { useClockShift, useDebouncedValue, useMounted } from '@/lib/hooks';
@@ -9,6 +10,7 @@ import {
   requestLocationPermission,
   reverseGeocodeToAddress,
 } from '@/services/location';
+import { isOpenTodayWindow } from '@/services/openingHours';
 import {
   computeRestaurantList,
   type FilterKey,
@@ -78,6 +80,11 @@ export function useRestaurantList() {
   const [refreshing, setRefreshing] = useState(false);
   const [retrying, setRetrying] = useState(false);
   const favorites = useFavoritesStore((s) => s.slugs);
+  // The list is sorted again, with the favourites as they are then, only when the guest asks
+  // for another list (a search, a chip, a place, fresh data) or comes back to the screen: a
+  // heart pressed on a card leaves the card where it is, under the guest's eyes and focus.
+  const [shownAgain, setShownAgain] = useState(0);
+  useFocusEffect(useCallback(() => setShownAgain((n) => n + 1), []));
 
   // Read by late answers: a chosen place wins over a start-up position that arrives after it.
   const placeRef = useRef<Place | null>(null);
@@ -177,10 +184,34 @@ export function useRestaurantList() {
   }, []);
   const toggleOpenOnly = useCallback(() => setOpenOnly((on) => !on), []);
   const showClosed = useCallback(() => setOpenOnly(false), []);
+  const showEverything = useCallback(() => {
+    setFilterKey('all');
+    setOpenOnly(false);
+  }, []);
   const showAll = useCallback(() => setShowFar(true), []);
 
   // Open or closed is judged by the app's clock: a move of it makes a new list.
   const clockShift = useClockShift();
+  const sortInputs = [
+    restaurants,
+    searchText,
+    sortKey,
+    filterKey,
+    openOnly,
+    reference,
+    showFar,
+    clockShift,
+  ];
+  const [sorted, setSorted] = useState({ inputs: sortInputs, shownAgain, favorites });
+  let sortFavorites = sorted.favorites;
+  if (
+    sorted.shownAgain !== shownAgain ||
+    sortInputs.some((input, i) => !Object.is(input, sorted.inputs[i]))
+  ) {
+    sortFavorites = favorites;
+    setSorted({ inputs: sortInputs, shownAgain, favorites });
+  }
+
   // The list for a search text; the results part asks it for the text it has caught up with.
   const listFor = useCallback(
     (text: string) =>
@@ -191,11 +222,15 @@ export function useRestaurantList() {
         filterKey,
         openOnly,
         reference,
-        favorites,
+        favorites: sortFavorites,
         showFar,
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a move of the clock makes a new list
-    [restaurants, sortKey, filterKey, openOnly, reference, favorites, showFar, clockShift],
+    [restaurants, sortKey, filterKey, openOnly, reference, sortFavorites, showFar, clockShift],
+  );
+  const openTotal = useMemo(
+    () => restaurants.filter((r) => r.name !== '' && isOpenTodayWindow(r)).length,
+    [restaurants],
   );
 
   const errorKey: ListErrorKey | null = error
@@ -208,6 +243,7 @@ export function useRestaurantList() {
     loading,
     errorKey: errorKey && restaurants.length === 0 ? errorKey : null,
     restaurantCount: restaurants.length,
+    openTotal,
     listFor,
     searchText,
     suggestions,
@@ -230,6 +266,7 @@ export function useRestaurantList() {
     retry,
     clearSearch,
     showClosed,
+    showEverything,
     showAll,
   };
 }

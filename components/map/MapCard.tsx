@@ -5,7 +5,10 @@ import type { RestaurantSummary } from '@/api/restaurants';
 import { Icon } from '@/components/common/Icon';
 import { useT } from '@/i18n';
 import { linkPress } from '@/platform/linkPress';
-import { isPartner } from '@/services/mapList';
+import { closedText } from '@/components/discovery/cardLabel';
+import { isOpenOnMap, isPartner } from '@/services/mapList';
+import { minutesOfDay } from '@/services/openingHours';
+import { closedNote } from '@/services/restaurantCard';
 import { euroText } from '@/services/mapMarker';
 import { borderRadius, colors, fontSize, fontWeight, formatTime, shadows, spacing } from '@/theme';
 
@@ -37,6 +40,9 @@ export const MapCard = memo(function MapCard({
   const t = useT();
   const partner = isPartner(r);
   const hours = hasHoursToday(r);
+  // closed now though it has hours today: said beside the hours, with when it opens
+  const at = minutesOfDay();
+  const closedNow = hours && !isOpenOnMap(r, at) ? closedText(closedNote(r, at), t) : null;
   const priceText =
     price !== null && price > 0
       ? itemName
@@ -89,6 +95,11 @@ export const MapCard = memo(function MapCard({
           ) : (
             <Text style={styles.closed}>{t('map.closedToday')}</Text>
           )}
+          {closedNow ? (
+            <Text style={styles.closedNow} numberOfLines={1} testID={`map-card-closed-${r.slug}`}>
+              {closedNow}
+            </Text>
+          ) : null}
           {priceText ? (
             <Text style={styles.price} numberOfLines={1} testID={`map-card-price-${r.slug}`}>
               {priceText}
@@ -139,6 +150,12 @@ const styles = StyleSheet.create({
   },
   hoursText: { fontSize: fontSize.xs, color: colors.darkMuted, fontWeight: fontWeight.medium },
   closed: { fontSize: fontSize.xs, color: colors.textSecondary },
+  closedNow: {
+    flexShrink: 1,
+    fontSize: fontSize.xs,
+    fontWeight: fontWeight.semibold,
+    color: colors.text,
+  },
   price: {
     flexShrink: 1,
     fontSize: fontSize.sm,

@@ -18,18 +18,40 @@ jest.mock('@/services/location', () => ({
 }));
 
 // The map layer is the platform's; here it is a plain view that records what it is asked.
-const mockMap: { props: MapViewProps | null; animate: jest.Mock; fail: boolean } = {
+const mockMap: {
+  props: MapViewProps | null;
+  animate: jest.Mock;
+  reload: jest.Mock;
+  fail: boolean;
+} = {
   props: null,
   animate: jest.fn(),
+  reload: jest.fn(),
   fail: false,
 };
+// The device's connection as the platform reports it; `connection(false)` goes offline.
+const mockNetwork: { listener: ((connected: boolean | null) => void) | null } = { listener: null };
+jest.mock('@/platform/network', () => ({
+  watchConnection: (listener: (connected: boolean | null) => void) => {
+    mockNetwork.listener = listener;
+    return () => {
+      mockNetwork.listener = null;
+    };
+  },
+}));
+// lets the sheet's list finish the cell update it schedules after a redraw
+const listSettles = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+const connection = (connected: boolean) => act(async () => mockNetwork.listener?.(connected));
 jest.mock('@/platform/map', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const RN = jest.requireActual<typeof import('react-native')>('react-native');
   const MapView = React.forwardRef(function FakeMap(props: MapViewProps, ref) {
     if (mockMap.fail) throw new Error('map view failed');
     mockMap.props = props;
-    React.useImperativeHandle(ref, () => ({ animateToRegion: mockMap.animate }));
+    React.useImperativeHandle(ref, () => ({
+      animateToRegion: mockMap.animate,
+      reloadTiles: mockMap.reload,
+    }));
     return <RN.View testID="fake-map">{props.children}</RN.View>;
   });
   function MapMarker(p: import('@/platform/mapTypes').MapMarkerProps) {
@@ -203,6 +225,83 @@ test('a failing map view gives way to a notice; the search bar and the sheet sta
   expect(screen.getByTestId('map-search')).toBeTruthy();
   expect(count()).toHaveTextContent('4 ravintolaa');
   error.mockRestore();
+});
+
+describe('the map picture', () => {
+  test('the data and tile credits are shown and link to their pages', async () => {
+    await renderMap();
+    expect(screen.getByTestId('map-attribution')).toHaveTextContent(
+      '© OpenStreetMapin tekijät · © CARTO',
+    );
+    expect(screen.getByTestId('map-attribution-osm')).toHaveProp('accessibilityRole', 'link');
+  });
+
+  test.each([
+    [
+      'tiles failing',
+      () => act(async () => mockMap.props!.onTilesFailed!()),
+      'Karttakuvan lataus epäonnistui. Ravintolat ovat silti listalla alla.',
+    ],
+    [
+      'the device offline',
+      () => connection(false),
+      'Ei verkkoyhteyttä. Ravintolat ovat silti listalla alla.',
+    ],
+  ])('%s: the map says so, offers a retry, and the sheet keeps working', async (_, fail, text) => {
+    await renderMap();
+    expect(screen.queryByTestId('map-tiles-notice')).toBeNull();
+    await fail();
+    expect(screen.getByTestId('map-tiles-notice')).toHaveTextContent(
+      `Karttakuva ei lataudu${text}Yritä uudelleen`,
+      { exact: false },
+    );
+    // the sheet lists, filters and selects as before
+    expect(count()).toHaveTextContent(/ravintolaa$/);
+    fireEvent.press(screen.getByTestId('map-card-roma'));
+    expect(mockMap.animate).toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('map-tiles-retry'));
+    expect(mockMap.reload).toHaveBeenCalledTimes(1);
+    await listSettles();
+  });
+
+  test('a retry after failed tiles clears the notice until they fail again; a loaded tile clears it too', async () => {
+    await renderMap();
+    await act(async () => mockMap.props!.onTilesFailed!());
+    await act(async () => fireEvent.press(screen.getByTestId('map-tiles-retry')));
+    expect(screen.queryByTestId('map-tiles-notice')).toBeNull();
+    await act(async () => mockMap.props!.onTilesFailed!());
+    expect(screen.getByTestId('map-tiles-notice')).toBeTruthy();
+    await act(async () => mockMap.props!.onTileLoaded!());
+    expect(screen.queryByTestId('map-tiles-notice')).toBeNull();
+    await listSettles();
+  });
+
+  test('coming back online asks for the tiles again by itself', async () => {
+    await renderMap();
+    await connection(false);
+    expect(mockMap.reload).not.toHaveBeenCalled();
+    await connection(true);
+    expect(screen.queryByTestId('map-tiles-notice')).toBeNull();
+    expect(mockMap.reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('a row of a restaurant closed now says so and when it opens; open ones say nothing of it', async () => {
+  setNow(() => new Date(2025, 5, 2, 9, 0));
+  await renderMap();
+  fireEvent.press(screen.getByTestId('map-chip-open-now'));
+  expect(screen.getByTestId('map-card-closed-roma')).toHaveTextContent(
+    'Kiinni · Avautuu klo 10:00',
+  );
+  // no hours today: the row's own "Suljettu tänään", once
+  expect(screen.queryByTestId('map-card-closed-kiinni')).toBeNull();
+  expect(screen.getByTestId('map-card-kiinni')).toHaveTextContent(/Suljettu tänään/);
+});
+
+test('a row of an open restaurant has no closed note', async () => {
+  await renderMap();
+  expect(screen.getByTestId('map-card-roma')).toBeTruthy();
+  expect(screen.queryByTestId('map-card-closed-roma')).toBeNull();
 });
 
 describe('markers and the sheet', () => {
@@ -380,6 +479,21 @@ describe('dish search', () => {
     expect(screen.getByText('Kebab 6')).toBeTruthy();
     expect(screen.queryByText('Kebab 7')).toBeNull();
     expect(screen.getAllByText('3 paikkaa · alk. 9,90 €')).toHaveLength(6);
+  });
+
+  test('on phones the keyboard’s search key starts no search, even with suggestions shown', async () => {
+    await renderMap();
+    jest.useFakeTimers();
+    fireEvent(screen.getByTestId('map-search'), 'focus');
+    fetchMock.mockReturnValueOnce(
+      ok({ suggestions: [{ name: 'Kebab', restaurant_count: 2, min_price: 7 }] }),
+    );
+    await typeAndWait('keb');
+    expect(await screen.findByText('Kebab')).toBeTruthy();
+    const asked = fetchMock.mock.calls.length;
+    await act(async () => fireEvent(screen.getByTestId('map-search'), 'submitEditing'));
+    expect(fetchMock.mock.calls.length).toBe(asked);
+    expect(screen.getByText('Kebab')).toBeTruthy();
   });
 
   test('a chosen dish narrows, orders by its price and fits the camera; the cross keeps it; the banner ends it', async () => {

@@ -12,22 +12,26 @@ import { colors, spacing } from '@/theme';
 
 import { MapChips } from './MapChips';
 import { MapErrorBoundary } from './MapErrorBoundary';
+import { MapAttribution, TileNotice } from './MapNotices';
 import { MapSheet } from './MapSheet';
 import { ProductSearchBar } from './ProductSearchBar';
 import { RestaurantMarker } from './RestaurantMarker';
 import { useBottomSheet } from './useBottomSheet';
 import { useMapScreen } from './useMapScreen';
+import { useTileState } from './useTileState';
 import { ZoomButtons } from './ZoomButtons';
 
 const TILE_PATH = '/rastertiles/voyager/{z}/{x}/{y}.png';
 const MAX_ZOOM = 19;
 const ZOOM_GAP = 16;
+const ATTRIBUTION_GAP = 4;
 
 /** The map tab: restaurants as markers over raster tiles, the dish search and the bottom sheet. */
 export function MapScreen() {
   const t = useT();
-  const { attachMap, ...map } = useMapScreen();
+  const { attachMap, mapRef, ...map } = useMapScreen();
   const sheet = useBottomSheet();
+  const tiles = useTileState(mapRef);
   const { product, selected, compact, selectRestaurant } = map;
   const { match } = product;
 
@@ -58,6 +62,7 @@ export function MapScreen() {
   }, [map.markers, match, selected, compact, selectRestaurant]);
 
   const zoomBottom = useMemo(() => Animated.add(sheet.height, ZOOM_GAP), [sheet.height]);
+  const creditBottom = useMemo(() => Animated.add(sheet.height, ATTRIBUTION_GAP), [sheet.height]);
 
   if (map.loading) return <StateView kind="loading" testID="map-loading" />;
 
@@ -75,6 +80,8 @@ export function MapScreen() {
             onReady={map.onMapReady}
             onRegionChangeComplete={map.onRegionChangeComplete}
             onPress={map.onMapPress}
+            onTilesFailed={tiles.onTilesFailed}
+            onTileLoaded={tiles.onTileLoaded}
           >
             {markers}
           </MapView>
@@ -95,7 +102,13 @@ export function MapScreen() {
           locating={map.locating}
           onLocate={() => void map.locate()}
         />
+        <View style={styles.notice} pointerEvents="box-none">
+          <TileNotice trouble={tiles.trouble} onRetry={tiles.retry} />
+        </View>
       </View>
+      <Animated.View style={[styles.credit, { bottom: creditBottom }]} pointerEvents="box-none">
+        <MapAttribution />
+      </Animated.View>
       {sheet.expanded ? null : (
         <Animated.View style={[styles.zoom, { bottom: zoomBottom }]}>
           <ZoomButtons onZoom={map.zoomBy} />
@@ -129,4 +142,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surfaceMuted, overflow: 'hidden' },
   top: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: spacing.md },
   zoom: { position: 'absolute', right: ZOOM_GAP },
+  credit: { position: 'absolute', left: spacing.sm },
+  notice: { marginTop: spacing.sm },
 });

@@ -11,7 +11,7 @@ import {
 
 import type { RestaurantSummary } from '@/api/restaurants';
 import { Icon } from '@/components/common/Icon';
-import { useT } from '@/i18n';
+import { countText, MAP_RESTAURANTS, useT } from '@/i18n';
 import { displayedPrice, type ProductMatch } from '@/services/mapList';
 import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '@/theme';
 
@@ -93,7 +93,7 @@ export function MapSheet({
   );
 
   const count = list.length;
-  const header = `${count} ${count === 1 ? t('map.restaurantSingular') : t('map.restaurantPlural')}`;
+  const header = countText(count, MAP_RESTAURANTS, t);
   return (
     <Animated.View style={[styles.sheet, { height: sheet.height }]} testID="map-sheet">
       <View {...sheet.panHandlers} testID="map-sheet-grab" style={styles.grab}>

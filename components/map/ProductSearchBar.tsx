@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import type { ProductSuggestion } from '@/api/products';
 import { Icon } from '@/components/common/Icon';
+import { searchKeyPicksFirst } from '@/platform/keyActivation';
 import { useT } from '@/i18n';
 import type { ProductMatch } from '@/services/mapList';
 import { euroText } from '@/services/mapMarker';
@@ -44,6 +45,10 @@ export const ProductSearchBar = memo(function ProductSearchBar(p: ProductSearchB
             autoCorrect={false}
             autoCapitalize="none"
             returnKeyType="search"
+            onSubmitEditing={() => {
+              const first = p.suggestions[0];
+              if (searchKeyPicksFirst && first) p.onChoose(first);
+            }}
             enterKeyHint="search"
             inputMode="search"
             style={styles.input}

@@ -187,6 +187,7 @@ export function useMapScreen() {
   return {
     loading,
     attachMap,
+    mapRef,
     startPosition: startPosition ?? null,
     position,
     locating,

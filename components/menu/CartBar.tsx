@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/i18n';
 
-import { itemCount, subtotal, useCartStore } from '../../stores/cart';
+import { itemCount, total, useCartStore } from '../../stores/cart';
 import {
   borderRadius,
   colors,
@@ -15,14 +15,17 @@ import {
   spacing,
 } from '../../theme';
 
-/** The floating bar over the menu: count and subtotal, leading to the cart tab. */
+/**
+ * The floating bar over the menu: count and what the cart will cost (the restaurant discount
+ * and the coupon taken off, as the menu's prices are shown), leading to the cart tab.
+ */
 export function CartBar() {
   const insets = useSafeAreaInsets();
   const label = useT()('cart.title');
-  // Narrow selectors: the bar redraws only when the count or the subtotal changes.
+  // Narrow selectors: the bar redraws only when the count or the amount changes.
   const hasLines = useCartStore((s) => s.items.length > 0);
   const count = useCartStore(itemCount);
-  const sum = useCartStore(subtotal);
+  const sum = useCartStore(total);
   if (!hasLines) return null;
   const amount = formatEur(sum);
   return (

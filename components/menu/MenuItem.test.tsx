@@ -83,20 +83,24 @@ describe('CartBar', () => {
   });
 
   test.each([
-    [[3, 2], '5', '25,00 €'],
-    [[12], '12', '60,00 €'],
-  ])('quantities %j: badge %p, subtotal before discount and coupon %p', (qtys, count, sum) => {
-    qtys.forEach((qty, i) =>
-      useCartStore
-        .getState()
-        .addItem({ name: `P${i}`, price: 5, qty }, 'a', 'A', { discountPercent: 10 }),
-    );
-    useCartStore.getState().setCoupon('SAVE', 3, 0);
-    bar();
-    expect(screen.getByTestId('cart-bar-count')).toHaveTextContent(count);
-    expect(screen.getByTestId('cart-bar-subtotal')).toHaveTextContent(sum);
-    expect(screen.getByTestId('cart-bar')).toHaveTextContent(/Ostoskori/);
-    fireEvent.press(screen.getByTestId('cart-bar'));
-    expect(router.push).toHaveBeenCalledWith('/(tabs)/cart');
-  });
+    // 25,00 € less 10 % and the 3,00 € coupon; 60,00 € likewise
+    [[3, 2], '5', '19,50 €'],
+    [[12], '12', '51,00 €'],
+  ])(
+    'quantities %j: badge %p, what the cart will cost after discount and coupon %p',
+    (qtys, count, sum) => {
+      qtys.forEach((qty, i) =>
+        useCartStore
+          .getState()
+          .addItem({ name: `P${i}`, price: 5, qty }, 'a', 'A', { discountPercent: 10 }),
+      );
+      useCartStore.getState().setCoupon('SAVE', 3, 0);
+      bar();
+      expect(screen.getByTestId('cart-bar-count')).toHaveTextContent(count);
+      expect(screen.getByTestId('cart-bar-subtotal')).toHaveTextContent(sum);
+      expect(screen.getByTestId('cart-bar')).toHaveTextContent(/Ostoskori/);
+      fireEvent.press(screen.getByTestId('cart-bar'));
+      expect(router.push).toHaveBeenCalledWith('/(tabs)/cart');
+    },
+  );
 });

@@ -1,5 +1,13 @@
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../common/Icon';
@@ -46,6 +54,7 @@ export function PizzaCustomizeModal({
   const text = useT();
   const insets = useSafeAreaInsets();
   useBackClose(visible && item != null, onClose);
+  const { width } = useWindowDimensions();
   const currentId = visible && item ? item.id : CLOSED_ID;
   const [seenId, setSeenId] = useState(CLOSED_ID);
   const [chosen, setChosen] = useState<ReadonlySet<number>>(NO_CHOICE);
@@ -62,6 +71,8 @@ export function PizzaCustomizeModal({
     [item, extras, activeChoice, extraPrice, extraMax, discountPercent],
   );
   if (!item || !quote) return null;
+  // A window this wide is a desktop's or a tablet's: a centred dialog, not a sheet from the edge.
+  const wide = width >= WIDE_DIALOG_FROM;
 
   const handleAdd = () => onAdd(pizzaCartLine(item, quote, text));
   const discounted = discountPercent > 0;
@@ -78,14 +89,17 @@ export function PizzaCustomizeModal({
       ref={modalAriaRef}
       visible={visible}
       transparent
-      animationType="slide"
+      animationType={wide ? 'fade' : 'slide'}
       onRequestClose={closeTopLayer}
       statusBarTranslucent
       aria-label={item.name}
     >
-      <View style={styles.veil}>
+      <View style={[styles.veil, wide && styles.veilWide]}>
         <View
-          style={[styles.sheet, { paddingBottom: insets.bottom + spacing.md }]}
+          style={[
+            styles.sheet,
+            wide ? styles.dialog : { paddingBottom: insets.bottom + spacing.md },
+          ]}
           testID="pizza-modal"
         >
           <View style={styles.header}>
@@ -220,8 +234,19 @@ function AddButton({ label, price, original, onPress }: AddButtonProps) {
   );
 }
 
+/** From this window width on the dialog is centred, with rounded corners all round. */
+export const WIDE_DIALOG_FROM = 768;
+
 const styles = StyleSheet.create({
   veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
+  veilWide: { justifyContent: 'center', padding: spacing.lg },
+  // bounded height: the toppings scroll inside it, the header and the button stay in view
+  dialog: {
+    maxHeight: '85%',
+    borderBottomLeftRadius: borderRadius.xl,
+    borderBottomRightRadius: borderRadius.xl,
+    paddingBottom: spacing.md,
+  },
   sheet: {
     width: '100%',
     maxWidth: 560,

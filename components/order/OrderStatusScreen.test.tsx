@@ -122,7 +122,7 @@ test('the first load shows the spinner, then the order with its rows', async () 
   expect(screen.getByText('Ladataan tilausta...')).toBeTruthy();
   expect(mockedApi).toHaveBeenCalledWith(
     '/orders/ABC123',
-    expect.objectContaining({ retries: 1, signal: expect.anything() }),
+    expect.objectContaining({ retries: 0, signal: expect.anything() }),
   );
   await answerLoad(withOrder());
   expect(statusLabel()).toHaveTextContent('Odottaa vahvistusta');

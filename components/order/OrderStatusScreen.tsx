@@ -152,8 +152,8 @@ function OrderView({ order, s }: { order: OrderRecord; s: Status }) {
           ) : null}
           {order.restaurant_phone ? (
             <Button
-              label={`📞  ${t('order.call')}`}
-              accessibilityLabel={t('order.call')}
+              label={t('order.call')}
+              icon="call"
               variant="light"
               onPress={s.handleCallRestaurant}
               testID="order-call"

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
   hideIfCurrent,
@@ -21,12 +22,25 @@ const TOAST_COLORS: Record<ToastType, string> = {
 const FADE_IN_MS = 250;
 const FADE_OUT_MS = 200;
 const HIDDEN_OFFSET = -20;
+/**
+ * The tallest header a screen has (the stack's on the web and on Android; the tabs' logo bar
+ * and the iOS header are lower), under the top inset: the toast lies below it, so it never
+ * covers a screen's title or its back control.
+ */
+export const HEADER_CLEARANCE = 64;
+
+/** The toast's distance from the top of the screens' area; it slides in from below the header too. */
+export function toastTop(topInset: number): number {
+  return topInset + HEADER_CLEARANCE - HIDDEN_OFFSET + spacing.xs;
+}
 
 /** The one toast, above every screen; touches pass through it. */
 export function ToastContainer() {
   const message = useToastStore((s) => s.message);
   const type = useToastStore((s) => s.type);
   const seq = useToastStore((s) => s.seq);
+  // the insets' context, not its hook: without a provider (a test) the toast sits at the top
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [opacity] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const t = useT();
@@ -75,7 +89,12 @@ export function ToastContainer() {
       aria-label={t('a11y.toast')}
       style={[
         styles.toast,
-        { backgroundColor: TOAST_COLORS[type], opacity, transform: [{ translateY: offset }] },
+        {
+          top: toastTop(topInset),
+          backgroundColor: TOAST_COLORS[type],
+          opacity,
+          transform: [{ translateY: offset }],
+        },
       ]}
     >
       <Text style={styles.text}>{message}</Text>
@@ -86,7 +105,6 @@ export function ToastContainer() {
 const styles = StyleSheet.create({
   toast: {
     position: 'absolute',
-    top: 40,
     left: spacing.md,
     right: spacing.md,
     ...shadows.md,
