@@ -2,6 +2,7 @@ import { initPaymentSheet, initStripe, presentPaymentSheet } from '@stripe/strip
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api, type ApiOptions, type ApiResponse } from '@/api/client';
+import { confirmOutbox } from '@/services/confirmOutbox';
 import { cartDefaults, useCartStore } from '@/stores/cart';
 import { useOrderHistoryStore } from '@/stores/orderHistory';
 import { useToastStore } from '@/stores/toast';
@@ -182,6 +183,12 @@ test('success: confirm, empty cart, the code first in the history, a toast and t
   expect(useCartStore.getState().items).toEqual([]);
   expect(useOrderHistoryStore.getState().codes).toEqual(['AB12', 'OLD1']);
   expect(useToastStore.getState()).toMatchObject({ message: 'Maksu onnistui!', type: 'success' });
+  // the failed confirm waits on the device and goes out once the backend is back
+  expect(confirmOutbox.isPending('AB12')).toBe(true);
+  handlers['POST /orders/AB12/confirm-payment'] = () => ({ data: { ok: true } });
+  await confirmOutbox.flush();
+  expect(posted('POST /orders/AB12/confirm-payment')).toHaveLength(2);
+  expect(confirmOutbox.isPending('AB12')).toBe(false);
 });
 
 test('the edit button goes back to the cart', async () => {

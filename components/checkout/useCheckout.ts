@@ -4,7 +4,6 @@ import { useCallback, useRef, useState } from 'react';
 
 import {
   checkoutKeys,
-  confirmPayment,
   fetchCheckoutOrder,
   type CheckoutOrder,
   type PaymentConfig,
@@ -12,6 +11,7 @@ import {
 import { LoadError } from '@/api/errors';
 import { useMounted } from '@/lib/hooks';
 import { MERCHANT_FALLBACK, PAYMENT_COUNTRY, payments } from '@/platform/payments';
+import { queueConfirm } from '@/services/confirmOutbox';
 import { useCartStore } from '@/stores/cart';
 import { useOrderHistoryStore } from '@/stores/orderHistory';
 import { useToastStore } from '@/stores/toast';
@@ -78,7 +78,8 @@ export function useCheckout(orderCode: string, config: PaymentConfig) {
         }
         return;
       }
-      await confirmPayment(orderCode);
+      // kept on the device and sent until the backend answers; the hand-over never waits for it
+      void queueConfirm(orderCode);
       useCartStore.getState().clear();
       await useOrderHistoryStore
         .getState()
