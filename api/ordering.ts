@@ -169,7 +169,10 @@ export async function postOrder(
 }
 
 export function useCreateOrder() {
-  return useMutation({ mutationFn: (body: Record<string, unknown> | object) => postOrder(body) });
+  return useMutation({
+    mutationFn: ({ body, key }: { body: Record<string, unknown> | object; key?: string }) =>
+      postOrder(body, key),
+  });
 }
 
 /** The payment-intent record of an order. */

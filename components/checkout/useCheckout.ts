@@ -10,6 +10,7 @@ import {
 } from '@/api/ordering';
 import { LoadError } from '@/api/errors';
 import { useMounted } from '@/lib/hooks';
+import { orderPaid } from '@/lib/orderEvents';
 import { loadOrderRoad } from '@/lib/orderRoad';
 import { useSingleFlight } from '@/lib/useSingleFlight';
 import { MERCHANT_FALLBACK, PAYMENT_COUNTRY, payments } from '@/platform/payments';
@@ -97,6 +98,7 @@ export function useCheckout(orderCode: string, config: PaymentConfig) {
                 .getState()
                 .add(code)
                 .catch(() => undefined);
+              orderPaid();
               toast('Maksu onnistui!', 'success');
             },
             handOver: (code) => router.replace(`/order/${encodeURIComponent(code)}`),
