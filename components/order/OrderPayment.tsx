@@ -54,7 +54,8 @@ export function OrderPayment({ order }: { order: OrderRecord }) {
       <Button
         label={t('order.payNow')}
         icon="card"
-        onPress={() => router.push(`/checkout/${encodeURIComponent(code)}`)}
+        // in this screen's place: after the payment the status screen takes the checkout's
+        onPress={() => router.replace(`/checkout/${encodeURIComponent(code)}`)}
         testID="order-pay"
         style={styles.pay}
       />

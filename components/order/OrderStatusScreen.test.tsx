@@ -448,7 +448,7 @@ describe('an order the backend reports unpaid', () => {
     await open(withOrder({ payment_status: 'unpaid' }));
     expect(screen.getByTestId('order-unpaid')).toHaveTextContent(/Tilausta ei ole vielä maksettu/);
     fireEvent.press(screen.getByTestId('order-pay'));
-    expect(router.push).toHaveBeenCalledWith('/checkout/ABC123');
+    expect(router.replace).toHaveBeenCalledWith('/checkout/ABC123');
   });
 
   test.each([
