@@ -158,6 +158,10 @@ describe('built-in text tables', () => {
     ['cart.remove', '{name}'],
     ['cart.quantity', ':n'],
     ['cart.commentFor', '{name}'],
+    ['field.tooLong', ':max'],
+    ['field.counter', ':n'],
+    ['field.counter', ':max'],
+    ['field.refused', '{name}'],
   ] as const)('%s holds %s exactly once in both languages', (key, placeholder) => {
     expect(count(finnish[key], placeholder)).toBe(1);
     expect(count(en[key], placeholder)).toBe(1);
@@ -174,6 +178,9 @@ describe('built-in text tables', () => {
       'cart.remove',
       'cart.quantity',
       'cart.commentFor',
+      'field.tooLong',
+      'field.counter',
+      'field.refused',
     ]);
     const pattern = /\{name\}|:(amount|min|n|max)\b/;
     const stray = Object.keys(finnish).filter(
