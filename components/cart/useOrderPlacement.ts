@@ -88,6 +88,39 @@ async function recordCreated(created: CreatedOrder, code: string, form: OrderFor
     .catch(() => undefined);
 }
 
+/** The form's rules and the restaurant's last check; false after telling the guest why. */
+async function mayOrder(
+  orderForm: OrderPlacementInput['orderForm'],
+  quote: QuoteState,
+  text: Lookup,
+): Promise<boolean> {
+  Keyboard.dismiss();
+  const state = useCartStore.getState();
+  const valid = orderForm.checkOrder({
+    available: state.restaurantAvailable,
+    orderType: state.orderType,
+    hasZones: state.restaurantDeliveryZones.length > 0,
+    quote,
+  });
+  if (!valid) return false;
+  try {
+    const check = await fetchRestaurantRecord(state.restaurantSlug ?? '');
+    if (!check.ok) return true;
+    if (!check.record || check.record.online_payment_status !== 'active') {
+      alert(text('cart.error'), text('cart.restaurantUnavailable'));
+      return false;
+    }
+    if (isClosedForOrder(check.record, minutesOfDay(now()))) {
+      alert(text('cart.error'), text('restaurant.closedNow'));
+      return false;
+    }
+    return true;
+  } catch {
+    alert(text('cart.error'), text('cart.connectionError'));
+    return false;
+  }
+}
+
 /** Creating the order, the Order button's way to the checkout, and the express payments. */
 export function useOrderPlacement({
   orderForm,
@@ -104,35 +137,6 @@ export function useOrderPlacement({
   const [placement] = useState(createPlacement);
   const { mutateAsync: createOrderRequest } = useCreateOrder();
   const { mutateAsync: intentRequest } = usePaymentIntent();
-
-  /** The form's rules and the restaurant's last check; false after telling the guest why. */
-  async function mayOrder(): Promise<boolean> {
-    Keyboard.dismiss();
-    const state = useCartStore.getState();
-    const valid = orderForm.checkOrder({
-      available: state.restaurantAvailable,
-      orderType: state.orderType,
-      hasZones: state.restaurantDeliveryZones.length > 0,
-      quote,
-    });
-    if (!valid) return false;
-    try {
-      const check = await fetchRestaurantRecord(state.restaurantSlug ?? '');
-      if (!check.ok) return true;
-      if (!check.record || check.record.online_payment_status !== 'active') {
-        alert(text('cart.error'), text('cart.restaurantUnavailable'));
-        return false;
-      }
-      if (isClosedForOrder(check.record, minutesOfDay(now()))) {
-        alert(text('cart.error'), text('restaurant.closedNow'));
-        return false;
-      }
-      return true;
-    } catch {
-      alert(text('cart.error'), text('cart.connectionError'));
-      return false;
-    }
-  }
 
   /** POST /orders with the press's key; what the server made is recorded before anything else. */
   async function create(key: string): Promise<StepAnswer<string>> {
@@ -181,7 +185,7 @@ export function useOrderPlacement({
   const placeOrder = () => {
     if (paying.running()) return;
     void submitting.run(async () => {
-      if (!(await mayOrder())) return;
+      if (!(await mayOrder(orderForm, quote, text))) return;
       await travel({
         ...common,
         create,
@@ -195,7 +199,7 @@ export function useOrderPlacement({
     // The wallet's line shows the total the guest saw when pressing.
     const amount = walletAmount(figures.total);
     void paying.run(async () => {
-      if (!(await mayOrder())) return;
+      if (!(await mayOrder(orderForm, quote, text))) return;
       await travel({
         ...common,
         create,
