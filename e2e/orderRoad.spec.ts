@@ -134,7 +134,7 @@ test.describe('with a cart', () => {
     const code = await orderToCheckout(page);
     await page.getByTestId('checkout-pay').click();
     await page.getByTestId('dev-payment-cancel').click();
-    await expect(page.getByText('Maksu peruutettu')).toBeVisible();
+    await expect(page.getByText('Maksu peruutettu').first()).toBeVisible();
 
     await page.goto(`/order/${encodeURIComponent(code)}`);
     await expect(page.getByTestId('order-unpaid')).toBeVisible({ timeout: 15_000 });
@@ -163,4 +163,21 @@ test.describe('with a cart', () => {
     await expect(page).toHaveURL(/\/cart$/, { timeout: 15_000 });
     await expect(page.getByTestId('cart-restaurant')).toBeVisible();
   });
+});
+
+test('a route whose code cannot load offline shows a retry, and loads once the connection is back', async ({
+  page,
+  context,
+}) => {
+  await freezeClock(page, NOON);
+  await page.goto('/');
+  await expect(page.getByTestId('tab-cart')).toBeVisible({ timeout: 15_000 });
+  await context.setOffline(true);
+  await page.getByTestId('tab-cart').tap();
+  await expect(page.getByTestId('screen-load-failed')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('error-screen')).toHaveCount(0);
+  await context.setOffline(false);
+  // the browser's online event is the retry: the cart arrives without a press
+  await expect(page.getByText('Ostoskori on tyhjä')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
 });

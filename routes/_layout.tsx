@@ -19,6 +19,7 @@ import {
   prefetchScreensAfterFirstScreen,
 } from '../components/screens/lazyScreens';
 import { LateOverlays } from '../components/screens/overlays';
+import { RouteLoadBoundary } from '../components/screens/RouteLoadBoundary';
 import { ConsentPrompt } from '../components/overlays/ConsentPrompt';
 import { OfflineBanner } from '../components/overlays/OfflineBanner';
 import { ToastContainer } from '../components/overlays/ToastContainer';
@@ -72,7 +73,7 @@ const noTitle = () => null;
 // Stack titles are fixed Finnish texts in every language.
 function RootStack() {
   return (
-    <Stack screenOptions={stackScreenOptions}>
+    <Stack screenOptions={stackScreenOptions} unstable_screenErrorBoundary={RouteLoadBoundary}>
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       <Stack.Screen
         name="restaurant/[slug]"

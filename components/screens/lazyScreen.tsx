@@ -25,8 +25,19 @@ class ScreenLoadError extends Error {
   name = 'ScreenLoadError';
 }
 
+/**
+ * Whether a failure is code that could not be loaded: ours, or the bundler's own rejection of a
+ * split chunk (a route's code), which names itself so.
+ */
+export function isLoadError(error: unknown): boolean {
+  return (
+    error instanceof ScreenLoadError ||
+    (error instanceof Error && error.name === 'AsyncRequireError')
+  );
+}
+
 /** Says the view could not be loaded, with a retry; tries again by itself once the device is online. */
-function LoadFailed({ onRetry }: { onRetry(): void }) {
+export function LoadFailed({ onRetry }: { onRetry(): void }) {
   const t = useT();
   useEffect(() => {
     // Only a change to online counts: the state reported at once is where we start from.
@@ -66,7 +77,7 @@ class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
   render() {
     const { error } = this.state;
     if (error === null) return this.props.children;
-    if (!(error instanceof ScreenLoadError)) throw error;
+    if (!isLoadError(error)) throw error;
     return <LoadFailed onRetry={this.retry} />;
   }
 }
