@@ -233,7 +233,7 @@ test.describe('with a cart', () => {
     await expect(page.getByTestId('checkout-pay')).toBeEnabled({ timeout: 15_000 });
     await page.getByTestId('checkout-pay').click();
     await page.getByTestId('dev-payment-cancel').click();
-    await expect(page.getByText('Maksu peruutettu')).toBeVisible();
+    await expect(page.getByTestId('toast').getByText('Maksu peruutettu')).toBeVisible();
     await expect(page.getByTestId('checkout-pay')).toBeEnabled();
     expect(await storedLines(page)).toHaveLength(1);
 

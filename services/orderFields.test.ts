@@ -3,6 +3,7 @@ import { fi } from '../i18n/texts.fi';
 import { fiScreens } from '../i18n/texts.fi.screens';
 
 import {
+  COUPON_CODE_LIMIT,
   FIELD_LIMITS,
   LINE_COMMENT_LIMIT,
   emailProblem,
@@ -51,6 +52,12 @@ describe('the limits are the development backend’s', () => {
     expect(over).toHaveLength(limit + 1);
     expect(orderBodySchema.safeParse({ ...body, [key[field]]: at }).success).toBe(true);
     expect(orderBodySchema.safeParse({ ...body, [key[field]]: over }).success).toBe(false);
+  });
+
+  test('a coupon code', () => {
+    const code = (n: number) => ({ ...body, coupon_code: 'K'.repeat(n) });
+    expect(orderBodySchema.safeParse(code(COUPON_CODE_LIMIT)).success).toBe(true);
+    expect(orderBodySchema.safeParse(code(COUPON_CODE_LIMIT + 1)).success).toBe(false);
   });
 
   test('a line’s note', () => {

@@ -17,6 +17,9 @@ export const FIELD_LIMITS: Readonly<Record<keyof OrderForm, number>> = {
 /** The longest note on one cart line that the backend takes. */
 export const LINE_COMMENT_LIMIT = 500;
 
+/** The longest coupon code that the backend takes. */
+export const COUPON_CODE_LIMIT = 40;
+
 /** The counter appears once this share of the limit is used. */
 const COUNTER_FROM = 0.8;
 

@@ -12,6 +12,7 @@ import {
 import { FieldMessage } from '@/components/common/FieldMessage';
 import { Icon, type IconName } from '@/components/common/Icon';
 import { useT } from '@/i18n';
+import { COUPON_CODE_LIMIT } from '@/services/orderFields';
 import type { OrderTypeCode, QuoteState } from '@/services/orderForm';
 import { quoteLine } from '@/services/orderForm';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '@/theme';
@@ -201,6 +202,7 @@ export function CouponRow(props: {
           editable={!props.disabled}
           autoCapitalize="characters"
           autoCorrect={false}
+          maxLength={COUPON_CODE_LIMIT}
           style={[styles.input, styles.couponInput]}
           onSubmitEditing={props.onApply}
           testID="cart-coupon-input"
