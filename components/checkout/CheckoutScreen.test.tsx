@@ -180,6 +180,18 @@ test('a failed payment shows its message in the banner and an error toast', asyn
   expect(useToastStore.getState()).toMatchObject({ message: 'Maksu epäonnistui', type: 'error' });
 });
 
+test('a sheet that breaks off says only that the connection failed, and pays nothing forward', async () => {
+  jest.mocked(presentPaymentSheet).mockRejectedValueOnce(new Error('sheet gone'));
+  await ready();
+  fireEvent.press(screen.getByTestId('checkout-pay'));
+  expect(await screen.findByText('Yhteysvirhe. Yritä uudelleen.')).toBeTruthy();
+  expect(useToastStore.getState()).toMatchObject({ message: 'Yhteysvirhe', type: 'error' });
+  expect(posted('POST /orders/AB12/confirm-payment')).toHaveLength(0);
+  expect(useCartStore.getState().items).toHaveLength(1);
+  expect(mockReplace).not.toHaveBeenCalled();
+  await waitFor(() => expect(screen.getByTestId('checkout-pay')).toBeEnabled());
+});
+
 test('success: confirm, empty cart, the code first in the history, a toast and the status route', async () => {
   handlers['POST /orders/AB12/confirm-payment'] = () => new Error('offline');
   await ready();

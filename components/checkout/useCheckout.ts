@@ -113,7 +113,8 @@ export function useCheckout(orderCode: string, config: PaymentConfig) {
           return;
         }
         if (mounted.current) setPayError(message);
-        toast('Maksu epäonnistui', 'error');
+        // a sheet that broke off may have taken the money: say only what is known
+        toast(outcome.state === 'unknown' ? 'Yhteysvirhe' : 'Maksu epäonnistui', 'error');
       }),
     [ready, orderCode, router, mounted, paying, placement],
   );
