@@ -31,7 +31,12 @@ async function findRow(page: Page, name: string) {
   return row(page, name);
 }
 
-test('a restaurant opens from the list; a plain item goes into the cart', async ({ page }) => {
+test('a restaurant opens from the list; a plain item goes into the cart', async ({
+  page,
+  devserver,
+}) => {
+  // The backend's day too: its "today" rows decide the closing time shown.
+  await devserver.setClock(NOON);
   await freezeClock(page, NOON);
   await page.goto('/');
   await page.getByTestId('restaurant-search').fill('Rosso');
@@ -158,7 +163,8 @@ test('the cart survives a reload and the bar leads to the cart tab', async ({ pa
   await expect(page).toHaveURL(/\/cart$/);
 });
 
-test('after closing time: banner, notice and locked rows', async ({ page }) => {
+test('after closing time: banner, notice and locked rows', async ({ page, devserver }) => {
+  await devserver.setClock(LATE);
   await openMenu(page, ROSSO, LATE);
   await expect(page.getByTestId('closed-banner')).toContainText(
     'Ravintola on tällä hetkellä suljettu',

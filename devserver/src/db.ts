@@ -72,6 +72,12 @@ CREATE TABLE IF NOT EXISTS coupons (
   expires_at TEXT
 );
 
+-- How many orders may use a coupon (cancelled and rejected ones give their use back).
+CREATE TABLE IF NOT EXISTS coupon_limits (
+  code TEXT PRIMARY KEY REFERENCES coupons(code) ON DELETE CASCADE,
+  max_uses INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS customers (
   id INTEGER PRIMARY KEY,
   email TEXT NOT NULL UNIQUE,            -- lower case
@@ -154,6 +160,7 @@ CREATE TABLE IF NOT EXISTS orders (
 CREATE INDEX IF NOT EXISTS orders_email ON orders(customer_email, id);
 CREATE INDEX IF NOT EXISTS orders_customer ON orders(customer_id, id);
 CREATE INDEX IF NOT EXISTS orders_open ON orders(status, payment_status);
+CREATE INDEX IF NOT EXISTS orders_coupon ON orders(coupon_code) WHERE coupon_code IS NOT NULL;
 -- What the simulated restaurant can move, and the unpaid orders that it lets expire.
 DROP INDEX IF EXISTS orders_moving;
 CREATE INDEX IF NOT EXISTS orders_due ON orders(status_changed_at)
@@ -180,6 +187,7 @@ const TABLES = [
   'email_tokens',
   'sessions',
   'customers',
+  'coupon_limits',
   'coupons',
   'toppings',
   'menu_items',
@@ -189,13 +197,33 @@ const TABLES = [
 
 export class DataFileError extends Error {}
 
-/** Opens (and if need be creates) the database; a damaged data file is refused, never served. */
+const isBusy = (err: unknown) => /^SQLITE_BUSY/.test(String((err as { code?: unknown }).code));
+
+/**
+ * Opens (and if need be creates) the database; a damaged data file is refused, never served.
+ * The file stays locked while it is open: a second server on the same file is refused at start
+ * instead of both writing to it.
+ */
 export function openDatabase(file: string | null, notice: (line: string) => void = () => {}): DB {
   if (file) mkdirSync(dirname(file), { recursive: true });
   const existed = file !== null && existsSync(file);
   let db: DB | null = null;
   try {
-    db = new Database(file ?? ':memory:');
+    // No waiting for a lock: a file in use is refused at once.
+    db = new Database(file ?? ':memory:', { timeout: 0 });
+    if (file) {
+      db.pragma('locking_mode = EXCLUSIVE');
+      try {
+        db.exec('BEGIN EXCLUSIVE; COMMIT');
+      } catch (err) {
+        if (!isBusy(err)) throw err;
+        db.close();
+        db = null;
+        throw new DataFileError(
+          `the data file ${file} is in use by another devserver; stop that one, or start this one with --data-file OTHER or --memory`,
+        );
+      }
+    }
     db.pragma('journal_mode = WAL');
     if (existed) {
       const verdict = String(db.pragma('quick_check', { simple: true }));
@@ -206,6 +234,7 @@ export function openDatabase(file: string | null, notice: (line: string) => void
       }
     }
   } catch (err) {
+    if (err instanceof DataFileError) throw err;
     db?.close();
     throw new DataFileError(
       `the data file ${file} is damaged (${(err as Error).message}); move it away to start with fresh data`,

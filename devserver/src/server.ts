@@ -63,6 +63,16 @@ function errorText(err: FastifyError): string {
   }
 }
 
+let lastDiskFull = 0;
+/** One line on the console a minute at most while the disk stays full. */
+function diskFull(message: string): void {
+  if (Date.now() - lastDiskFull < 60_000) return;
+  lastDiskFull = Date.now();
+  process.stderr.write(
+    `devserver: the disk is full (${message}); writes are refused with 503 until there is room\n`,
+  );
+}
+
 export function buildApp(market: Market): FastifyInstance {
   const app = Fastify({
     logger: false,
@@ -96,6 +106,15 @@ export function buildApp(market: Market): FastifyInstance {
   app.setErrorHandler((err: FastifyError | HttpError, _req, reply) => {
     if (err instanceof HttpError)
       return reply.code(err.statusCode).send({ ...err.extra, error: err.message });
+    // A full disk: the write was rolled back whole, nothing that was answered is lost, and the
+    // same request succeeds once there is room again.
+    if ((err as { code?: unknown }).code === 'SQLITE_FULL') {
+      if (!market.settings.quiet) diskFull(err.message);
+      return reply.code(503).header('retry-after', '60').send({
+        error:
+          'Palvelimen levy on täynnä, eikä pyyntöä tallennettu. Yritä hetken kuluttua uudelleen.',
+      });
+    }
     const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ error: errorText(err) });
     process.stderr.write(`devserver: ${err.stack ?? err.message}\n`);
@@ -113,8 +132,15 @@ export function buildApp(market: Market): FastifyInstance {
     maxAge: 600,
   });
 
+  // On every answer: no guessing of content types, no full addresses to other sites, no framing.
+  app.addHook('onSend', async (_req, reply) => {
+    void reply.header('x-content-type-options', 'nosniff');
+    void reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+    void reply.header('x-frame-options', 'DENY');
+  });
+
   // With a web export to serve, its pages answer the paths that the API does not know.
-  if (market.settings.webRoot) webRoutes(app, market.settings.webRoot);
+  if (market.settings.webRoot) webRoutes(app, market.settings.webRoot, market);
   else
     app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'Tuntematon osoite.' }));
 

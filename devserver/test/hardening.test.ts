@@ -1,8 +1,21 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { LOGIN_LIMITS, loginPauseMs, MAIL_LIMITS } from '../src/market.ts';
 import { LIFECYCLE_BATCH, tickLifecycle } from '../src/orders/lifecycle.ts';
-import { bearer, guest, helsinkiWednesday, startClient, until, type Client } from './helpers.ts';
+import { startServer } from '../src/server.ts';
+import {
+  bearer,
+  guest,
+  helsinkiWednesday,
+  menuOf,
+  runCli,
+  startClient,
+  until,
+  type Client,
+} from './helpers.ts';
 
 // Crafted requests of a hostile or unlucky client, and what the server keeps afterwards.
 
@@ -361,5 +374,309 @@ describe('the lifecycle step works in bounded batches', () => {
     );
     await s.post('/_control/simulation', { paused: true });
     assert.equal(done.pending, undefined);
+  });
+});
+
+describe('free texts of a line cannot order unpriced extras', () => {
+  let pizza: { line: (ids: number[], extra?: Record<string, unknown>) => Record<string, unknown> };
+  let kinkku = 0;
+  before(async () => {
+    const m = await menuOf(c, 'kallion-kulma');
+    const item = m.byName('Margherita');
+    kinkku = m.toppings.find((t) => t.name === 'Kinkku')!.id;
+    const unit = item.extra_topping_price_override ?? m.detail.pizza_extra_price;
+    pizza = {
+      line: (ids, extra = {}) => ({
+        name: 'Margherita',
+        qty: 1,
+        price:
+          Math.round(
+            (item.price + Math.max(0, ids.length - item.free_extra_toppings) * unit) * 100,
+          ) / 100,
+        ...extra,
+        meta: {
+          type: 'pizza_customize',
+          menu_item_id: item.id,
+          extra_topping_ids: ids,
+          ...((extra.meta as object) ?? {}),
+        },
+      }),
+    };
+  });
+  const place = (line: Record<string, unknown>) => c.post('/orders', orderBody({ items: [line] }));
+  const stored = async (code: string) =>
+    (await c.get(`/orders/${code}`)).body.order.items[0] as Record<string, unknown>;
+
+  for (const [what, line] of [
+    ['a topping named in another meta key', () => pizza.line([], { meta: { extras: ['Kinkku'] } })],
+    [
+      'a topping asked for in the comment',
+      () => pizza.line([], { comment: 'lisää kinkkua ja ananasta' }),
+    ],
+    [
+      'topping ids on a plain line',
+      () => ({ ...orderBody().items[0], meta: { extra_topping_ids: [kinkku] } }),
+    ],
+    [
+      'a topping in the comment of a plain line',
+      () => ({ ...orderBody().items[0], comment: 'extra salami' }),
+    ],
+  ] as const) {
+    test(`refused: ${what}`, async () => {
+      const before = orderCount();
+      const res = await place(line());
+      assert.equal(res.status, 422, JSON.stringify(res.body));
+      assert.match(res.body.error, /lisätäyt/);
+      assert.equal(orderCount(), before);
+    });
+  }
+
+  test('accepted: a removal, a chosen topping named again; meta keeps only what priced the line', async () => {
+    const removal = await place(pizza.line([], { comment: 'ilman sipulia ja oliiveja, kiitos' }));
+    assert.equal(removal.status, 201, JSON.stringify(removal.body));
+    assert.equal(
+      (await stored(removal.body.order_code)).comment,
+      'ilman sipulia ja oliiveja, kiitos',
+    );
+    const chosen = await place(
+      pizza.line([kinkku], { comment: 'kinkku reunoille', meta: { source: 'app', weight: 3 } }),
+    );
+    assert.equal(chosen.status, 201, JSON.stringify(chosen.body));
+    assert.deepEqual((await stored(chosen.body.order_code)).meta, {
+      type: 'pizza_customize',
+      menu_item_id: (pizza.line([]).meta as { menu_item_id: number }).menu_item_id,
+      extra_topping_ids: [kinkku],
+    });
+  });
+});
+
+describe('a full disk', () => {
+  test('answers 503 saying so, loses nothing it acknowledged, and recovers when there is room', async () => {
+    const s = await startClient();
+    try {
+      const db = s.server.market.db;
+      const body = { ...orderBody(), customer_email: 'levy@example.fi' };
+      const first = await s.post('/orders', body);
+      assert.equal(first.status, 201);
+      // The database may grow no further than it is now: the next writes find no room.
+      db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true })}`);
+      const acknowledged = [first.body.order_code];
+      let full: Awaited<ReturnType<typeof s.post>> | null = null;
+      for (let i = 0; i < 500 && !full; i++) {
+        const res = await s.post('/orders', { ...body, notes: 'x'.repeat(900) });
+        if (res.status === 201) acknowledged.push(res.body.order_code);
+        else full = res;
+      }
+      assert.ok(full, 'the disk never filled');
+      assert.equal(full.status, 503);
+      assert.match(full.body.error, /levy on täynnä/);
+      assert.equal(full.headers.get('retry-after'), '60');
+      // Reads go on, and every order that was answered is there.
+      for (const code of acknowledged) assert.equal((await s.get(`/orders/${code}`)).status, 200);
+      // A registration that finds no room leaves nothing behind (no account without its link).
+      let refused = '';
+      for (let i = 0; i < 200 && !refused; i++) {
+        const email = `levy${i}@example.fi`;
+        const res = await from(s, `10.50.${i}.1`, '/account/register', {
+          email,
+          password: 'salasana-123',
+        });
+        if (res.status === 503) refused = email;
+        else assert.equal(res.status, 201);
+      }
+      assert.ok(refused, 'registrations never filled the disk');
+      db.pragma('max_page_count = 1073741823');
+      assert.equal((await s.post('/orders', body)).status, 201);
+      // The registration that failed left nothing behind: the address is free.
+      assert.equal(
+        (
+          await from(s, '10.51.0.1', '/account/register', {
+            email: refused,
+            password: 'salasana-123',
+          })
+        ).status,
+        201,
+      );
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('one data file, one backend', () => {
+  test('a second backend on the same file is refused with a clear message; the file is free again once the first stops', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'devserver-lock-'));
+    const file = join(dir, 'data.sqlite');
+    try {
+      const first = await runCli(['--port', '0', '--data-file', file, '--quiet']);
+      try {
+        await assert.rejects(
+          runCli(['--port', '0', '--data-file', file, '--quiet']),
+          /in use by another devserver/,
+        );
+        // In the same process too.
+        await assert.rejects(startServer({ memory: false, dataFile: file }), /in use/);
+        // The first one still serves.
+        assert.equal((await fetch(`${first.url}/api/v1/restaurants`)).status, 200);
+      } finally {
+        await first.stop();
+      }
+      const second = await startServer({ memory: false, dataFile: file });
+      await second.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('headers for browsers', () => {
+  const app = 'http://localhost:8081';
+
+  test('answers with CORS headers vary by Origin (the restaurant list also by encoding)', async () => {
+    for (const [path, init] of [
+      ['/restaurants', { headers: { origin: app, 'accept-encoding': 'gzip' } }],
+      ['/restaurants/kallion-kulma', { headers: { origin: app } }],
+      [
+        '/orders',
+        {
+          method: 'OPTIONS',
+          headers: { origin: app, 'access-control-request-method': 'POST' },
+        },
+      ],
+    ] as const) {
+      const res = await c.raw(path, init);
+      assert.equal(res.headers.get('access-control-allow-origin'), app, path);
+      const vary = (res.headers.get('vary') ?? '').toLowerCase().split(/,\s*/);
+      assert.ok(vary.includes('origin'), `${path}: ${vary}`);
+      if (path === '/restaurants') assert.ok(vary.includes('accept-encoding'), String(vary));
+    }
+  });
+
+  test('the served web build has a content policy fit for the app, and every answer the safe headers', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'devserver-web-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Soltrava</title>');
+    const s = await startServer({ webRoot: dir });
+    try {
+      for (const path of ['/', '/restaurant/kallion-kulma']) {
+        const res = await fetch(`${s.url}${path}`);
+        assert.equal(res.status, 200);
+        const csp = Object.fromEntries(
+          (res.headers.get('content-security-policy') ?? '')
+            .split(/;\s*/)
+            .map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+        ) as Record<string, string[]>;
+        assert.deepEqual(csp['script-src'], ["'self'", 'https://js.stripe.com'], path);
+        assert.ok(csp['img-src']!.includes('https://basemaps.cartocdn.com'));
+        assert.ok(csp['connect-src']!.includes(s.market.publicUrl));
+        assert.deepEqual(csp['frame-ancestors'], ["'none'"]);
+        assert.deepEqual(csp['object-src'], ["'none'"]);
+      }
+      const api = await fetch(`${s.apiUrl}/restaurants/kallion-kulma`);
+      for (const res of [await fetch(`${s.url}/`), api]) {
+        assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
+        assert.equal(res.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
+      }
+    } finally {
+      await s.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a body that is not a JSON object', () => {
+  for (const [what, contentType, body] of [
+    ['empty', 'application/json', ''],
+    ['no body and no type', null, undefined],
+    ['plain text', 'text/plain', 'tilaus'],
+    ['a JSON list', 'application/json', '[]'],
+    ['a JSON text', 'application/json', '"kallion-kulma"'],
+    ['JSON null', 'application/json', 'null'],
+  ] as const) {
+    test(`${what}: 400 "the body must be JSON", whichever route`, async () => {
+      for (const path of ['/orders', '/delivery/quote', '/coupons/validate', '/account/login']) {
+        const headers: Record<string, string> = contentType ? { 'content-type': contentType } : {};
+        const res = await c.raw(path, { method: 'POST', headers, body });
+        assert.equal(res.status, 400, path);
+        assert.equal(res.body.error, 'Pyynnön sisällön on oltava JSON-objekti.', path);
+      }
+    });
+  }
+});
+
+describe('texts with hidden characters; a coupon’s use limit', () => {
+  for (const [field, value] of [
+    ['customer_name', 'Testi\u200bAsiakas'],
+    ['customer_name', 'Testi\u202eAsiakas'],
+    ['customer_phone', '040\u00a0123\u20604567'],
+    ['customer_email', 'testi\u200d@example.fi'],
+    ['customer_address', 'Helsinginkatu 20\r\nkakkoskerros'],
+    ['notes', 'soita\u0007ovikello'],
+    ['notes', 'ovikoodi\u00851234'],
+    ['coupon_code', 'PIZZA3\ufeff'],
+  ] as const) {
+    test(`refused: ${field} ${JSON.stringify(value)}`, async () => {
+      const before = orderCount();
+      const res = await c.post('/orders', orderBody({ [field]: value }));
+      assert.equal(res.status, 400);
+      assert.match(res.body.error, /ohjausmerkkejä tai näkymättömiä merkkejä/);
+      assert.equal(res.body.field, field);
+      assert.equal(orderCount(), before);
+    });
+  }
+
+  test('refused in a line too; line breaks in notes and a line’s comment are kept', async () => {
+    const hidden = await c.post(
+      '/orders',
+      orderBody({ items: [{ ...orderBody().items[0], name: 'Margherita\u200b' }] }),
+    );
+    assert.equal(hidden.status, 400);
+    const ok = await c.post(
+      '/orders',
+      orderBody({
+        notes: 'Ovikoodi 1234\nToinen kerros',
+        items: [{ ...orderBody().items[0], comment: 'hyvin paistettu\r\nkiitos' }],
+      }),
+    );
+    assert.equal(ok.status, 201, JSON.stringify(ok.body));
+    const row = c.server.market.db
+      .prepare('SELECT notes, items FROM orders WHERE code = ?')
+      .get(ok.body.order_code) as { notes: string; items: string };
+    assert.equal(row.notes, 'Ovikoodi 1234\nToinen kerros');
+    assert.equal(JSON.parse(row.items)[0].comment, 'hyvin paistettu\r\nkiitos');
+  });
+
+  test('a coupon with a use limit serves that many orders; a cancelled one gives its use back', async () => {
+    const s = await startClient();
+    try {
+      const big = { ...orderBody().items[0], qty: 3 };
+      const withCoupon = () =>
+        s.post('/orders', orderBody({ coupon_code: 'ekat10', items: [big] }));
+      const first = await withCoupon();
+      assert.equal(first.status, 201, JSON.stringify(first.body));
+      assert.equal(first.body.order.coupon_code, 'EKAT10');
+      for (let i = 1; i < 10; i++) assert.equal((await withCoupon()).status, 201);
+      const over = await withCoupon();
+      assert.equal(over.status, 422);
+      assert.equal(over.body.error, 'Kupongin käyttökerrat on käytetty.');
+      const check = await s.post('/coupons/validate', {
+        code: 'EKAT10',
+        subtotal: 40,
+        restaurant_slug: 'kallion-kulma',
+      });
+      assert.equal(check.body.valid, false);
+      await s.post(`/orders/${first.body.order_code}/cancel`, {
+        cancel_token: first.body.cancel_token,
+      });
+      assert.equal((await withCoupon()).status, 201);
+      const used = s.server.market.db
+        .prepare(
+          "SELECT COUNT(*) FROM orders WHERE coupon_code = 'EKAT10' AND status <> 'cancelled'",
+        )
+        .pluck()
+        .get();
+      assert.equal(used, 10);
+    } finally {
+      await s.close();
+    }
   });
 });

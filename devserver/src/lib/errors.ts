@@ -1,4 +1,7 @@
-import type { ZodType } from 'zod';
+import { ZodObject, type ZodType } from 'zod';
+
+/** The refusal of a text with control or zero-width characters in it. */
+export const HIDDEN_CHARACTERS = 'Teksti sisältää ohjausmerkkejä tai näkymättömiä merkkejä.';
 
 export class HttpError extends Error {
   constructor(
@@ -23,10 +26,18 @@ export function parseInput<T>(
   what = 'pyyntö',
   messages: Record<string, string> = {},
 ): T {
+  // A body that should be a JSON object and is empty, not JSON or another kind of value says so,
+  // instead of naming the first field it lacks.
+  const isObject = typeof value === 'object' && value !== null && !Array.isArray(value);
+  if (schema instanceof ZodObject && !isObject)
+    throw badRequest('Pyynnön sisällön on oltava JSON-objekti.', { field: 'body' });
   const result = schema.safeParse(value);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
   const path = issue && issue.path.length > 0 ? issue.path.join('.') : what;
   const top = issue && issue.path.length > 0 ? String(issue.path[0]) : '';
+  // A text with hidden characters says so, whatever the field's own message.
+  if (issue?.code === 'custom' && issue.message === HIDDEN_CHARACTERS)
+    throw badRequest(`${HIDDEN_CHARACTERS} (${path})`, { field: path });
   throw badRequest(messages[top] ?? `Virheellinen ${what}: ${path}`, { field: path });
 }

@@ -28,5 +28,19 @@ export function findCoupon(
   if (row.restaurant_id !== null && row.restaurant_id !== restaurantId) {
     return { ok: false, status: 422, error: 'Kuponki ei käy tähän ravintolaan.' };
   }
+  const limit = market
+    .sql('SELECT max_uses FROM coupon_limits WHERE code = ?')
+    .pluck()
+    .get(row.code) as number | undefined;
+  if (limit !== undefined) {
+    const used = market
+      .sql(
+        "SELECT COUNT(*) FROM orders WHERE coupon_code = ? AND status NOT IN ('cancelled', 'rejected')",
+      )
+      .pluck()
+      .get(row.code) as number;
+    if (used >= limit)
+      return { ok: false, status: 422, error: 'Kupongin käyttökerrat on käytetty.' };
+  }
   return { ok: true, terms: { code: row.code, discount: row.discount, minOrder: row.min_order } };
 }

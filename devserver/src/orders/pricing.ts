@@ -67,6 +67,80 @@ export function toppingsNamed(text: string, names: Iterable<string>): Set<string
   return found;
 }
 
+// Words that take the toppings after them away ("ilman sipulia ja oliiveja"), up to a word or mark
+// that starts another request ("ei kinkkua mutta ananasta", "ei kinkkua, lisää ananasta").
+const NEGATIONS = new Set([
+  'ei',
+  'eikä',
+  'ilman',
+  'pois',
+  'poista',
+  'no',
+  'without',
+  'not',
+  'minus',
+]);
+const BREAKS = new Set([
+  'mutta',
+  'vaan',
+  'lisää',
+  'lisäksi',
+  'plus',
+  'extra',
+  'but',
+  'add',
+  'with',
+]);
+
+/**
+ * The toppings that a free text asks for: a topping's name or an inflected form of it ("kinkkua",
+ * "oliiveja": a name of six letters or more less its last letter, then any letters), unless a
+ * negation before it takes it away. Lower-case names.
+ */
+export function toppingsAskedFor(text: string, names: Iterable<string>): Set<string> {
+  const stems = [...new Set([...names].map((n) => n.toLocaleLowerCase('fi')))]
+    .filter((n) => n !== '')
+    .map((n) => ({ name: n, stem: n.length >= 6 ? n.slice(0, -1) : n }))
+    .sort((a, b) => b.stem.length - a.stem.length);
+  const asked = new Set<string>();
+  let negated = false;
+  for (const word of text.toLocaleLowerCase('fi').match(/[\p{L}\p{N}]+|[.!?;+&]/gu) ?? []) {
+    if (NEGATIONS.has(word)) negated = true;
+    else if (BREAKS.has(word) || /^[.!?;+&]$/.test(word)) negated = false;
+    else {
+      const topping = stems.find((t) => word.startsWith(t.stem));
+      if (topping && !negated) asked.add(topping.name);
+    }
+  }
+  return asked;
+}
+
+/** Texts inside a line's meta, wherever they sit (a value or a list of values). */
+function metaTexts(meta: Record<string, unknown>): string[] {
+  const out: string[] = [];
+  for (const [key, value] of Object.entries(meta)) {
+    if (key === 'type') continue;
+    for (const v of Array.isArray(value) ? value : [value]) if (typeof v === 'string') out.push(v);
+  }
+  return out;
+}
+
+/**
+ * A line's free texts (its comment, and texts hidden in its meta) may not ask for a topping that
+ * its price does not include: the kitchen would read them as an order of extras.
+ */
+function checkFreeTexts(line: LineInput, chosen: string[], toppings: Map<number, string>): void {
+  const held = new Set(chosen.map((n) => n.toLocaleLowerCase('fi')));
+  const names = [...toppings.values(), ...TOPPINGS];
+  for (const text of [line.comment ?? '', ...(line.meta ? metaTexts(line.meta) : [])]) {
+    const extra = [...toppingsAskedFor(text, names)].filter((n) => !held.has(n));
+    if (extra.length > 0)
+      throw refuse(
+        `Tuotteen "${line.name}" lisätieto pyytää lisätäytettä (${extra.join(', ')}), jota hinta ei sisällä. Valitse lisätäytteet pizzan valinnoista.`,
+      );
+  }
+}
+
 /**
  * The kitchen reads a line's description, so it may name only the toppings that were priced,
  * each once: the dialog writes "1× name (price)" for every chosen topping.
@@ -95,6 +169,8 @@ function priceLine(
   const lineCents = toCents(line.price);
   let expected: number;
   let chosen: string[] = [];
+  // Only what prices the line is kept of its meta: other keys are dropped, not stored unpriced.
+  let storedMeta: Record<string, unknown> | undefined;
   if (meta && (meta.type === 'pizza_customize' || meta.type === 'pizza_build')) {
     const itemId = Number(meta.menu_item_id);
     const item = menu.find((m) => m.id === itemId && m.is_pizza === 1);
@@ -120,9 +196,13 @@ function priceLine(
     chosen = [...seen].map((id) => toppings.get(id) as string);
     const unit = toCents(item.extra_topping_price_override ?? terms.pizzaExtraPrice);
     expected = toCents(item.price) + extrasCents(seen.size, item.free_extra_toppings, unit);
+    storedMeta = { type: meta.type, menu_item_id: item.id, extra_topping_ids: [...seen] };
   } else {
     const item = menu.find((m) => m.name === line.name);
     if (!item) throw refuse(`Tuotetta "${line.name}" ei ole ravintolan ruokalistalla.`);
+    const ids = meta?.extra_topping_ids;
+    if (Array.isArray(ids) && ids.length > 0)
+      throw refuse(`Tuotteeseen "${line.name}" ei voi valita lisätäytteitä.`);
     expected = toCents(item.price);
   }
   if (lineCents !== expected) {
@@ -131,10 +211,11 @@ function priceLine(
     );
   }
   checkDescription(line, chosen, toppings);
+  checkFreeTexts(line, chosen, toppings);
   const out: PricedLine = { name: line.name, qty: line.qty, price: expected / 100 };
   if (line.description) out.description = line.description;
   if (line.comment) out.comment = line.comment;
-  if (meta) out.meta = meta;
+  if (storedMeta) out.meta = storedMeta;
   return out;
 }
 

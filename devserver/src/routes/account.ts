@@ -5,7 +5,7 @@ import { hashPassword, hashToken, newToken, verifyPassword } from '../lib/secret
 import { loginPauseMs, type Market, type RestaurantRow } from '../market.ts';
 import { orderSummary, type OrderRow } from '../orders/service.ts';
 import { currentToken, requireCustomer, type CustomerRow } from './auth.ts';
-import { emailSchema, lineSchema, slugSchema } from './schemas.ts';
+import { emailSchema, lineSchema, plainText, slugSchema } from './schemas.ts';
 
 const SESSION_DAYS = 30;
 const VERIFY_HOURS = 48;
@@ -15,8 +15,8 @@ const credentials = z.object({ email: emailSchema, password: z.string().min(1).m
 const registerBody = z.object({
   email: emailSchema,
   password: z.string().min(8).max(200),
-  name: z.string().trim().max(100).nullish(),
-  phone: z.string().trim().max(40).nullish(),
+  name: plainText(100).trim().nullish(),
+  phone: plainText(40).trim().nullish(),
 });
 const emailBody = z.object({ email: emailSchema });
 const tokenQuery = z.object({ token: z.string().min(10).max(200) });
@@ -35,7 +35,7 @@ const idParams = z.object({
 const savedOrderBody = z.object({
   restaurant_slug: slugSchema,
   order_type: z.string().max(30).nullish(),
-  label: z.string().trim().max(100).nullish(),
+  label: plainText(100).trim().nullish(),
   items: z
     .array(lineSchema.omit({ comment: true }))
     .min(1)
@@ -55,7 +55,7 @@ function page(reply: FastifyReply, status: number, title: string, body: string):
     .header('content-type', 'text/html; charset=utf-8')
     .header(
       'content-security-policy',
-      "default-src 'none'; script-src 'unsafe-inline'; connect-src 'self'; style-src 'unsafe-inline'",
+      "default-src 'none'; script-src 'unsafe-inline'; connect-src 'self'; style-src 'unsafe-inline'; frame-ancestors 'none'",
     )
     .send(`<!doctype html><html lang="fi"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>${title}</title><style>body{font-family:sans-serif;max-width:28rem;margin:3rem auto;padding:0 1rem}</style></head>
@@ -117,27 +117,33 @@ export function accountRoutes(app: FastifyInstance, market: Market): void {
     if (customerByEmail(body.email)) throw conflict('Sähköpostiosoite on jo rekisteröity.');
     const hash = await hashPassword(body.password);
     const verified = market.settings.autoVerify ? 1 : 0;
-    let id: number;
+    let id = 0;
+    let token: string | null = null;
     try {
-      id = Number(
-        market
-          .sql(
-            'INSERT INTO customers (email, password_hash, name, phone, verified, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-          )
-          .run(
-            body.email.toLowerCase(),
-            hash,
-            body.name || null,
-            body.phone || null,
-            verified,
-            market.nowIso(),
-          ).lastInsertRowid,
-      );
-    } catch {
-      throw conflict('Sähköpostiosoite on jo rekisteröity.'); // two registrations at once
+      // The account and its link together, or neither: a full disk leaves no account without a link.
+      market.db.transaction(() => {
+        id = Number(
+          market
+            .sql(
+              'INSERT INTO customers (email, password_hash, name, phone, verified, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+            )
+            .run(
+              body.email.toLowerCase(),
+              hash,
+              body.name || null,
+              body.phone || null,
+              verified,
+              market.nowIso(),
+            ).lastInsertRowid,
+        );
+        if (!verified) token = issueEmailToken(id, 'verify', VERIFY_HOURS * 3600_000);
+      })();
+    } catch (err) {
+      if (/UNIQUE/.test((err as Error).message))
+        throw conflict('Sähköpostiosoite on jo rekisteröity.'); // two registrations at once
+      throw err;
     }
-    if (!verified) {
-      const token = issueEmailToken(id, 'verify', VERIFY_HOURS * 3600_000);
+    if (token) {
       market.sendMail(
         body.email.toLowerCase(),
         'verify',

@@ -29,6 +29,7 @@ import {
   ORDER_FIELD_TEXTS,
   orderBodySchema,
   orderCodeSchema,
+  plainText,
   slugSchema,
 } from './schemas.ts';
 
@@ -42,10 +43,10 @@ const intentBody = z
 const cancelBody = z.object({ cancel_token: z.string().max(200) });
 const quoteBody = z.object({
   restaurant_slug: slugSchema,
-  address: z.string().trim().min(1).max(300),
+  address: plainText(300).trim().min(1),
 });
 const couponBody = z.object({
-  code: z.string().trim().min(1).max(40),
+  code: plainText(40).trim().min(1),
   subtotal: z.number().finite().min(0).max(100000),
   restaurant_slug: slugSchema,
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { notFound, parseInput } from '../lib/errors.ts';
+import { addVary } from '../http.ts';
 import type { Market } from '../market.ts';
 import { slugSchema } from './schemas.ts';
 
@@ -22,9 +23,8 @@ export function pickEncoding(header: string | string[] | undefined): 'br' | 'gzi
 export function restaurantRoutes(app: FastifyInstance, market: Market): void {
   app.get('/restaurants', async (req, reply) => {
     const encoding = pickEncoding(req.headers['accept-encoding']);
-    reply
-      .header('content-type', 'application/json; charset=utf-8')
-      .header('vary', 'accept-encoding');
+    void reply.header('content-type', 'application/json; charset=utf-8');
+    addVary(reply, 'Accept-Encoding');
     if (encoding) reply.header('content-encoding', encoding);
     return reply.send(market.restaurantListJson(encoding));
   });

@@ -2,14 +2,16 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { API_PREFIX } from '../http.ts';
+import { API_PREFIX, webContentPolicy } from '../http.ts';
+import type { Market } from '../market.ts';
 
 /**
  * Serves a web export beside the API (the preview). Paths without a file get index.html, as the
  * router of a single-page build expects; hashed bundles are cached for long, the page itself not.
  */
-export function webRoutes(app: FastifyInstance, dir: string): void {
+export function webRoutes(app: FastifyInstance, dir: string, market: Market): void {
   const root = resolve(dir);
+  const policy = () => webContentPolicy(process.env, market.publicUrl ? [market.publicUrl] : []);
   if (!existsSync(join(root, 'index.html'))) throw new Error(`no web export in ${root}`);
   void app.register(fastifyStatic, {
     root,
@@ -17,6 +19,7 @@ export function webRoutes(app: FastifyInstance, dir: string): void {
     index: 'index.html',
     cacheControl: false, // setHeaders decides
     setHeaders(res, path) {
+      if (/\.html?$/.test(path)) res.setHeader('content-security-policy', policy());
       res.setHeader(
         'cache-control',
         /[\\/]_expo[\\/]static[\\/]/.test(path)
@@ -32,6 +35,7 @@ export function webRoutes(app: FastifyInstance, dir: string): void {
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-cache')
+      .header('content-security-policy', policy())
       .sendFile('index.html');
   });
 }

@@ -297,7 +297,7 @@ export type SeedOptions = { scale: number; now?: Date };
 // Bump when the seeded marketplace changes: a data file seeded by an older seed gets the current
 // restaurants, menus and coupons, so the slugs and dishes that the README lists are there on every
 // machine. Orders, accounts and sessions stay.
-export const SEED_VERSION = '3';
+export const SEED_VERSION = '4';
 
 /** Restaurants, menus, toppings and coupons as the seed has them; rows of guests are left alone. */
 function seedCatalogue(db: DB, st: Statements): void {
@@ -308,6 +308,7 @@ function seedCatalogue(db: DB, st: Statements): void {
     `DELETE FROM restaurants WHERE generated = 0 AND slug NOT IN (${slugs.map(() => '?').join(', ')})
      AND id NOT IN (SELECT restaurant_id FROM orders)`,
   ).run(...slugs);
+  db.exec('DELETE FROM coupon_limits');
   db.exec('DELETE FROM coupons');
   const idOf = db.prepare('SELECT id FROM restaurants WHERE slug = ?');
   const coupon = db.prepare(
@@ -321,6 +322,8 @@ function seedCatalogue(db: DB, st: Statements): void {
       c.restaurant ? (idOf.get(c.restaurant) as { id: number }).id : null,
       c.expires ?? null,
     );
+  const limit = db.prepare('INSERT INTO coupon_limits (code, max_uses) VALUES (?, ?)');
+  for (const c of COUPONS) if (c.maxUses !== undefined) limit.run(c.code, c.maxUses);
 }
 
 /** The demo account with a favourite, a saved order and one finished order. */

@@ -922,6 +922,8 @@ export type CouponSeed = {
   min: number;
   restaurant?: string;
   expires?: string;
+  /** Orders that may use it; cancelled and rejected orders give their use back. */
+  maxUses?: number;
 };
 
 export const COUPONS: readonly CouponSeed[] = [
@@ -929,6 +931,7 @@ export const COUPONS: readonly CouponSeed[] = [
   { code: 'PIZZA3', discount: 3, min: 0 },
   { code: 'KALLIO10', discount: 10, min: 30, restaurant: 'kallion-kulma' },
   { code: 'KESA2024', discount: 5, min: 0, expires: '2024-08-31T21:00:00.000Z' },
+  { code: 'EKAT10', discount: 2, min: 0, maxUses: 10 },
 ];
 
 export const DEMO_ACCOUNT = {
