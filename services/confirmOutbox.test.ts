@@ -170,3 +170,19 @@ test('a storage that refuses writes still delivers the confirm in this run', asy
   await settle(CONFIRM_RETRY_FIRST);
   expect(outbox.isPending('AB12')).toBe(false);
 });
+
+test('a screen asking after a restart sees the stored confirm before the start-up tasks ran', async () => {
+  const device = deviceStorage({ [CONFIRM_OUTBOX_KEY]: JSON.stringify(['AB12']) });
+  const api = backend('answer');
+  const outbox = createConfirmOutbox({ send: api.send, storage: device.storage });
+  const changes = jest.fn();
+  outbox.subscribe(changes);
+  await settle();
+  expect(outbox.isPending('AB12')).toBe(true);
+  expect(changes).toHaveBeenCalled();
+  expect(api.calls).toEqual([]);
+  outbox.start();
+  await settle();
+  expect(api.calls).toEqual(['AB12']);
+  expect(outbox.isPending('AB12')).toBe(false);
+});

@@ -42,6 +42,7 @@ export interface ConfirmOutbox {
   start(): () => void;
   /** Sends every waiting confirm now (a reconnect, a retry button), without waiting for the pause. */
   flush(): Promise<void>;
+  /** Follows changes; the first subscriber also reads the stored list, so a restart shows it at once. */
   subscribe(listener: () => void): () => void;
 }
 
@@ -53,7 +54,8 @@ export function createConfirmOutbox(deps: ConfirmOutboxDeps): ConfirmOutbox {
   const failures = new Map<string, number>();
   const timers = new Map<string, ReturnType<typeof setTimeout>>();
   const sending = new Map<string, Promise<void>>();
-  const { emit, subscribe } = createListeners();
+  const listeners = createListeners();
+  const emit = listeners.emit;
   let loaded: Promise<void> | null = null;
 
   // Every change is written through; a failed write keeps the list in memory for this run.
@@ -158,7 +160,11 @@ export function createConfirmOutbox(deps: ConfirmOutboxDeps): ConfirmOutbox {
       return () => stop?.();
     },
     flush,
-    subscribe,
+    // A screen that asks reads what an earlier run left, even before the start-up tasks ran.
+    subscribe(listener) {
+      void load();
+      return listeners.subscribe(listener);
+    },
   };
 }
 
