@@ -2,6 +2,7 @@ import { fetchPaymentIntent, postOrder } from '@/api/ordering';
 
 import { createConfirmOutbox, sendConfirm } from './confirmOutbox';
 import {
+  createLostOrderKeys,
   createPlacement,
   createdAnswer,
   intentAnswer,
@@ -342,4 +343,28 @@ describe('other roads', () => {
     expect(outcome).toEqual({ state: 'done', code: CODE, paid: false, handedOver: false });
     expect(log.handedOver).toEqual([]);
   });
+});
+
+test.each([
+  ['the answer was lost: the same order asks with the same key', 'unknown', 'same body', true],
+  ['the answer was lost, but the order changed: a fresh key', 'unknown', 'other body', false],
+  ['the server refused: a fresh key', 'failed', 'same body', false],
+  ['the order was made: a fresh key', 'done', 'same body', false],
+] as const)('%s', (_name, state, next, reused) => {
+  let n = 0;
+  const keys = createLostOrderKeys(() => `key-${++n}`);
+  const first = keys.keyFor('{"a":1}');
+  const outcomes: Record<string, PlacementOutcome> = {
+    unknown: { state: 'unknown', step: 'creating', code: null },
+    failed: {
+      state: 'failed',
+      step: 'creating',
+      code: null,
+      failure: { reason: 'refused', error: null },
+    },
+    done: { state: 'done', code: 'AB12', paid: false, handedOver: true },
+  };
+  keys.settle(outcomes[state]);
+  const second = keys.keyFor(next === 'same body' ? '{"a":1}' : '{"a":2}');
+  expect(second === first).toBe(reused);
 });

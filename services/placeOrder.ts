@@ -204,6 +204,29 @@ export function createPlacement() {
   };
 }
 
+/**
+ * The idempotency key of an order request whose answer was lost. Asking for the same order
+ * again (the same body) reuses that key, so a backend that made the order answers with it
+ * instead of making a second one; a changed order, or any other outcome, gets a fresh key.
+ */
+export function createLostOrderKeys(newKey: () => string = randomKey) {
+  let sent: { body: string; key: string } | null = null;
+  let lost: { body: string; key: string } | null = null;
+  return {
+    /** The key for a request with this body. */
+    keyFor(body: string): string {
+      const key = lost && lost.body === body ? lost.key : newKey();
+      sent = { body, key };
+      return key;
+    },
+    /** Remembers the key when the request's outcome stayed unknown; forgets it otherwise. */
+    settle(outcome: PlacementOutcome): void {
+      if (outcome.state === 'busy') return;
+      lost = outcome.state === 'unknown' && outcome.step === 'creating' ? sent : null;
+    },
+  };
+}
+
 /** POST /orders read as a step: a code, the backend's refusal, or a success without a readable code. */
 export function createdAnswer(created: CreatedOrder): StepAnswer<string> {
   if (created.code) return { kind: 'ok', value: created.code };

@@ -237,6 +237,22 @@ describe('placing an order', () => {
     expect(mockPush).not.toHaveBeenCalled();
   });
 
+  test('after a lost answer the same order asks again with the same key; a changed one does not', async () => {
+    await renderCart();
+    fillContact();
+    handlers['POST /orders'] = () => new Error('Yhteysvirhe. Yritä uudelleen.');
+    await act(async () => fireEvent.press(screen.getByTestId('cart-order')));
+    expect(mockedAlert).toHaveBeenCalledWith('Virhe', 'Yhteysvirhe. Yritä uudelleen.');
+    await act(async () => fireEvent.press(screen.getByTestId('cart-order')));
+    fireEvent.changeText(screen.getByTestId('cart-name'), 'Maija M');
+    await act(async () => fireEvent.press(screen.getByTestId('cart-order')));
+    const keys = posted('POST /orders').map((c) => c.options.headers?.['Idempotency-Key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+    expect(mockPush).not.toHaveBeenCalled();
+  });
+
   test('an error status of the re-check lets the order go ahead', async () => {
     await renderCart();
     handlers['GET /restaurants/roma'] = () => ({ status: 500, data: {} });

@@ -30,6 +30,7 @@ import {
   type QuoteState,
 } from '@/services/orderForm';
 import {
+  createLostOrderKeys,
   createPlacement,
   createdAnswer,
   intentAnswer,
@@ -135,14 +136,16 @@ export function useOrderPlacement({
   const submitting = useSingleFlight();
   const paying = useSingleFlight();
   const [placement] = useState(createPlacement);
+  const [orderKeys] = useState(() => createLostOrderKeys());
   const { mutateAsync: createOrderRequest } = useCreateOrder();
   const { mutateAsync: intentRequest } = usePaymentIntent();
 
   /** POST /orders with the press's key; what the server made is recorded before anything else. */
+  const currentBody = () => orderBody(useCartStore.getState(), orderForm.form);
+
   async function create(key: string): Promise<StepAnswer<string>> {
-    const state = useCartStore.getState();
     const form = orderForm.form;
-    const created = await createOrderRequest({ body: orderBody(state, form), key });
+    const created = await createOrderRequest({ body: currentBody(), key });
     if (created.code) await recordCreated(created, created.code, form);
     return createdAnswer(created);
   }
@@ -172,12 +175,14 @@ export function useOrderPlacement({
 
   const common = {
     ready: loadOrderRoad,
+    newKey: () => orderKeys.keyFor(JSON.stringify(currentBody())),
     confirm: (code: string) => void queueConfirm(code),
     live: () => mounted.current,
   };
 
   async function travel(steps: PlacementSteps<PaymentConfig>) {
     const outcome = await placement.run(steps);
+    orderKeys.settle(outcome);
     const message = placementAlert(outcome, text);
     if (message !== null) alert(text('cart.error'), message);
   }
