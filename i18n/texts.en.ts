@@ -128,6 +128,10 @@ export const en: AllTexts = {
   'shell.offline': 'No internet connection',
   'shell.skipToContent': 'Skip to content',
 
+  'screen.loadFailed': 'This view could not be loaded',
+  'screen.loadFailedHint': 'Check your connection. The view loads by itself once it is back.',
+  'screen.retry': 'Try again',
+
   // the later screens
   'tab.orders': 'Orders',
   'tab.menu': 'Menu',
@@ -328,6 +332,13 @@ export const en: AllTexts = {
   'general.retry': 'Try again',
   'general.error': 'Something went wrong',
   'general.errorDesc': 'An error occurred in the app. Try restarting the app.',
+
+  'order.confirmPendingTitle': 'Your payment has been received',
+  'order.confirmPending':
+    'We pass the payment confirmation on to the restaurant as soon as the connection is back. You do not need to pay again.',
+  'order.unpaidTitle': 'This order has not been paid yet',
+  'order.unpaidText': 'You can pay this order now. No new order is needed.',
+  'order.payNow': 'Pay the order',
 
   'map.search': 'Search restaurants or food',
   'map.noResults': 'No results',

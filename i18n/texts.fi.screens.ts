@@ -204,6 +204,13 @@ export const fiScreens = {
   'general.error': 'Jokin meni pieleen',
   'general.errorDesc': 'Sovelluksessa tapahtui virhe. Yritä käynnistää sovellus uudelleen.',
 
+  'order.confirmPendingTitle': 'Maksusi on vastaanotettu',
+  'order.confirmPending':
+    'Välitämme maksun vahvistuksen ravintolalle heti, kun yhteys palaa. Sinun ei tarvitse maksaa uudelleen.',
+  'order.unpaidTitle': 'Tilausta ei ole vielä maksettu',
+  'order.unpaidText': 'Voit maksaa tämän tilauksen nyt. Uutta tilausta ei tarvita.',
+  'order.payNow': 'Maksa tilaus',
+
   'map.search': 'Hae ravintolaa tai ruokaa',
   'map.noResults': 'Ei tuloksia',
   'map.viewMenu': 'Näytä ruokalista',

@@ -130,4 +130,8 @@ export const fi = {
   'shell.orderTitle': 'Tilauksen tila',
   'shell.offline': 'Ei verkkoyhteyttä',
   'shell.skipToContent': 'Siirry sisältöön',
+
+  'screen.loadFailed': 'Näkymää ei voitu ladata',
+  'screen.loadFailedHint': 'Tarkista verkkoyhteytesi. Näkymä latautuu itsestään, kun yhteys palaa.',
+  'screen.retry': 'Yritä uudelleen',
 } as const;

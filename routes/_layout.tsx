@@ -9,12 +9,19 @@ import { queryClient } from '@/api/queryClient';
 import { BackButton } from '@/components/common/BackButton';
 import { SkipLink } from '@/components/common/SkipLink';
 import { StackTitle } from '@/components/common/StackTitle';
+import { registerOrderRoad } from '@/lib/orderRoad';
 import { prepareAnnouncer, watchLostFocus } from '@/platform/screenFocus';
 import { prepareDocument } from '@/platform/webDocument';
 
 import { AppErrorBoundary } from '../components/overlays/AppErrorBoundary';
-import { prefetchScreensAfterFirstScreen } from '../components/screens/lazyScreens';
+import {
+  CartScreen,
+  CheckoutScreen,
+  OrderStatusScreen,
+  prefetchScreensAfterFirstScreen,
+} from '../components/screens/lazyScreens';
 import { LateOverlays } from '../components/screens/overlays';
+import { RouteLoadBoundary } from '../components/screens/RouteLoadBoundary';
 import { ConsentPrompt } from '../components/overlays/ConsentPrompt';
 import { OfflineBanner } from '../components/overlays/OfflineBanner';
 import { ToastContainer } from '../components/overlays/ToastContainer';
@@ -30,6 +37,17 @@ import { colors, fontSize } from '../theme';
 setupNotifications();
 prepareDocument({ focusColour: colors.primaryDark });
 startFirstRequests();
+
+// Every screen an order passes through, route code and screen code: the payment flows load
+// them before the first payment step, so a connection lost under the sheet strands nobody.
+registerOrderRoad(
+  () => import('./(tabs)/cart'),
+  () => import('./checkout/[orderCode]'),
+  () => import('./order/[orderCode]'),
+  () => CartScreen.preload(),
+  () => CheckoutScreen.preload(),
+  () => OrderStatusScreen.preload(),
+);
 
 const stackScreenOptions = {
   headerStyle: { backgroundColor: colors.surface },
@@ -70,7 +88,11 @@ const orderTitle = () => <StackTitle titleKey="shell.orderTitle" />;
 
 function RootStack() {
   return (
-    <Stack screenOptions={stackScreenOptions} screenLayout={screenLayout}>
+    <Stack
+      screenOptions={stackScreenOptions}
+      screenLayout={screenLayout}
+      unstable_screenErrorBoundary={RouteLoadBoundary}
+    >
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       <Stack.Screen
         name="restaurant/[slug]"

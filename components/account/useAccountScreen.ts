@@ -16,6 +16,7 @@ import {
 import { fetchRestaurantDetail } from '@/api/restaurantDetail';
 import { fill, useT } from '@/i18n';
 import { useLatest, useMounted } from '@/lib/hooks';
+import { useSingleFlight } from '@/lib/useSingleFlight';
 import { alert } from '@/platform/alert';
 import { config } from '@/platform/config';
 import { useCartStore } from '@/stores/cart';
@@ -120,51 +121,49 @@ export function useAccountScreen() {
 
   // Ordering a saved order again: one at a time.
   const [reorderingId, setReorderingId] = useState<string | null>(null);
-  const reordering = useRef(false);
+  const reordering = useSingleFlight();
   const { mutateAsync: loadRestaurant } = useMutation({
     // no retry button here: the request function's own retries stay
     mutationFn: (slug: string) => fetchRestaurantDetail(slug, undefined, 2),
     gcTime: 0,
   });
   const handleReorder = useCallback(
-    async (saved: SavedOrder) => {
-      if (reordering.current) return;
-      reordering.current = true;
-      setReorderingId(saved.key);
-      try {
-        const detail = await loadRestaurant(saved.restaurant_slug);
-        const plan = buildReorder(saved, detail);
-        if (plan.kind === 'empty') {
-          alert(t('cust.reorderEmpty'));
-          return;
+    (saved: SavedOrder) =>
+      reordering.run(async () => {
+        setReorderingId(saved.key);
+        try {
+          const detail = await loadRestaurant(saved.restaurant_slug);
+          const plan = buildReorder(saved, detail);
+          if (plan.kind === 'empty') {
+            alert(t('cust.reorderEmpty'));
+            return;
+          }
+          const refill = () => {
+            fillCart(plan);
+            if (plan.dropped > 0) alert(t('cust.reorderDropped'));
+            router.push('/(tabs)/cart');
+          };
+          const cart = useCartStore.getState();
+          // A cart of another restaurant is emptied only when the guest agrees, as from a menu.
+          if (!cart.isDifferentRestaurant(plan.restaurantSlug)) {
+            refill();
+            return;
+          }
+          alert(
+            t('cart.switchTitle'),
+            fill(t('cart.switchDesc'), { '{name}': cart.restaurantName ?? '' }),
+            [
+              { text: t('cart.switchCancel'), style: 'cancel' },
+              { text: t('cart.switchConfirm'), style: 'destructive', onPress: refill },
+            ],
+          );
+        } catch {
+          alert(t('cart.error'), t('cust.reorderFailed'));
+        } finally {
+          if (mounted.current) setReorderingId(null);
         }
-        const refill = () => {
-          fillCart(plan);
-          if (plan.dropped > 0) alert(t('cust.reorderDropped'));
-          router.push('/(tabs)/cart');
-        };
-        const cart = useCartStore.getState();
-        // A cart of another restaurant is emptied only when the guest agrees, as from a menu.
-        if (!cart.isDifferentRestaurant(plan.restaurantSlug)) {
-          refill();
-          return;
-        }
-        alert(
-          t('cart.switchTitle'),
-          fill(t('cart.switchDesc'), { '{name}': cart.restaurantName ?? '' }),
-          [
-            { text: t('cart.switchCancel'), style: 'cancel' },
-            { text: t('cart.switchConfirm'), style: 'destructive', onPress: refill },
-          ],
-        );
-      } catch {
-        alert(t('cart.error'), t('cust.reorderFailed'));
-      } finally {
-        reordering.current = false;
-        if (mounted.current) setReorderingId(null);
-      }
-    },
-    [loadRestaurant, router, t, mounted],
+      }),
+    [loadRestaurant, router, t, mounted, reordering],
   );
 
   const { mutate: deleteSavedOrder } = useDeleteSavedOrder();
@@ -208,32 +207,27 @@ export function useAccountScreen() {
   const [emailResults, setEmailResults] = useState<OrderSummary[]>([]);
   const [searched, setSearched] = useState(false);
   const { mutateAsync: lookUpEmail } = useOrdersByEmail();
-  const searching = useRef(false);
-  const [searchingNow, setSearchingNow] = useState(false);
+  const searching = useSingleFlight();
   const toggleEmailLookup = useCallback(() => setEmailOpen((open) => !open), []);
   const handleEmailLookup = useCallback(async () => {
-    if (searching.current) return;
+    if (searching.running()) return;
     const trimmed = email.trim();
     if (!isLookupEmail(trimmed)) {
       alert(t('account.enterEmail'));
       return;
     }
-    searching.current = true;
-    setSearchingNow(true);
     setSearched(false);
-    try {
-      const orders = await lookUpEmail(trimmed);
-      if (mounted.current) setEmailResults(orders);
-    } catch {
-      alert(t('cart.error'), t('cart.connectionError'));
-    } finally {
-      searching.current = false;
-      if (mounted.current) {
-        setSearchingNow(false);
-        setSearched(true);
+    await searching.run(async () => {
+      try {
+        const orders = await lookUpEmail(trimmed);
+        if (mounted.current) setEmailResults(orders);
+      } catch {
+        alert(t('cart.error'), t('cart.connectionError'));
+      } finally {
+        if (mounted.current) setSearched(true);
       }
-    }
-  }, [email, lookUpEmail, mounted, t]);
+    });
+  }, [email, lookUpEmail, mounted, t, searching]);
 
   const openOrder = useCallback(
     (orderCode: string) => router.push({ pathname: '/order/[orderCode]', params: { orderCode } }),
@@ -287,7 +281,7 @@ export function useAccountScreen() {
     setEmail,
     emailResults,
     searched,
-    searching: searchingNow,
+    searching: searching.busy,
     handleEmailLookup,
     consentGranted,
     setConsent,

@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useMounted } from '@/lib/hooks';
+import { useSingleFlight } from '@/lib/useSingleFlight';
 import { useT } from '@/i18n';
 import { emailProblem, fieldProblemText, phoneProblem } from '@/services/orderFields';
 import { useCustomerAuthStore } from '@/stores/customerAuth';
@@ -18,10 +19,9 @@ export function useCustomerRegister() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
   const [done, setDone] = useState(false);
   const [verificationRequired, setVerificationRequired] = useState(true);
-  const running = useRef(false);
+  const flight = useSingleFlight();
   // The e-mail and phone follow the cart's rules; their messages show under the fields once the
   // guest has left a field, and all of them after a press of the button.
   const [attempted, setAttempted] = useState(false);
@@ -38,7 +38,7 @@ export function useCustomerRegister() {
   );
 
   const handleRegister = useCallback(async () => {
-    if (running.current) return;
+    if (flight.running()) return;
     setAttempted(true);
     if (!registerInputOk(email, password)) {
       setError(t('cust.passwordMin'));
@@ -48,21 +48,17 @@ export function useCustomerRegister() {
       setError('');
       return;
     }
-    running.current = true;
-    setBusy(true);
     setError('');
     // The store leaves empty fields out of the request.
-    const result = await useCustomerAuthStore
-      .getState()
-      .register(email.trim(), password, name.trim(), phone.trim());
-    running.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
+    const result = await flight.run(() =>
+      useCustomerAuthStore.getState().register(email.trim(), password, name.trim(), phone.trim()),
+    );
+    if (!result || !mounted.current) return;
     if (result.ok) {
       setVerificationRequired(result.verificationRequired !== false);
       setDone(true);
     } else setError(result.error ? shownError(result.error, t) : t('cust.error'));
-  }, [email, password, name, phone, t, mounted, emailIssue, phoneIssue]);
+  }, [email, password, name, phone, t, mounted, emailIssue, phoneIssue, flight]);
 
   return {
     name,
@@ -77,7 +73,7 @@ export function useCustomerRegister() {
     emailError: shown('email', emailIssue),
     phoneError: shown('phone', phoneIssue),
     leaveField,
-    busy,
+    busy: flight.busy,
     done,
     verificationRequired,
     handleRegister,

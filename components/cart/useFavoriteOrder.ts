@@ -1,33 +1,29 @@
 import { useSaveOrder } from '@/api/ordering';
 import { useT } from '@/i18n';
-import { useMounted } from '@/lib/hooks';
+import { useSingleFlight } from '@/lib/useSingleFlight';
 import { alert } from '@/platform/alert';
 import { savedOrderBody } from '@/services/orderForm';
 import { useCartStore } from '@/stores/cart';
 
-import { endFlag, useFlag } from './busyFlag';
-
 /** Saving the cart as a favourite order of the logged-in customer. */
 export function useFavoriteOrder() {
   const text = useT();
-  const mounted = useMounted();
-  const saving = useFlag();
+  const saving = useSingleFlight();
   const saveMutation = useSaveOrder();
 
   async function saveOrder() {
     const state = useCartStore.getState();
-    if (!state.restaurantSlug || state.items.length === 0 || saving.ref.current) return;
-    saving.set(true);
-    try {
-      const answer = await saveMutation.mutateAsync(savedOrderBody(state));
-      if (answer.ok) alert(text('cart.saveOrderOk'));
-      else alert(text('cart.error'), answer.error ?? text('cart.saveOrderError'));
-    } catch {
-      alert(text('cart.error'), text('cart.saveOrderError'));
-    } finally {
-      endFlag(saving, mounted);
-    }
+    if (!state.restaurantSlug || state.items.length === 0) return;
+    await saving.run(async () => {
+      try {
+        const answer = await saveMutation.mutateAsync(savedOrderBody(state));
+        if (answer.ok) alert(text('cart.saveOrderOk'));
+        else alert(text('cart.error'), answer.error ?? text('cart.saveOrderError'));
+      } catch {
+        alert(text('cart.error'), text('cart.saveOrderError'));
+      }
+    });
   }
 
-  return { saving: saving.on, saveOrder };
+  return { saving: saving.busy, saveOrder };
 }

@@ -1,20 +1,24 @@
 import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import {
-  confirmPayment,
   fetchRestaurantRecord,
   useCreateOrder,
   usePaymentIntent,
+  type CreatedOrder,
   type PaymentConfig,
 } from '@/api/ordering';
 import { now } from '@/lib/clock';
 import { useMounted } from '@/lib/hooks';
+import { loadOrderRoad } from '@/lib/orderRoad';
 import { toText } from '@/lib/readers';
-import { useT } from '@/i18n';
+import { useSingleFlight } from '@/lib/useSingleFlight';
+import { useT, type Lookup } from '@/i18n';
 import { alert } from '@/platform/alert';
-import { MERCHANT_FALLBACK, payments, type PaymentResult } from '@/platform/payments';
+import { MERCHANT_FALLBACK, payments } from '@/platform/payments';
 import { secure } from '@/platform/storage';
+import { queueConfirm } from '@/services/confirmOutbox';
 import { isClosedForOrder, minutesOfDay } from '@/services/openingHours';
 import {
   REMEMBERED_CUSTOMER_KEY,
@@ -22,12 +26,22 @@ import {
   rememberedCustomer,
   walletAmount,
   type CartFigures,
+  type OrderForm,
   type QuoteState,
 } from '@/services/orderForm';
+import {
+  createLostOrderKeys,
+  createPlacement,
+  createdAnswer,
+  intentAnswer,
+  payAnswer,
+  type PlacementOutcome,
+  type PlacementSteps,
+  type StepAnswer,
+} from '@/services/placeOrder';
 import { useCartStore } from '@/stores/cart';
 import { useOrderHistoryStore } from '@/stores/orderHistory';
 
-import { endFlag, useFlag } from './busyFlag';
 import type { OrderFormModel } from './useOrderForm';
 
 export interface OrderPlacementInput {
@@ -38,6 +52,74 @@ export interface OrderPlacementInput {
   /** Whether the express buttons are offered. */
   express: boolean;
   paymentKeys: { pk: string; acct: string } | null;
+}
+
+type Express = 'mobilepay' | 'wallet';
+
+/** The alert an outcome of the cart's road shows; null when there is nothing to say. */
+export function placementAlert(outcome: PlacementOutcome, text: Lookup): string | null {
+  if (outcome.state === 'unknown') return text('cart.connectionError');
+  if (outcome.state !== 'failed') return null;
+  const { failure } = outcome;
+  switch (failure.reason) {
+    case 'cancelled':
+    case 'left':
+      return null;
+    case 'declined':
+      return failure.message || text('cart.orderFailed');
+    case 'refused':
+      if (failure.error) return failure.error;
+      return outcome.step === 'creating' ? text('cart.orderFailed') : text('cart.connectionError');
+    default:
+      return text('cart.connectionError');
+  }
+}
+
+/** The order history, the cancel token and the contact details of an order the server made. */
+async function recordCreated(created: CreatedOrder, code: string, form: OrderForm) {
+  await useOrderHistoryStore
+    .getState()
+    .add(code)
+    .catch(() => undefined);
+  if (created.cancelToken) {
+    await secure.setItem(`cancel_token_${code}`, created.cancelToken).catch(() => undefined);
+  }
+  await secure
+    .setItem(REMEMBERED_CUSTOMER_KEY, JSON.stringify(rememberedCustomer(form, now().getTime())))
+    .catch(() => undefined);
+}
+
+/** The form's rules and the restaurant's last check; false after telling the guest why. */
+async function mayOrder(
+  orderForm: OrderPlacementInput['orderForm'],
+  quote: QuoteState,
+  text: Lookup,
+): Promise<boolean> {
+  Keyboard.dismiss();
+  const state = useCartStore.getState();
+  const valid = orderForm.checkOrder({
+    available: state.restaurantAvailable,
+    orderType: state.orderType,
+    hasZones: state.restaurantDeliveryZones.length > 0,
+    quote,
+  });
+  if (!valid) return false;
+  try {
+    const check = await fetchRestaurantRecord(state.restaurantSlug ?? '');
+    if (!check.ok) return true;
+    if (!check.record || check.record.online_payment_status !== 'active') {
+      alert(text('cart.error'), text('cart.restaurantUnavailable'));
+      return false;
+    }
+    if (isClosedForOrder(check.record, minutesOfDay(now()))) {
+      alert(text('cart.error'), text('restaurant.closedNow'));
+      return false;
+    }
+    return true;
+  } catch {
+    alert(text('cart.error'), text('cart.connectionError'));
+    return false;
+  }
 }
 
 /** Creating the order, the Order button's way to the checkout, and the express payments. */
@@ -51,139 +133,105 @@ export function useOrderPlacement({
   const text = useT();
   const router = useRouter();
   const mounted = useMounted();
-  const submitting = useFlag();
-  const paying = useFlag();
-  const createOrderMutation = useCreateOrder();
-  const intentMutation = usePaymentIntent();
+  const submitting = useSingleFlight();
+  const paying = useSingleFlight();
+  const [placement] = useState(createPlacement);
+  const [orderKeys] = useState(() => createLostOrderKeys());
+  const { mutateAsync: createOrderRequest } = useCreateOrder();
+  const { mutateAsync: intentRequest } = usePaymentIntent();
 
-  /** Validates, checks the restaurant once more and creates the order; the code, or null after telling why. */
-  async function createOrder(): Promise<string | null> {
-    Keyboard.dismiss();
-    const state = useCartStore.getState();
-    const current = orderForm.form;
-    const valid = orderForm.checkOrder({
-      available: state.restaurantAvailable,
-      orderType: state.orderType,
-      hasZones: state.restaurantDeliveryZones.length > 0,
-      quote,
-    });
-    if (!valid) return null;
-    try {
-      const check = await fetchRestaurantRecord(state.restaurantSlug ?? '');
-      if (check.ok) {
-        if (!check.record || check.record.online_payment_status !== 'active') {
-          alert(text('cart.error'), text('cart.restaurantUnavailable'));
-          return null;
-        }
-        if (isClosedForOrder(check.record, minutesOfDay(now()))) {
-          alert(text('cart.error'), text('restaurant.closedNow'));
-          return null;
-        }
-      }
-      const created = await createOrderMutation.mutateAsync(orderBody(state, current));
-      const code = created.code;
-      if (!code) {
-        alert(text('cart.error'), created.error ?? text('cart.orderFailed'));
-        return null;
-      }
-      await useOrderHistoryStore
-        .getState()
-        .add(code)
-        .catch(() => undefined);
-      if (created.cancelToken) {
-        await secure.setItem(`cancel_token_${code}`, created.cancelToken).catch(() => undefined);
-      }
-      await secure
-        .setItem(
-          REMEMBERED_CUSTOMER_KEY,
-          JSON.stringify(rememberedCustomer(current, now().getTime())),
-        )
-        .catch(() => undefined);
-      return code;
-    } catch {
-      alert(text('cart.error'), text('cart.connectionError'));
-      return null;
-    }
+  /** POST /orders with the press's key; what the server made is recorded before anything else. */
+  const currentBody = () => orderBody(useCartStore.getState(), orderForm.form);
+
+  async function create(key: string): Promise<StepAnswer<string>> {
+    const form = orderForm.form;
+    const created = await createOrderRequest({ body: currentBody(), key });
+    if (created.code) await recordCreated(created, created.code, form);
+    return createdAnswer(created);
   }
 
-  async function placeOrder() {
-    if (submitting.ref.current || paying.ref.current) return;
-    submitting.set(true);
-    try {
-      const code = await createOrder();
-      if (code && mounted.current) router.push(`/checkout/${encodeURIComponent(code)}`);
-    } finally {
-      endFlag(submitting, mounted);
-    }
-  }
-
-  async function createExpressIntent(
-    code: string,
-    methods: 'mobilepay' | 'wallet',
-  ): Promise<PaymentConfig | null> {
-    const answer = await intentMutation.mutateAsync({ code, methods });
-    if (!answer.ok || !answer.config.client_secret) {
-      alert(text('cart.error'), answer.error ?? text('cart.connectionError'));
-      return null;
-    }
+  async function prepareExpress(code: string, kind: Express): Promise<StepAnswer<PaymentConfig>> {
+    const answer = intentAnswer(await intentRequest({ code, methods: kind }));
+    if (answer.kind !== 'ok') return answer;
+    const record = answer.value;
     await payments.configure({
-      publishableKey: answer.config.publishable_key || paymentKeys?.pk || '',
-      stripeAccountId: answer.config.stripe_account_id || paymentKeys?.acct || '',
+      publishableKey: record.publishable_key || paymentKeys?.pk || '',
+      stripeAccountId: record.stripe_account_id || paymentKeys?.acct || '',
     });
-    return answer.config;
+    if (kind === 'mobilepay') {
+      const init = await payments.initPaymentSheet({
+        clientSecret: record.client_secret,
+        merchantDisplayName: merchantOf(record),
+      });
+      if (init.error) {
+        return { kind: 'refused', error: init.error.message || text('cart.orderFailed') };
+      }
+    }
+    return answer;
   }
 
-  async function finishExpressPayment(code: string) {
-    await confirmPayment(code);
-    useCartStore.getState().clear();
-    router.replace(`/order/${encodeURIComponent(code)}`);
+  const merchantOf = (record: PaymentConfig) =>
+    record.merchant_name || toText(useCartStore.getState().restaurantName) || MERCHANT_FALLBACK;
+
+  const common = {
+    ready: loadOrderRoad,
+    newKey: () => orderKeys.keyFor(JSON.stringify(currentBody())),
+    confirm: (code: string) => void queueConfirm(code),
+    live: () => mounted.current,
+  };
+
+  async function travel(steps: PlacementSteps<PaymentConfig>) {
+    const outcome = await placement.run(steps);
+    orderKeys.settle(outcome);
+    const message = placementAlert(outcome, text);
+    if (message !== null) alert(text('cart.error'), message);
   }
 
-  async function payExpress(kind: 'mobilepay' | 'wallet') {
-    if (paying.ref.current || submitting.ref.current || !express) return;
-    paying.set(true);
+  const placeOrder = () => {
+    if (paying.running()) return;
+    void submitting.run(async () => {
+      if (!(await mayOrder(orderForm, quote, text))) return;
+      await travel({
+        ...common,
+        create,
+        handOver: (code) => router.push(`/checkout/${encodeURIComponent(code)}`),
+      });
+    });
+  };
+
+  const payExpress = (kind: Express) => {
+    if (submitting.running() || !express) return;
     // The wallet's line shows the total the guest saw when pressing.
     const amount = walletAmount(figures.total);
-    try {
-      const code = await createOrder();
-      if (!code) return;
-      const record = await createExpressIntent(code, kind);
-      if (!record) return;
-      const merchant =
-        record.merchant_name || toText(useCartStore.getState().restaurantName) || MERCHANT_FALLBACK;
-      let result: PaymentResult;
-      if (kind === 'mobilepay') {
-        const init = await payments.initPaymentSheet({
-          clientSecret: record.client_secret,
-          merchantDisplayName: merchant,
-        });
-        if (init.error) {
-          alert(text('cart.error'), init.error.message || text('cart.orderFailed'));
-          return;
-        }
-        result = await payments.presentPaymentSheet();
-      } else {
-        result = await payments.confirmWalletPayment({
-          clientSecret: record.client_secret,
-          merchantName: merchant,
-          amount,
-        });
-      }
-      if (!result.error) {
-        await finishExpressPayment(code);
-      } else if (result.error.code !== 'Canceled') {
-        alert(text('cart.error'), result.error.message || text('cart.orderFailed'));
-      }
-    } catch {
-      alert(text('cart.error'), text('cart.connectionError'));
-    } finally {
-      endFlag(paying, mounted);
-    }
-  }
+    void paying.run(async () => {
+      if (!(await mayOrder(orderForm, quote, text))) return;
+      await travel({
+        ...common,
+        create,
+        prepare: (code) => prepareExpress(code, kind),
+        present: async (_code, record) =>
+          payAnswer(
+            kind === 'mobilepay'
+              ? await payments.presentPaymentSheet()
+              : await payments.confirmWalletPayment({
+                  clientSecret: record!.client_secret,
+                  merchantName: merchantOf(record!),
+                  amount,
+                }),
+          ),
+        paid: () => {
+          // the notes and the coupon belong to this order, not to the next one
+          useCartStore.getState().clearAfterOrder();
+          useCartStore.getState().clear();
+        },
+        handOver: (code) => router.replace(`/order/${encodeURIComponent(code)}`),
+      });
+    });
+  };
 
   return {
-    submitting: submitting.on,
-    paying: paying.on,
+    submitting: submitting.busy,
+    paying: paying.busy,
     placeOrder,
     payWithMobilePay: () => payExpress('mobilepay'),
     payWithWallet: () => payExpress('wallet'),

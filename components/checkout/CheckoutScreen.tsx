@@ -196,7 +196,6 @@ export function CheckoutContent({
       />
     );
   }
-  const payDisabled = !c.ready || c.paying;
   return (
     <ScrollView contentContainerStyle={styles.content} testID="screen-checkout">
       <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
@@ -215,7 +214,8 @@ export function CheckoutContent({
         busy={c.paying}
         disabled={!c.ready}
         block
-        style={payDisabled && !c.paying ? styles.dim : undefined}
+        // 60 % until the sheet is ready; the button dims itself while paying
+        style={c.ready ? undefined : styles.dim}
         testID="checkout-pay"
       />
       <Pressable

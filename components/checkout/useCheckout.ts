@@ -1,10 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import {
   checkoutKeys,
-  confirmPayment,
   fetchCheckoutOrder,
   type CheckoutOrder,
   type PaymentConfig,
@@ -12,10 +11,30 @@ import {
 import { LoadError } from '@/api/errors';
 import { textNow } from '@/i18n';
 import { useMounted } from '@/lib/hooks';
+import { loadOrderRoad } from '@/lib/orderRoad';
+import { useSingleFlight } from '@/lib/useSingleFlight';
 import { MERCHANT_FALLBACK, PAYMENT_COUNTRY, payments } from '@/platform/payments';
+import { queueConfirm } from '@/services/confirmOutbox';
+import { createPlacement, payAnswer, type PlacementOutcome } from '@/services/placeOrder';
 import { useCartStore } from '@/stores/cart';
 import { useOrderHistoryStore } from '@/stores/orderHistory';
 import { useToastStore } from '@/stores/toast';
+
+const toast = (message: string, type: 'success' | 'error' | 'info') =>
+  useToastStore.getState().show(message, type);
+
+/** What the checkout says about a payment that did not end on the status screen; null: nothing. */
+export function payFailureText(outcome: PlacementOutcome): string | null {
+  if (outcome.state === 'failed') {
+    const { failure } = outcome;
+    if (failure.reason === 'cancelled') return textNow('checkout.payCancelled');
+    if (failure.reason === 'declined') return failure.message || textNow('checkout.payFailed');
+    if (failure.reason === 'left') return null;
+    return textNow('cart.connectionError');
+  }
+  if (outcome.state === 'unknown') return textNow('cart.connectionError');
+  return null;
+}
 
 export interface LoadedCheckout {
   order: CheckoutOrder;
@@ -54,46 +73,54 @@ export function useCheckout(orderCode: string, config: PaymentConfig) {
     queryFn: () => loadCheckout(orderCode, config),
     gcTime: 0,
   });
-  const [paying, setPaying] = useState(false);
-  const payingRef = useRef(false);
+  const paying = useSingleFlight();
   const [payError, setPayError] = useState<string | null>(null);
 
   const loaded = query.data ?? null;
   const ready = loaded !== null && loaded.sheetError === null;
 
-  const handlePay = useCallback(async () => {
-    if (!ready || payingRef.current) return;
-    payingRef.current = true;
-    setPaying(true);
-    setPayError(null);
-    const toast = useToastStore.getState();
-    try {
-      const result = await payments.presentPaymentSheet();
-      if (result.error) {
-        if (result.error.code === 'Canceled') {
-          toast.show(textNow('checkout.payCancelled'), 'info');
-        } else {
-          if (mounted.current) setPayError(result.error.message || textNow('checkout.payFailed'));
-          toast.show(textNow('checkout.payFailed'), 'error');
+  const [placement] = useState(createPlacement);
+  const handlePay = useCallback(
+    () =>
+      paying.run(async () => {
+        if (!ready) return;
+        setPayError(null);
+        const outcome = await placement.run(
+          {
+            ready: loadOrderRoad,
+            present: async () => payAnswer(await payments.presentPaymentSheet()),
+            // kept on the device and sent until the backend answers; the hand-over never waits
+            confirm: (code) => void queueConfirm(code),
+            paid: async (code) => {
+              // the notes and the coupon belong to this order, not to the next one
+              useCartStore.getState().clearAfterOrder();
+              useCartStore.getState().clear();
+              await useOrderHistoryStore
+                .getState()
+                .add(code)
+                .catch(() => undefined);
+              toast(textNow('checkout.paySucceeded'), 'success');
+            },
+            handOver: (code) => router.replace(`/order/${encodeURIComponent(code)}`),
+            live: () => mounted.current,
+          },
+          orderCode,
+        );
+        const message = payFailureText(outcome);
+        if (message === null) return;
+        if (outcome.state === 'failed' && outcome.failure.reason === 'cancelled') {
+          toast(message, 'info');
+          return;
         }
-        return;
-      }
-      await confirmPayment(orderCode);
-      useCartStore.getState().clear();
-      await useOrderHistoryStore
-        .getState()
-        .add(orderCode)
-        .catch(() => undefined);
-      toast.show(textNow('checkout.paySucceeded'), 'success');
-      router.replace(`/order/${encodeURIComponent(orderCode)}`);
-    } catch {
-      if (mounted.current) setPayError(textNow('cart.connectionError'));
-      toast.show(textNow('checkout.payFailed'), 'error');
-    } finally {
-      payingRef.current = false;
-      if (mounted.current) setPaying(false);
-    }
-  }, [ready, orderCode, router, mounted]);
+        if (mounted.current) setPayError(message);
+        // a sheet that broke off may have taken the money: say only what is known
+        toast(
+          textNow(outcome.state === 'unknown' ? 'restaurants.error' : 'checkout.payFailed'),
+          'error',
+        );
+      }),
+    [ready, orderCode, router, mounted, paying, placement],
+  );
 
   const { refetch } = query;
   return {
@@ -102,9 +129,10 @@ export function useCheckout(orderCode: string, config: PaymentConfig) {
     order: loaded?.order ?? null,
     error: payError ?? loaded?.sheetError ?? null,
     ready,
-    paying,
+    paying: paying.busy,
     handlePay,
     retry: () => void refetch(),
-    goBack: () => router.back(),
+    // Opened from a link or after a reload there is nothing to go back to: the cart is the way.
+    goBack: () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/cart')),
   };
 }

@@ -5,6 +5,7 @@ import { Keyboard } from 'react-native';
 import { useRestaurants, type RestaurantSummary } from '@/api/restaurants';
 import { useT } from '@/i18n';
 import { useLatest, useMounted } from '@/lib/hooks';
+import { useSingleFlight } from '@/lib/useSingleFlight';
 import type { Coordinate, MapHandle, Region } from '@/platform/mapTypes';
 import { readMapPosition, requestLocationPermission } from '@/services/location';
 import {
@@ -56,8 +57,7 @@ export function useMapScreen() {
   const [position, setPosition] = useState<Coordinate | null>(null);
   const [mapReady, setMapReady] = useState(false);
   const centred = useRef(false);
-  const [locating, setLocating] = useState(false);
-  const locatingRef = useRef(false);
+  const locating = useSingleFlight();
   const [selected, setSelected] = useState<string | null>(null);
   const [region, setRegion] = useState<Region | null>(null);
   const lastRegion = useRef<Region>(DEFAULT_REGION);
@@ -151,29 +151,26 @@ export function useMapScreen() {
 
   const latestPosition = useLatest(position);
   const locate = useCallback(async () => {
-    if (locatingRef.current) return;
+    if (locating.running()) return;
     centred.current = true;
-    locatingRef.current = true;
-    setLocating(true);
-    const toast = useToastStore.getState();
-    try {
-      let point = latestPosition.current;
-      if (!point) {
-        if (!(await requestLocationPermission())) {
-          toast.show(t('map.locationPermissionNeeded'), 'info');
-          return;
+    await locating.run(async () => {
+      const toast = useToastStore.getState();
+      try {
+        let point = latestPosition.current;
+        if (!point) {
+          if (!(await requestLocationPermission())) {
+            toast.show(t('map.locationPermissionNeeded'), 'info');
+            return;
+          }
+          point = toCoordinate(await readMapPosition());
+          if (mounted.current) setPosition(point);
         }
-        point = toCoordinate(await readMapPosition());
-        if (mounted.current) setPosition(point);
+        moveCamera(regionAround(point, CENTRE_SPAN), LOCATE_MS);
+      } catch {
+        toast.show(t('map.locationFailed'), 'error');
       }
-      moveCamera(regionAround(point, CENTRE_SPAN), LOCATE_MS);
-    } catch {
-      toast.show(t('map.locationFailed'), 'error');
-    } finally {
-      locatingRef.current = false;
-      if (mounted.current) setLocating(false);
-    }
-  }, [latestPosition, moveCamera, mounted, t]);
+    });
+  }, [latestPosition, moveCamera, mounted, t, locating]);
 
   /** The map view's handle, given as its ref. */
   const attachMap = useCallback((handle: MapHandle | null) => {
@@ -190,7 +187,7 @@ export function useMapScreen() {
     mapRef,
     startPosition: startPosition ?? null,
     position,
-    locating,
+    locating: locating.busy,
     selected,
     compact,
     sheet,

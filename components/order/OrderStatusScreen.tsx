@@ -16,6 +16,7 @@ import {
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '@/theme';
 
 import { Banner, OrderHero, ProgressLine, ReceiptCard } from './OrderParts';
+import { OrderPayment } from './OrderPayment';
 import { PaymentAuthCard } from './PaymentAuthCard';
 import { PreparingAnimation } from './PreparingAnimation';
 import { useOrderStatus, type OrderError } from './useOrderStatus';
@@ -96,6 +97,7 @@ function OrderView({ order, s }: { order: OrderRecord; s: Status }) {
     >
       <View style={styles.column}>
         <OrderHero order={order} onCopy={s.handleCopyCode} />
+        <OrderPayment order={order} />
         {flags.authorised ? (
           <PaymentAuthCard
             paidAt={order.paid_at}
