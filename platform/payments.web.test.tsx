@@ -57,6 +57,14 @@ test('cancelling settles with the code "Canceled"', async () => {
   expect(p.result()).toMatchObject({ error: { code: 'Canceled' } });
 });
 
+test('the sheet shows the amount it charges', async () => {
+  render(<PaymentSheetHost />);
+  await payments.configure({ publishableKey: 'pk_test_1', stripeAccountId: 'acct_1' });
+  await payments.initPaymentSheet({ ...sheet, amount: 23.5 });
+  await act(async () => void payments.presentPaymentSheet());
+  expect(screen.getByTestId('dev-payment-amount')).toHaveTextContent('Veloitetaan 23,50 €');
+});
+
 test('failing settles with the typed message', async () => {
   const p = await present();
   fireEvent.changeText(screen.getByTestId('dev-payment-failure-message'), 'Kortti vanhentunut');

@@ -1,3 +1,4 @@
+import '../i18n/screenTexts';
 import { closeDevSheet, presentDevSheet } from './devPaymentSheet.web';
 import type { PaymentKeys, Payments, SheetOptions } from './payments.types';
 
@@ -38,7 +39,7 @@ export const payments: Payments = {
     if (!sheet || !keys?.publishableKey.startsWith(TEST_KEY_PREFIX)) {
       return { error: { code: 'Failed', message: 'Maksuikkunaa ei ole alustettu.' } };
     }
-    return presentDevSheet(sheet.merchantDisplayName);
+    return presentDevSheet(sheet.merchantDisplayName, sheet.amount);
   },
   async confirmWalletPayment() {
     return { error: { code: 'Failed', message: 'Lompakkomaksu ei ole käytössä selaimessa.' } };

@@ -387,6 +387,8 @@ export function useCartScreen(fieldRefs: FieldRefs) {
         const init = await payments.initPaymentSheet({
           clientSecret: record.client_secret,
           merchantDisplayName: merchant,
+          orderCode: code,
+          amount: Number(amount),
         });
         if (init.error) {
           alert(text('cart.error'), init.error.message || text('cart.orderFailed'));
@@ -398,6 +400,7 @@ export function useCartScreen(fieldRefs: FieldRefs) {
           clientSecret: record.client_secret,
           merchantName: merchant,
           amount,
+          orderCode: code,
         });
       }
       if (!result.error) {

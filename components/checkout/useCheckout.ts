@@ -38,6 +38,8 @@ async function loadCheckout(code: string, config: PaymentConfig): Promise<Loaded
       clientSecret: config.client_secret,
       merchantDisplayName: config.merchant_name || MERCHANT_FALLBACK,
       googlePayCountry: config.country || PAYMENT_COUNTRY,
+      orderCode: code,
+      amount: order.total,
     });
     return { order, sheetError: init.error ? init.error.message || CONNECTION_ERROR : null };
   } catch {
