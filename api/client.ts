@@ -20,6 +20,8 @@ export interface ApiOptions {
   customerAuth?: boolean;
   timeout?: number;
   retries?: number;
+  /** Extra request headers, sent with every attempt (an idempotency key stays the same on a retry). */
+  headers?: Record<string, string>;
   /** Aborts the request for good: no further attempt, and the call rejects with an AbortError. */
   signal?: AbortSignal;
 }
@@ -141,7 +143,7 @@ export async function api(path: string, options: ApiOptions = {}): Promise<ApiRe
   // A read carries no body, so it names no content type: a GET from another origin then needs
   // no preflight request first (Accept is one of the headers that never asks for one). Every
   // other method keeps naming JSON, with a body or without.
-  const headers: Record<string, string> = { Accept: 'application/json' };
+  const headers: Record<string, string> = { ...options.headers, Accept: 'application/json' };
   if (method !== 'GET') headers['Content-Type'] = 'application/json';
   if (customerAuth) {
     const token = await readToken();

@@ -134,17 +134,34 @@ export function useValidateCoupon() {
 }
 
 export interface CreatedOrder {
+  /** Whether the status was a success, whether or not the body could be read. */
+  ok: boolean;
   /** The new order's code as text, or null when the server did not create one. */
   code: string | null;
   cancelToken: string | null;
   error: string | null;
 }
 
-export async function postOrder(body: Record<string, unknown> | object): Promise<CreatedOrder> {
-  const res = await api('/orders', { method: 'POST', body });
+/** The header that lets the backend answer a repeated POST /orders with the order it made first. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+/**
+ * POST /orders. With a key, a transport failure is retried once with the same key, so a lost
+ * answer cannot make a second order; a backend that ignores the header loses nothing.
+ */
+export async function postOrder(
+  body: Record<string, unknown> | object,
+  idempotencyKey?: string,
+): Promise<CreatedOrder> {
+  const res = await api('/orders', {
+    method: 'POST',
+    body,
+    ...(idempotencyKey ? { headers: { [IDEMPOTENCY_HEADER]: idempotencyKey }, retries: 1 } : {}),
+  });
   const r = toRecord(res.data);
   const code = toTextOrNull(r.order_code);
   return {
+    ok: res.ok,
     code: res.ok ? code : null,
     cancelToken: toTextOrNull(r.cancel_token),
     error: toTextOrNull(r.error),
@@ -152,7 +169,10 @@ export async function postOrder(body: Record<string, unknown> | object): Promise
 }
 
 export function useCreateOrder() {
-  return useMutation({ mutationFn: postOrder });
+  return useMutation({
+    mutationFn: ({ body, key }: { body: Record<string, unknown> | object; key?: string }) =>
+      postOrder(body, key),
+  });
 }
 
 /** The payment-intent record of an order. */

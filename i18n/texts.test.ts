@@ -158,6 +158,9 @@ describe('built-in text tables', () => {
     ['cart.remove', '{name}'],
     ['cart.quantity', ':n'],
     ['cart.commentFor', '{name}'],
+    ['payment.amount', ':amount'],
+    ['payment.payAmount', ':amount'],
+    ['payment.devAmount', ':amount'],
   ] as const)('%s holds %s exactly once in both languages', (key, placeholder) => {
     expect(count(finnish[key], placeholder)).toBe(1);
     expect(count(en[key], placeholder)).toBe(1);
@@ -174,6 +177,9 @@ describe('built-in text tables', () => {
       'cart.remove',
       'cart.quantity',
       'cart.commentFor',
+      'payment.amount',
+      'payment.payAmount',
+      'payment.devAmount',
     ]);
     const pattern = /\{name\}|:(amount|min|n|max)\b/;
     const stray = Object.keys(finnish).filter(

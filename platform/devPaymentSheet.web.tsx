@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { currentLang } from '../i18n/current';
-import { t } from '../i18n/t';
+import { fill, t } from '../i18n/t';
 import { borderRadius, colors, fontSize, fontWeight, formatEur, shadows, spacing } from '../theme';
 import type { PaymentResult } from './payments.types';
 import { createListeners } from '@/lib/listeners';
@@ -72,7 +72,7 @@ function DevSheet({ merchant, amount }: { merchant: string; amount?: number }) {
           </Text>
           {amount !== undefined && (
             <Text style={styles.amount} testID="dev-payment-amount">
-              {t('payment.devAmount', currentLang()).replace(':amount', formatEur(amount))}
+              {fill(t('payment.devAmount', currentLang()), { ':amount': formatEur(amount) })}
             </Text>
           )}
           <Text style={styles.note}>Kehityskäytön maksuikkuna: rahaa ei veloiteta.</Text>

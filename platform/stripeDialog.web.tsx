@@ -14,7 +14,7 @@ import type {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../i18n/t';
+import { fill, t } from '../i18n/t';
 import { borderRadius, colors, fontSize, fontWeight, formatEur, shadows, spacing } from '../theme';
 import type { PaymentResult } from './payments.types';
 import { readConfirmAnswer, type ConfirmAnswer } from './stripeResult';
@@ -105,7 +105,7 @@ export function StripeDialog(props: StripeDialogProps) {
           </Text>
           {props.amount !== undefined && (
             <Text style={styles.note} testID="stripe-payment-amount">
-              {text('payment.amount').replace(':amount', formatEur(props.amount))}
+              {fill(text('payment.amount'), { ':amount': formatEur(props.amount) })}
             </Text>
           )}
           {load.state === 'loading' && (
@@ -211,7 +211,7 @@ function PaymentForm(
 
   const pay =
     props.amount !== undefined
-      ? text('payment.payAmount').replace(':amount', formatEur(props.amount))
+      ? fill(text('payment.payAmount'), { ':amount': formatEur(props.amount) })
       : text('payment.pay');
   return (
     <View style={styles.form}>

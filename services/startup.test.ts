@@ -163,6 +163,24 @@ test('the texts, the order history and the notification permission wait until th
   );
 });
 
+test('a payment confirm left by an earlier run is sent once the first screen is drawn', async () => {
+  mockKv.set('confirm_outbox', JSON.stringify(['PAID1']));
+  global.fetch = jest.fn().mockResolvedValue({ status: 200, text: async () => '{"ok":true}' });
+  const app = coldStart();
+  app.startup.runStartupTasks();
+  await flushPromises();
+  expect(global.fetch).not.toHaveBeenCalled();
+  app.firstScreen.markFirstScreenDrawn();
+  jest.runOnlyPendingTimers();
+  await flushPromises();
+  expect(global.fetch).toHaveBeenCalledWith(
+    expect.stringMatching(/\/orders\/PAID1\/confirm-payment$/),
+    expect.objectContaining({ method: 'POST' }),
+  );
+  await flushPromises();
+  expect(JSON.parse(mockKv.get('confirm_outbox') ?? 'null')).toEqual([]);
+});
+
 test.each([
   ['granted', 0],
   ['denied', 1],

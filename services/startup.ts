@@ -7,6 +7,7 @@ import { useConsentStore, type ConsentStatus } from '../stores/consent';
 import { useCustomerAuthStore } from '../stores/customerAuth';
 import { useOrderHistoryStore } from '../stores/orderHistory';
 import { requestPushPermissions } from '@/platform/notifications';
+import { startConfirmOutbox } from './confirmOutbox';
 // the favourites follow the login from the first start, whichever screen opens first
 import '../stores/favorites';
 
@@ -30,8 +31,8 @@ export function startFirstRequests(): void {
 /**
  * The start-up loads, side by side; the first screen never waits for them. What the first
  * screen shows (the consent question, the login the favourites follow) starts at once; the
- * server's texts, the order history and the notification permission wait until that screen is
- * drawn (the screen is drawn with the texts the app carries).
+ * server's texts, the order history, the notification permission and the confirms left by an
+ * earlier run wait until that screen is drawn (the screen is drawn with the texts the app carries).
  */
 export function runStartupTasks(): void {
   fireAndForget(() => useConsentStore.getState().loadConsent());
@@ -40,6 +41,8 @@ export function runStartupTasks(): void {
     fireAndForget(() => useLanguageStore.getState().loadTranslations());
     fireAndForget(() => useOrderHistoryStore.getState().load());
     fireAndForget(() => requestPushPermissions());
+    // payments whose confirm an earlier run could not deliver
+    fireAndForget(() => startConfirmOutbox());
   });
 }
 

@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Linking } from 'react-native';
 
 import {
@@ -16,6 +16,7 @@ import {
 import { fetchRestaurantDetail } from '@/api/restaurantDetail';
 import { useT } from '@/i18n';
 import { useMounted } from '@/lib/hooks';
+import { useSingleFlight } from '@/lib/useSingleFlight';
 import { alert } from '@/platform/alert';
 import { config } from '@/platform/config';
 import { useCartStore } from '@/stores/cart';
@@ -63,40 +64,38 @@ export function useAccountScreen() {
 
   // Ordering a saved order again: one at a time.
   const [reorderingId, setReorderingId] = useState<string | null>(null);
-  const reordering = useRef(false);
+  const reordering = useSingleFlight();
   const { mutateAsync: loadRestaurant } = useMutation({
     mutationFn: (slug: string) => fetchRestaurantDetail(slug),
     gcTime: 0,
   });
   const handleReorder = useCallback(
-    async (saved: SavedOrder) => {
-      if (reordering.current) return;
-      reordering.current = true;
-      setReorderingId(saved.key);
-      try {
-        const detail = await loadRestaurant(saved.restaurant_slug);
-        const plan = buildReorder(saved, detail);
-        if (plan.kind === 'empty') {
-          alert(t('cust.reorderEmpty'));
-          return;
+    (saved: SavedOrder) =>
+      reordering.run(async () => {
+        setReorderingId(saved.key);
+        try {
+          const detail = await loadRestaurant(saved.restaurant_slug);
+          const plan = buildReorder(saved, detail);
+          if (plan.kind === 'empty') {
+            alert(t('cust.reorderEmpty'));
+            return;
+          }
+          const cart = useCartStore.getState();
+          cart.clear();
+          for (const line of plan.lines) {
+            useCartStore
+              .getState()
+              .addItem(line, plan.restaurantSlug, plan.restaurantName, plan.terms);
+          }
+          if (plan.dropped > 0) alert(t('cust.reorderDropped'));
+          router.push('/(tabs)/cart');
+        } catch {
+          alert(t('cart.error'), t('cust.reorderFailed'));
+        } finally {
+          if (mounted.current) setReorderingId(null);
         }
-        const cart = useCartStore.getState();
-        cart.clear();
-        for (const line of plan.lines) {
-          useCartStore
-            .getState()
-            .addItem(line, plan.restaurantSlug, plan.restaurantName, plan.terms);
-        }
-        if (plan.dropped > 0) alert(t('cust.reorderDropped'));
-        router.push('/(tabs)/cart');
-      } catch {
-        alert(t('cart.error'), t('cust.reorderFailed'));
-      } finally {
-        reordering.current = false;
-        if (mounted.current) setReorderingId(null);
-      }
-    },
-    [loadRestaurant, router, t, mounted],
+      }),
+    [loadRestaurant, router, t, mounted, reordering],
   );
 
   const { mutate: deleteSavedOrder } = useDeleteSavedOrder();
@@ -140,32 +139,27 @@ export function useAccountScreen() {
   const [emailResults, setEmailResults] = useState<OrderSummary[]>([]);
   const [searched, setSearched] = useState(false);
   const { mutateAsync: lookUpEmail } = useOrdersByEmail();
-  const searching = useRef(false);
-  const [searchingNow, setSearchingNow] = useState(false);
+  const searching = useSingleFlight();
   const toggleEmailLookup = useCallback(() => setEmailOpen((open) => !open), []);
   const handleEmailLookup = useCallback(async () => {
-    if (searching.current) return;
+    if (searching.running()) return;
     const trimmed = email.trim();
     if (!isLookupEmail(trimmed)) {
       alert(t('account.enterEmail'));
       return;
     }
-    searching.current = true;
-    setSearchingNow(true);
     setSearched(false);
-    try {
-      const orders = await lookUpEmail(trimmed);
-      if (mounted.current) setEmailResults(orders);
-    } catch {
-      alert(t('cart.error'), t('cart.connectionError'));
-    } finally {
-      searching.current = false;
-      if (mounted.current) {
-        setSearchingNow(false);
-        setSearched(true);
+    await searching.run(async () => {
+      try {
+        const orders = await lookUpEmail(trimmed);
+        if (mounted.current) setEmailResults(orders);
+      } catch {
+        alert(t('cart.error'), t('cart.connectionError'));
+      } finally {
+        if (mounted.current) setSearched(true);
       }
-    }
-  }, [email, lookUpEmail, mounted, t]);
+    });
+  }, [email, lookUpEmail, mounted, t, searching]);
 
   const openOrder = useCallback(
     (orderCode: string) => router.push({ pathname: '/order/[orderCode]', params: { orderCode } }),
@@ -216,7 +210,7 @@ export function useAccountScreen() {
     setEmail,
     emailResults,
     searched,
-    searching: searchingNow,
+    searching: searching.busy,
     handleEmailLookup,
     consentGranted,
     setConsent,

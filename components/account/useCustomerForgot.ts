@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useMounted } from '@/lib/hooks';
+import { useSingleFlight } from '@/lib/useSingleFlight';
 import { useCustomerAuthStore } from '@/stores/customerAuth';
 
 import { useAuthNavigation } from './useAuthNavigation';
@@ -10,25 +11,22 @@ export function useCustomerForgot() {
   const nav = useAuthNavigation();
   const mounted = useMounted();
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
   const [done, setDone] = useState(false);
-  const running = useRef(false);
+  const flight = useSingleFlight();
 
   const handleSubmit = useCallback(async () => {
     const trimmed = email.trim();
-    if (running.current || trimmed === '') return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await useCustomerAuthStore.getState().forgotPassword(trimmed);
-    } catch {
-      // the same view follows a failure: nothing is told about the address
-    }
-    running.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    setDone(true);
-  }, [email, mounted]);
+    if (trimmed === '') return;
+    const sent = await flight.run(async () => {
+      try {
+        await useCustomerAuthStore.getState().forgotPassword(trimmed);
+      } catch {
+        // the same view follows a failure: nothing is told about the address
+      }
+      return true;
+    });
+    if (sent && mounted.current) setDone(true);
+  }, [email, mounted, flight]);
 
-  return { email, setEmail, busy, done, handleSubmit, nav };
+  return { email, setEmail, busy: flight.busy, done, handleSubmit, nav };
 }

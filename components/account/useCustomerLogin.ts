@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useMounted } from '@/lib/hooks';
+import { useSingleFlight } from '@/lib/useSingleFlight';
 import { useT } from '@/i18n';
 import { useCustomerAuthStore } from '@/stores/customerAuth';
 
@@ -15,25 +16,23 @@ export function useCustomerLogin() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const flight = useSingleFlight();
 
   const handleLogin = useCallback(async () => {
-    if (running.current) return;
+    if (flight.running()) return;
     if (!loginInputOk(email, password)) {
       setError(t('cust.loginFailed'));
       return;
     }
-    running.current = true;
-    setBusy(true);
     setError('');
-    const result = await useCustomerAuthStore.getState().login(email.trim(), password);
-    running.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
+    const result = await flight.run(() =>
+      useCustomerAuthStore.getState().login(email.trim(), password),
+    );
+    if (result === undefined || !mounted.current) return;
     if (result !== null) setError(shownError(result, t));
     else nav.leave();
-  }, [email, password, t, nav, mounted]);
+  }, [email, password, t, nav, mounted, flight]);
 
+  const busy = flight.busy;
   return { email, setEmail, password, setPassword, error, busy, handleLogin, nav };
 }

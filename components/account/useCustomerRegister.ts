@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useMounted } from '@/lib/hooks';
+import { useSingleFlight } from '@/lib/useSingleFlight';
 import { useT } from '@/i18n';
 import { useCustomerAuthStore } from '@/stores/customerAuth';
 
@@ -17,29 +18,24 @@ export function useCustomerRegister() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
   const [done, setDone] = useState(false);
-  const running = useRef(false);
+  const flight = useSingleFlight();
 
   const handleRegister = useCallback(async () => {
-    if (running.current) return;
+    if (flight.running()) return;
     if (!registerInputOk(email, password)) {
       setError(t('cust.passwordMin'));
       return;
     }
-    running.current = true;
-    setBusy(true);
     setError('');
     // The store leaves empty fields out of the request.
-    const result = await useCustomerAuthStore
-      .getState()
-      .register(email.trim(), password, name.trim(), phone.trim());
-    running.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
+    const result = await flight.run(() =>
+      useCustomerAuthStore.getState().register(email.trim(), password, name.trim(), phone.trim()),
+    );
+    if (!result || !mounted.current) return;
     if (result.ok) setDone(true);
     else setError(result.error ? shownError(result.error, t) : t('cust.error'));
-  }, [email, password, name, phone, t, mounted]);
+  }, [email, password, name, phone, t, mounted, flight]);
 
   return {
     name,
@@ -51,7 +47,7 @@ export function useCustomerRegister() {
     password,
     setPassword,
     error,
-    busy,
+    busy: flight.busy,
     done,
     handleRegister,
     nav,

@@ -10,6 +10,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api, type ApiOptions, type ApiResponse } from '@/api/client';
 import { setNow } from '@/lib/clock';
+import { confirmOutbox } from '@/services/confirmOutbox';
 import { alert } from '@/platform/alert';
 import * as secureStore from '@/platform/secureStore';
 import { cartDefaults, useCartStore } from '@/stores/cart';
@@ -47,7 +48,7 @@ const secureValues = (secureStore as unknown as { values: Map<string, string> })
 type Reply = { status?: number; data?: Record<string, unknown> } | Error;
 type Handler = (options: ApiOptions) => Reply | Promise<Reply>;
 let handlers: Record<string, Handler>;
-const calls: { key: string; body: unknown }[] = [];
+const calls: { key: string; body: unknown; options: ApiOptions }[] = [];
 
 function restaurant(over: Record<string, unknown> = {}) {
   return {
@@ -91,7 +92,7 @@ beforeEach(() => {
   };
   mockedApi.mockImplementation(async (path: string, options: ApiOptions = {}) => {
     const key = `${options.method ?? 'GET'} ${path}`;
-    calls.push({ key, body: options.body });
+    calls.push({ key, body: options.body, options });
     const handler = handlers[key];
     if (!handler) return reply({ status: 404, data: { error: 'not here' } });
     return reply(await handler(options));
@@ -179,6 +180,11 @@ describe('placing an order', () => {
     fireEvent.press(screen.getByTestId('cart-order'));
     await waitFor(() => expect(mockPush).toHaveBeenCalledWith('/checkout/AB12'));
     expect(posted('POST /orders')).toHaveLength(1);
+    // one key for the press, which the client's one retry of a lost answer sends again
+    expect(posted('POST /orders')[0]?.options).toMatchObject({
+      headers: { 'Idempotency-Key': expect.stringMatching(/^[0-9a-f-]{16,}$/) },
+      retries: 1,
+    });
     expect(posted('POST /orders')[0]?.body).toMatchObject({
       restaurant_slug: 'roma',
       order_type: 'takeaway',
@@ -562,6 +568,27 @@ describe('express payment', () => {
     fireEvent.press(screen.getByTestId('cart-mobilepay'));
     await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/order/AB12'));
     expect(useCartStore.getState().items).toEqual([]);
+    // the confirm waits on the device until the backend takes it
+    expect(confirmOutbox.isPending('AB12')).toBe(true);
+    handlers['POST /orders/AB12/confirm-payment'] = () => ({ data: { ok: true } });
+    await act(() => confirmOutbox.flush());
+    expect(confirmOutbox.isPending('AB12')).toBe(false);
+  });
+
+  test('a second order press while the first is still on its way makes no second order', async () => {
+    await ready();
+    let answer!: (r: Reply) => void;
+    handlers['POST /orders'] = () => new Promise<Reply>((resolve) => (answer = resolve));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('cart-mobilepay'));
+      fireEvent.press(screen.getByTestId('cart-mobilepay'));
+      fireEvent.press(screen.getByTestId('cart-order'));
+    });
+    expect(posted('POST /orders')).toHaveLength(1);
+    await act(async () => answer({ data: { order_code: 'AB12' } }));
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/order/AB12'));
+    expect(posted('POST /orders')).toHaveLength(1);
+    expect(presentPaymentSheet).toHaveBeenCalledTimes(1);
   });
 
   test('a sheet error shows its message', async () => {

@@ -1,7 +1,8 @@
 import { initPaymentSheet, initStripe, presentPaymentSheet } from '@stripe/stripe-react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api, type ApiOptions, type ApiResponse } from '@/api/client';
+import { confirmOutbox } from '@/services/confirmOutbox';
 import { cartDefaults, useCartStore } from '@/stores/cart';
 import { useOrderHistoryStore } from '@/stores/orderHistory';
 import { useToastStore } from '@/stores/toast';
@@ -11,8 +12,14 @@ import { CheckoutScreen, orderTypeLabel } from './CheckoutScreen';
 
 const mockReplace = jest.fn();
 const mockBack = jest.fn();
+const mockCanGoBack = jest.fn(() => true);
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn(), replace: mockReplace, back: mockBack }),
+  useRouter: () => ({
+    push: jest.fn(),
+    replace: mockReplace,
+    back: mockBack,
+    canGoBack: mockCanGoBack,
+  }),
 }));
 jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), api: jest.fn() }));
 
@@ -182,10 +189,42 @@ test('success: confirm, empty cart, the code first in the history, a toast and t
   expect(useCartStore.getState().items).toEqual([]);
   expect(useOrderHistoryStore.getState().codes).toEqual(['AB12', 'OLD1']);
   expect(useToastStore.getState()).toMatchObject({ message: 'Maksu onnistui!', type: 'success' });
+  // the failed confirm waits on the device and goes out once the backend is back
+  expect(confirmOutbox.isPending('AB12')).toBe(true);
+  handlers['POST /orders/AB12/confirm-payment'] = () => ({ data: { ok: true } });
+  await confirmOutbox.flush();
+  expect(posted('POST /orders/AB12/confirm-payment')).toHaveLength(2);
+  expect(confirmOutbox.isPending('AB12')).toBe(false);
 });
 
-test('the edit button goes back to the cart', async () => {
+test.each([
+  ['goes back to the cart it came from', true, 'back'],
+  ['opened from a link, leads to the cart', false, 'replace'],
+])('the edit button %s', async (_name, canGoBack, how) => {
+  mockCanGoBack.mockReturnValue(canGoBack);
   await ready();
   fireEvent.press(screen.getByTestId('checkout-edit'));
-  expect(mockBack).toHaveBeenCalled();
+  if (how === 'back') {
+    expect(mockBack).toHaveBeenCalled();
+    expect(mockReplace).not.toHaveBeenCalled();
+  } else {
+    expect(mockBack).not.toHaveBeenCalled();
+    expect(mockReplace).toHaveBeenCalledWith('/(tabs)/cart');
+  }
+});
+
+test('two presses of Pay in one frame present the sheet once, and Pay is dimmed while paying', async () => {
+  let finish!: (r: object) => void;
+  jest
+    .mocked(presentPaymentSheet)
+    .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)) as never);
+  await ready();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('checkout-pay'));
+    fireEvent.press(screen.getByTestId('checkout-pay'));
+  });
+  expect(presentPaymentSheet).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('checkout-pay')).toHaveStyle({ opacity: 0.6 });
+  await act(async () => finish({ error: { code: 'Canceled', message: 'c' } }));
+  expect(screen.getByTestId('checkout-pay')).not.toHaveStyle({ opacity: 0.6 });
 });

@@ -203,7 +203,7 @@ export function CheckoutContent({
         busy={c.paying}
         disabled={!c.ready}
         block
-        style={payDisabled && !c.paying ? styles.dim : undefined}
+        style={payDisabled ? styles.dim : undefined}
         testID="checkout-pay"
       />
       <Pressable

@@ -1,4 +1,4 @@
-import { fetchPaymentIntent, confirmPayment } from '@/api/ordering';
+import { fetchPaymentIntent } from '@/api/ordering';
 import { intentIdOf, isPublishableKey } from '@/platform/paymentKeys';
 import { savedReturn } from '@/platform/paymentReturns';
 import type { PaymentKeys } from '@/platform/payments';
@@ -6,11 +6,6 @@ import { retrieveReturnedIntent } from '@/platform/returnedIntent';
 import { outcomeOf, readReturnParams, type ReturnOutcome } from '@/services/paymentReturn';
 
 type Query = Record<string, string | string[] | undefined>;
-
-/** Tells the backend that the returned payment went through. */
-export function sendConfirm(code: string): Promise<void> {
-  return confirmPayment(code);
-}
 
 /**
  * The key and account to ask Stripe with: kept on this device when the payment left it, else the

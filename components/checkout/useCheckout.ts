@@ -1,22 +1,42 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import {
   checkoutKeys,
-  confirmPayment,
   fetchCheckoutOrder,
   type CheckoutOrder,
   type PaymentConfig,
 } from '@/api/ordering';
 import { LoadError } from '@/api/errors';
 import { useMounted } from '@/lib/hooks';
+import { orderPaid } from '@/lib/orderEvents';
+import { loadOrderRoad } from '@/lib/orderRoad';
+import { useSingleFlight } from '@/lib/useSingleFlight';
 import { MERCHANT_FALLBACK, PAYMENT_COUNTRY, payments } from '@/platform/payments';
+import { queueConfirm } from '@/services/confirmOutbox';
+import { createPlacement, payAnswer, type PlacementOutcome } from '@/services/placeOrder';
 import { useCartStore } from '@/stores/cart';
 import { useOrderHistoryStore } from '@/stores/orderHistory';
 import { useToastStore } from '@/stores/toast';
 
 const CONNECTION_ERROR = 'Yhteysvirhe. Yritä uudelleen.';
+
+const toast = (message: string, type: 'success' | 'error' | 'info') =>
+  useToastStore.getState().show(message, type);
+
+/** What the checkout says about a payment that did not end on the status screen; null: nothing. */
+export function payFailureText(outcome: PlacementOutcome): string | null {
+  if (outcome.state === 'failed') {
+    const { failure } = outcome;
+    if (failure.reason === 'cancelled') return 'Maksu peruutettu';
+    if (failure.reason === 'declined') return failure.message || 'Maksu epäonnistui';
+    if (failure.reason === 'left') return null;
+    return CONNECTION_ERROR;
+  }
+  if (outcome.state === 'unknown') return CONNECTION_ERROR;
+  return null;
+}
 
 export interface LoadedCheckout {
   order: CheckoutOrder;
@@ -56,46 +76,49 @@ export function useCheckout(orderCode: string, config: PaymentConfig) {
     queryFn: () => loadCheckout(orderCode, config),
     gcTime: 0,
   });
-  const [paying, setPaying] = useState(false);
-  const payingRef = useRef(false);
+  const paying = useSingleFlight();
   const [payError, setPayError] = useState<string | null>(null);
 
   const loaded = query.data ?? null;
   const ready = loaded !== null && loaded.sheetError === null;
 
-  const handlePay = useCallback(async () => {
-    if (!ready || payingRef.current) return;
-    payingRef.current = true;
-    setPaying(true);
-    setPayError(null);
-    const toast = useToastStore.getState();
-    try {
-      const result = await payments.presentPaymentSheet();
-      if (result.error) {
-        if (result.error.code === 'Canceled') {
-          toast.show('Maksu peruutettu', 'info');
-        } else {
-          if (mounted.current) setPayError(result.error.message || 'Maksu epäonnistui');
-          toast.show('Maksu epäonnistui', 'error');
+  const [placement] = useState(createPlacement);
+  const handlePay = useCallback(
+    () =>
+      paying.run(async () => {
+        if (!ready) return;
+        setPayError(null);
+        const outcome = await placement.run(
+          {
+            ready: loadOrderRoad,
+            present: async () => payAnswer(await payments.presentPaymentSheet()),
+            // kept on the device and sent until the backend answers; the hand-over never waits
+            confirm: (code) => void queueConfirm(code),
+            paid: async (code) => {
+              useCartStore.getState().clear();
+              await useOrderHistoryStore
+                .getState()
+                .add(code)
+                .catch(() => undefined);
+              orderPaid();
+              toast('Maksu onnistui!', 'success');
+            },
+            handOver: (code) => router.replace(`/order/${encodeURIComponent(code)}`),
+            live: () => mounted.current,
+          },
+          orderCode,
+        );
+        const message = payFailureText(outcome);
+        if (message === null) return;
+        if (outcome.state === 'failed' && outcome.failure.reason === 'cancelled') {
+          toast(message, 'info');
+          return;
         }
-        return;
-      }
-      await confirmPayment(orderCode);
-      useCartStore.getState().clear();
-      await useOrderHistoryStore
-        .getState()
-        .add(orderCode)
-        .catch(() => undefined);
-      toast.show('Maksu onnistui!', 'success');
-      router.replace(`/order/${encodeURIComponent(orderCode)}`);
-    } catch {
-      if (mounted.current) setPayError(CONNECTION_ERROR);
-      toast.show('Maksu epäonnistui', 'error');
-    } finally {
-      payingRef.current = false;
-      if (mounted.current) setPaying(false);
-    }
-  }, [ready, orderCode, router, mounted]);
+        if (mounted.current) setPayError(message);
+        toast('Maksu epäonnistui', 'error');
+      }),
+    [ready, orderCode, router, mounted, paying, placement],
+  );
 
   const { refetch } = query;
   return {
@@ -104,9 +127,10 @@ export function useCheckout(orderCode: string, config: PaymentConfig) {
     order: loaded?.order ?? null,
     error: payError ?? loaded?.sheetError ?? null,
     ready,
-    paying,
+    paying: paying.busy,
     handlePay,
     retry: () => void refetch(),
-    goBack: () => router.back(),
+    // Opened from a link or after a reload there is nothing to go back to: the cart is the way.
+    goBack: () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/cart')),
   };
 }

@@ -2,12 +2,15 @@ import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
+import { loadOrderRoad } from '@/lib/orderRoad';
+import { orderPaid } from '@/lib/orderEvents';
 import { forgetReturn } from '@/platform/paymentReturns';
+import { queueConfirm } from '@/services/confirmOutbox';
 import { useCartStore } from '@/stores/cart';
 import { useOrderHistoryStore } from '@/stores/orderHistory';
 import { useToastStore } from '@/stores/toast';
 
-import { checkReturn, sendConfirm } from './paymentReturn';
+import { checkReturn } from './paymentReturn';
 
 type Query = Record<string, string | string[] | undefined>;
 
@@ -40,14 +43,17 @@ export function usePaymentReturn(orderCode: string, query: Query) {
     const id = `${orderCode}|${intentId}`;
     if (!paid || handedOver.current === id) return;
     handedOver.current = id;
-    void sendConfirm(orderCode);
+    // Kept on the device and sent until the backend answers, also after a restart.
+    void queueConfirm(orderCode);
     useCartStore.getState().clear();
     void (async () => {
       await useOrderHistoryStore
         .getState()
         .add(orderCode)
         .catch(() => undefined);
+      orderPaid();
       await forgetReturn(intentId);
+      await loadOrderRoad();
       useToastStore.getState().show('Maksu onnistui!', 'success');
       router.replace(`/order/${encodeURIComponent(orderCode)}`);
     })();

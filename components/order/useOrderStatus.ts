@@ -1,10 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { useCancelOrder, useOrder, type OrderRecord, type OrderState } from '@/api/orderStatus';
 import { now } from '@/lib/clock';
+import { useSingleFlight } from '@/lib/useSingleFlight';
 import { alert } from '@/platform/alert';
 import { receiptInputOf } from '@/services/orderStatus';
 import { printReceipt } from '@/services/receipt';
@@ -43,10 +44,9 @@ export function useOrderStatus(orderCode: string) {
   const query = useOrder(orderCode);
   const cancel = useCancelOrder(orderCode);
   const [retrying, setRetrying] = useState(false);
-  const [printing, setPrinting] = useState(false);
   // Refuses a second cancel while the first runs, also from a second confirmation.
-  const cancelling = useRef(false);
-  const printingNow = useRef(false);
+  const cancelling = useSingleFlight();
+  const printing = useSingleFlight();
 
   const view = orderViewOf(query.data, query.error !== null, orderCode !== '');
   const order = view.kind === 'order' ? view.order : null;
@@ -57,28 +57,27 @@ export function useOrderStatus(orderCode: string) {
     void refetch().finally(() => setRetrying(false));
   }, [refetch]);
 
-  const { mutate } = cancel;
-  const confirmCancel = useCallback(() => {
-    if (cancelling.current) return;
-    cancelling.current = true;
-    mutate(undefined, {
-      onSuccess: (result) => {
-        if (result.ok) {
-          toast('Tilaus peruutettu', 'success');
-          void refetch();
-        } else {
-          toast(result.error ?? 'Peruutus epäonnistui', 'error');
+  const { mutateAsync } = cancel;
+  const confirmCancel = useCallback(
+    () =>
+      void cancelling.run(async () => {
+        try {
+          const result = await mutateAsync();
+          if (result.ok) {
+            toast('Tilaus peruutettu', 'success');
+            void refetch();
+          } else {
+            toast(result.error ?? 'Peruutus epäonnistui', 'error');
+          }
+        } catch {
+          toast(CONNECTION_ERROR, 'error');
         }
-      },
-      onError: () => toast(CONNECTION_ERROR, 'error'),
-      onSettled: () => {
-        cancelling.current = false;
-      },
-    });
-  }, [mutate, refetch]);
+      }),
+    [mutateAsync, refetch, cancelling],
+  );
 
   const handleCancel = useCallback(() => {
-    if (cancelling.current) return;
+    if (cancelling.running()) return;
     alert(
       'Peruuta tilaus?',
       'Haluatko varmasti peruuttaa tilauksen? Maksu vapautetaan automaattisesti.',
@@ -87,7 +86,7 @@ export function useOrderStatus(orderCode: string) {
         { text: 'Peruuta tilaus', style: 'destructive', onPress: confirmCancel },
       ],
     );
-  }, [confirmCancel]);
+  }, [confirmCancel, cancelling]);
 
   const code = order?.order_code ?? '';
   const handleCopyCode = useCallback(async () => {
@@ -110,18 +109,15 @@ export function useOrderStatus(orderCode: string) {
   }, [phone]);
 
   const handlePrint = useCallback(async () => {
-    if (!order || printingNow.current) return;
-    printingNow.current = true;
-    setPrinting(true);
-    try {
-      await printReceipt(receiptInputOf(order, now().toISOString()), order.restaurant_name);
-    } catch {
-      toast('PDF:n tallennus epäonnistui', 'error');
-    } finally {
-      printingNow.current = false;
-      setPrinting(false);
-    }
-  }, [order]);
+    if (!order) return;
+    await printing.run(async () => {
+      try {
+        await printReceipt(receiptInputOf(order, now().toISOString()), order.restaurant_name);
+      } catch {
+        toast('PDF:n tallennus epäonnistui', 'error');
+      }
+    });
+  }, [order, printing]);
 
   const close = useCallback(() => {
     if (router.canGoBack()) router.back();
@@ -132,12 +128,12 @@ export function useOrderStatus(orderCode: string) {
     view,
     retry,
     retrying: retrying && query.isFetching,
-    cancelling: cancel.isPending,
+    cancelling: cancelling.busy,
     handleCancel,
     handleCopyCode,
     handleCallRestaurant,
     handlePrint,
-    printing,
+    printing: printing.busy,
     close,
   };
 }
