@@ -289,3 +289,74 @@ test('keyboard only: from the list to a paid order with Tab, Enter and Space', a
   await expect(page).toHaveURL(/\/order\/[^/]+$/, { timeout: 15_000 });
   expect(await storedLines(page)).toEqual([]);
 });
+
+test.describe('payments in the browser', () => {
+  test.use({ seedStorage: { 'soltrava-cart': storedCart(PIZZAS) } });
+
+  async function toCheckout(page: Page): Promise<string> {
+    await openCart(page);
+    await fillContact(page);
+    await page.getByTestId('cart-order').click();
+    await expect(page).toHaveURL(/\/checkout\/[^/?]+$/, { timeout: 15_000 });
+    return decodeURIComponent(new URL(page.url()).pathname.split('/').pop() ?? '');
+  }
+
+  test('the development sheet still pays a development intent, and shows what it charges', async ({
+    page,
+    devserver,
+  }) => {
+    const code = await toCheckout(page);
+    await expect(page.getByTestId('checkout-pay')).toBeEnabled({ timeout: 15_000 });
+    const total = (await (await devserver.api(`/orders/${code}`)).json()).order.total as number;
+    const euros = `${total.toFixed(2).replace('.', ',')} €`;
+    await page.getByTestId('checkout-pay').click();
+    const sheet = page.getByTestId('dev-payment-sheet');
+    await expect(sheet.getByTestId('dev-payment-amount')).toHaveText(`Veloitetaan ${euros}`);
+    await expect(page.getByTestId('stripe-payment-dialog')).toHaveCount(0);
+    await sheet.getByTestId('dev-payment-pay').click();
+    await expect(page).toHaveURL(new RegExp(`/order/${code}$`), { timeout: 15_000 });
+    const order = await (await devserver.api(`/orders/${code}`)).json();
+    expect(order.order.payment_status).toBe('paid');
+  });
+
+  test('a live key refuses the development sheet: no sheet, no payment', async ({
+    page,
+    devserver,
+  }) => {
+    await page.route('**/api/v1/orders/*/payment-intent', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      await route.fulfill({ response, json: { ...body, publishable_key: 'pk_live_51Live' } });
+    });
+    const code = await toCheckout(page);
+    await expect(
+      page.getByText('Kehitysmaksua ei voi käyttää oikealla maksuavaimella.'),
+    ).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('checkout-pay')).toBeDisabled();
+    await page.getByTestId('checkout-pay').click({ force: true });
+    await expect(page.getByTestId('dev-payment-sheet')).toHaveCount(0);
+    const order = await (await devserver.api(`/orders/${code}`)).json();
+    expect(order.order.payment_status).not.toBe('paid');
+  });
+
+  test('a return address that is not the order’s payment, opened in a fresh tab, confirms nothing', async ({
+    page,
+    context,
+    devserver,
+  }) => {
+    const code = await toCheckout(page);
+    await expect(page.getByTestId('checkout-pay')).toBeEnabled({ timeout: 15_000 });
+    const fresh = await context.newPage();
+    await fresh.goto(
+      `/checkout/${encodeURIComponent(code)}?payment_intent=pi_3Made&payment_intent_client_secret=pi_3Made_secret_Up&redirect_status=succeeded`,
+    );
+    await expect(fresh.getByTestId('payment-return-reason')).toHaveText(
+      'Paluuosoitteen maksutiedot eivät kelpaa, joten maksua ei kirjattu.',
+      { timeout: 15_000 },
+    );
+    // The checkout stays below, to pay the order for real.
+    await expect(fresh.getByTestId('checkout-pay')).toBeEnabled({ timeout: 15_000 });
+    const order = await (await devserver.api(`/orders/${code}`)).json();
+    expect(order.order.payment_status).not.toBe('paid');
+  });
+});

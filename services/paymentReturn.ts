@@ -25,11 +25,6 @@ export function readReturnParams(query: Query): ReturnParams {
   return { kind: 'return', intentId, clientSecret, redirectStatus };
 }
 
-/** Whether the checkout's address carries a payment coming back from a bank or MobilePay. */
-export function isPaymentReturn(query: Query): boolean {
-  return readReturnParams(query).kind !== 'none';
-}
-
 export type ReturnOutcome =
   /** Paid, authorised or processing: the confirm goes out and the status screen opens. */
   | { kind: 'paid' }

@@ -1,12 +1,16 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { CheckoutScreen, PaymentReturnScreen } from '../../components/screens/lazyScreens';
-import { isPaymentReturn } from '../../services/paymentReturn';
+
+// Stripe's names for a payment coming back from a bank or MobilePay. Read here by name only: the
+// reading of them comes with the screens' code, off the first screen's path.
+const RETURN_PARAMS = ['payment_intent', 'payment_intent_client_secret', 'redirect_status'];
 
 export default function CheckoutRoute() {
   const params = useLocalSearchParams<Record<string, string | string[]>>();
   const code = typeof params.orderCode === 'string' ? params.orderCode : '';
-  // A bank or MobilePay sends the guest back here with the payment's parameters.
-  if (isPaymentReturn(params)) return <PaymentReturnScreen orderCode={code} query={params} />;
+  if (RETURN_PARAMS.some((name) => params[name] !== undefined)) {
+    return <PaymentReturnScreen orderCode={code} query={params} />;
+  }
   return <CheckoutScreen orderCode={code} />;
 }
