@@ -316,7 +316,8 @@ export const en: AllTexts = {
   'payment.payAmount': 'Pay :amount',
   'payment.cancel': 'Cancel',
   'payment.loading': 'Loading the payment form…',
-  'payment.unavailable': 'Could not reach the payment service. Check your connection or allow Stripe in your content blocker, and try again.',
+  'payment.unavailable':
+    'Could not reach the payment service. Check your connection or allow Stripe in your content blocker, and try again.',
   'payment.retry': 'Try again',
   'payment.declined': 'The payment was declined.',
   'payment.tryAnother': 'You can try another card or payment method.',
@@ -325,13 +326,16 @@ export const en: AllTexts = {
   'payment.noWallet': 'This browser offers neither Apple Pay nor Google Pay.',
   'payment.badKey': 'The payment key is missing or not valid.',
   'payment.devLiveKey': 'The development payment cannot be used with a live payment key.',
-  'payment.devTestKey': 'The development payment in the browser works only with a test key (pk_test_).',
+  'payment.devTestKey':
+    'The development payment in the browser works only with a test key (pk_test_).',
   'payment.devAmount': 'Charges :amount',
   'payment.returnChecking': 'Checking the payment…',
   'payment.returnFailed': 'The payment did not go through. You can pay again.',
   'payment.returnCanceled': 'The payment was cancelled. You can pay again.',
   'payment.returnIncomplete': 'The payment was not completed. You can pay again.',
-  'payment.returnForged': 'The payment details in the return address are not valid, so no payment was recorded.',
-  'payment.returnUnverified': 'The payment could not be checked. Check your connection and try again.',
+  'payment.returnForged':
+    'The payment details in the return address are not valid, so no payment was recorded.',
+  'payment.returnUnverified':
+    'The payment could not be checked. Check your connection and try again.',
   'payment.returnToOrder': 'Show the order',
 };

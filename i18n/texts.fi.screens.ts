@@ -212,7 +212,8 @@ export const fiScreens = {
   'payment.payAmount': 'Maksa :amount',
   'payment.cancel': 'Peruuta',
   'payment.loading': 'Ladataan maksulomaketta…',
-  'payment.unavailable': 'Maksupalveluun ei saatu yhteyttä. Tarkista verkkoyhteys tai salli Stripe selaimen sisällönestossa, ja yritä uudelleen.',
+  'payment.unavailable':
+    'Maksupalveluun ei saatu yhteyttä. Tarkista verkkoyhteys tai salli Stripe selaimen sisällönestossa, ja yritä uudelleen.',
   'payment.retry': 'Yritä uudelleen',
   'payment.declined': 'Maksua ei hyväksytty.',
   'payment.tryAnother': 'Voit kokeilla toista korttia tai maksutapaa.',
@@ -228,6 +229,7 @@ export const fiScreens = {
   'payment.returnCanceled': 'Maksu peruttiin. Voit maksaa uudelleen.',
   'payment.returnIncomplete': 'Maksu jäi kesken. Voit maksaa uudelleen.',
   'payment.returnForged': 'Paluuosoitteen maksutiedot eivät kelpaa, joten maksua ei kirjattu.',
-  'payment.returnUnverified': 'Maksun tilaa ei voitu tarkistaa. Tarkista verkkoyhteys ja yritä uudelleen.',
+  'payment.returnUnverified':
+    'Maksun tilaa ei voitu tarkistaa. Tarkista verkkoyhteys ja yritä uudelleen.',
   'payment.returnToOrder': 'Näytä tilaus',
 } as const;
