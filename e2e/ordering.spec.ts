@@ -339,6 +339,50 @@ test.describe('payments in the browser', () => {
     expect(order.order.payment_status).not.toBe('paid');
   });
 
+  test('Stripe.js blocked: the dialog says so with a retry, holds the focus, and Escape hands the reason to the checkout', async ({
+    page,
+  }) => {
+    // A real intent (not the development backend's) under a test key: the page must load Stripe.js,
+    // which these tests never reach.
+    await page.route('**/api/v1/orders/*/payment-intent', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      await route.fulfill({
+        response,
+        json: {
+          ...body,
+          client_secret: 'pi_3Blocked_secret_Abc',
+          publishable_key: 'pk_test_51Blk',
+        },
+      });
+    });
+    await toCheckout(page);
+    await expect(page.getByTestId('checkout-pay')).toBeEnabled({ timeout: 15_000 });
+    await page.getByTestId('checkout-pay').click();
+    const dialog = page.getByRole('dialog', { name: 'Maksu' });
+    await expect(dialog.getByTestId('stripe-payment-unavailable')).toHaveText(
+      /^Maksupalveluun ei saatu yhteyttä\./,
+      { timeout: 15_000 },
+    );
+    await expect(page.getByTestId('dev-payment-sheet')).toHaveCount(0);
+    await audit(page, '[data-testid="stripe-payment-dialog"]');
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect(
+        await dialog.evaluate((el) => el.contains(document.activeElement)),
+        'the focus stays in the dialog',
+      ).toBe(true);
+    }
+    await dialog.getByTestId('stripe-payment-retry').click();
+    await expect(dialog.getByTestId('stripe-payment-unavailable')).toBeVisible({ timeout: 15_000 });
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('screen-checkout')).toContainText(
+      'Maksupalveluun ei saatu yhteyttä',
+    );
+    await expect(page.getByTestId('checkout-pay')).toBeEnabled();
+  });
+
   test('a return address that is not the order’s payment, opened in a fresh tab, confirms nothing', async ({
     page,
     context,

@@ -7,7 +7,7 @@ import { fakeStripe } from '@/test-utils/fakeStripe';
 import { useLanguageStore } from '@/i18n';
 import { loadTexts } from '@/i18n/t';
 
-import { PaymentSheetHost, payments, resetPayments } from './payments.web';
+import { PaymentSheetHost, payments, resetPayments, returnUrlFor } from './payments.web';
 import type { PaymentResult } from './payments.types';
 import { setStripeLoader, type StripeLoader } from './stripeLoader.web';
 
@@ -337,4 +337,13 @@ describe('wallets', () => {
       'Tämä selain ei tarjoa Apple Payta eikä Google Payta.',
     );
   });
+});
+
+test.each([
+  ['AB 12', '/cart', 'https://soltrava.example/checkout/AB%2012'],
+  [undefined, '/checkout/AB%2012', 'https://soltrava.example/checkout/AB%2012'],
+  [undefined, '/cart', 'https://soltrava.example/cart'],
+])('the return address of order %p paid on %p is %p', (code, pathname, url) => {
+  const location = { origin: 'https://soltrava.example', pathname } as Location;
+  expect(returnUrlFor(code, location)).toBe(url);
 });

@@ -50,9 +50,10 @@ function refusal(clientSecret: string): string | null {
 
 /** The order's checkout on our origin; a bank or MobilePay sends the guest back there. */
 export function returnUrlFor(orderCode: string | undefined, location: Location): string {
-  const code = orderCode || /^\/checkout\/([^/?#]+)/.exec(location.pathname)?.[1];
-  if (!code) return `${location.origin}${location.pathname}`;
-  return `${location.origin}/checkout/${encodeURIComponent(decodeURIComponent(code))}`;
+  if (orderCode) return `${location.origin}/checkout/${encodeURIComponent(orderCode)}`;
+  // Without a code, the checkout the guest is on (its path already encoded), else this page.
+  const onCheckout = /^\/checkout\/[^/?#]+/.exec(location.pathname)?.[0];
+  return `${location.origin}${onCheckout ?? location.pathname}`;
 }
 
 function openDialog(
