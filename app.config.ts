@@ -66,5 +66,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appleMerchantId: process.env.SOLTRAVA_APPLE_MERCHANT_ID || D.appleMerchantId,
     sentryDsn: process.env.SOLTRAVA_SENTRY_DSN || null,
     notificationSound: D.notificationSound,
+    // `npm start` and `npm run preview` set it: the app then runs at its development backend's
+    // clock (see lib/clock). Never set for a build that ships.
+    followBackendClock: process.env.SOLTRAVA_FOLLOW_BACKEND_CLOCK === '1',
   },
 });

@@ -4,6 +4,7 @@ import { isRecord, toNumberOrNull, toRecord, toText, toTextOrNull } from '@/lib/
 
 import { api, apiPath } from './client';
 import { LoadError } from './errors';
+import { orderRefusalText } from './orderRefusal';
 
 /** How often the cart looks at its restaurant again while it holds lines. */
 export const RESTAURANT_WATCH_MS = 60000;
@@ -31,7 +32,8 @@ export async function fetchRestaurantRecord(
 
 export const orderingKeys = {
   watch: (slug: string, lines: number) => ['cartRestaurantWatch', slug, lines] as const,
-  quote: (slug: string, address: string) => ['deliveryQuote', slug, address] as const,
+  quote: (slug: string, address: string, round = 0) =>
+    ['deliveryQuote', slug, address, round] as const,
 };
 
 /**
@@ -92,15 +94,21 @@ export async function fetchDeliveryQuote(slug: string, address: string): Promise
   return readQuoteAnswer(res.ok, res.data);
 }
 
+/** A quote older than this is asked again, so a zone or fee changed on the server is seen. */
+export const QUOTE_MAX_AGE_MS = 300000;
+
 /**
  * The quote for one address. The address is part of the key, so only the answer for the
- * address asked about lands there; a request already sent runs to its end.
+ * address asked about lands there; a request already sent runs to its end. `round` starts a
+ * fresh question for the same address (the cart asks again when delivery is chosen again).
  */
-export function useDeliveryQuote(slug: string, address: string, enabled: boolean) {
+export function useDeliveryQuote(slug: string, address: string, enabled: boolean, round = 0) {
   return useQuery({
-    queryKey: orderingKeys.quote(slug, address),
+    queryKey: orderingKeys.quote(slug, address, round),
     queryFn: () => fetchDeliveryQuote(slug, address),
     enabled,
+    staleTime: QUOTE_MAX_AGE_MS,
+    refetchInterval: enabled ? QUOTE_MAX_AGE_MS : false,
     gcTime: 0,
   });
 }
@@ -164,7 +172,7 @@ export async function postOrder(
     ok: res.ok,
     code: res.ok ? code : null,
     cancelToken: toTextOrNull(r.cancel_token),
-    error: toTextOrNull(r.error),
+    error: orderRefusalText(toTextOrNull(r.error), toTextOrNull(r.field)),
   };
 }
 

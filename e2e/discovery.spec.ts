@@ -91,7 +91,27 @@ test.describe('with a granted position in Helsinki', () => {
   });
 });
 
-test('the empty states in order when every oven is cold', async ({ page }) => {
+// The seeded places that stay open through the night; without them every oven is cold at dawn.
+const NIGHT_SLUGS = [
+  'pasilan-yogrilli',
+  'kurvin-yopizza',
+  'bulevardin-yopizzeria',
+  'tikkurilan-asemagrilli',
+];
+
+test('the empty states in order when every oven is cold', async ({ page, devserver }) => {
+  // The backend's day too: its "today" rows decide the hours the cards show.
+  await devserver.setClock(DAWN);
+  await page.route('**/api/v1/restaurants', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { restaurants: { slug: string }[] };
+    const restaurants = body.restaurants.filter((r) => !NIGHT_SLUGS.includes(r.slug));
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ restaurants }),
+    });
+  });
   await openList(page, DAWN);
   await expect(page.getByText('Ei hakutuloksia')).toBeVisible();
   await audit(page);

@@ -145,23 +145,71 @@ test.describe('with a cart', () => {
     await expect(page.getByTestId('cart-phone')).toBeFocused();
   });
 
-  test('delivery: the quote line, and an address outside the zones blocks the order', async ({
+  test('delivery: the fee is counted once quoted, and an address outside the zones turns Order off', async ({
     page,
     devserver,
   }) => {
     await openCart(page);
     await page.getByTestId('order-type-delivery').click();
     await fillContact(page);
+    // before any address: no "free" delivery and a total that says it has no fee in it
+    await expect(page.getByTestId('cart-delivery-fee')).toHaveText(
+      'Lasketaan, kun osoite on tiedossa',
+    );
+    await expect(page.getByTestId('cart-total-label')).toHaveText('Yhteensä ilman toimitusmaksua');
     await page.getByTestId('cart-address').fill(NEAR);
     await expect(page.getByTestId('cart-quote-line')).toHaveText(/^Toimitusmaksu: \d+,\d\d € \(/);
+    await expect(page.getByTestId('cart-delivery-fee')).toHaveText(/^\d+,\d\d €$/);
+    await expect(page.getByTestId('cart-order')).toBeEnabled();
     await page.getByTestId('cart-address').fill(FAR);
     await expect(page.getByTestId('cart-quote-line')).toHaveText(
       /^Toimitusalueen ulkopuolella \(\d+,\d km, max 6,0 km\)$/,
     );
-    await page.getByTestId('cart-order').click();
-    await expectAlert(page, /^.*Osoite on toimitusalueen ulkopuolella \(\d+,\d km, max 6,0 km\)\./);
+    await expect(page.getByTestId('cart-order')).toBeDisabled();
+    await expect(page.getByTestId('cart-delivery-fee')).toHaveText(
+      'Ei toimitusta tähän osoitteeseen',
+    );
+    await page.getByTestId('cart-order').click({ force: true });
+    await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+    await audit(page, CART);
     const orders = (await (await devserver.api('/orders/by-email/maija@example.fi')).json()).orders;
     expect(orders).toEqual([]);
+  });
+
+  test('a reload keeps the whole form with the cart', async ({ page }) => {
+    await openCart(page);
+    await page.getByTestId('order-type-delivery').click();
+    await fillContact(page);
+    await page.getByTestId('cart-address').fill(NEAR);
+    await page.getByTestId('cart-notes').fill('Ovikoodi 1234, kolmas kerros');
+    await expect(page.getByTestId('cart-quote-line')).toHaveText(/^Toimitusmaksu: /);
+
+    await page.reload();
+    await expect(page.getByTestId('cart-restaurant')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('order-type-delivery')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('cart-name')).toHaveValue('Maija Meikäläinen');
+    await expect(page.getByTestId('cart-phone')).toHaveValue('040 123-4567');
+    await expect(page.getByTestId('cart-email')).toHaveValue('maija@example.fi');
+    await expect(page.getByTestId('cart-address')).toHaveValue(NEAR);
+    await expect(page.getByTestId('cart-notes')).toHaveValue('Ovikoodi 1234, kolmas kerros');
+    // the restored address is quoted again
+    await expect(page.getByTestId('cart-quote-line')).toHaveText(/^Toimitusmaksu: /);
+  });
+
+  test('a wrong e-mail is told under its field, and the notes stop at their limit', async ({
+    page,
+  }) => {
+    await openCart(page);
+    await page.getByTestId('cart-email').fill('maija @example.fi');
+    await page.getByTestId('cart-email').blur();
+    await expect(page.getByTestId('cart-email-error')).toHaveText(
+      'Tarkista sähköpostiosoite, esim. nimi@esimerkki.fi.',
+    );
+    await expect(page.getByTestId('cart-email')).toHaveAttribute('aria-invalid', 'true');
+    await page.getByTestId('cart-notes').fill('n'.repeat(1200));
+    await expect(page.getByTestId('cart-notes')).toHaveValue('n'.repeat(1000));
+    await expect(page.getByTestId('cart-notes-counter')).toHaveText('1000 / 1000');
+    await audit(page, CART);
   });
 
   test('a coupon applied and one refused', async ({ page }) => {

@@ -125,7 +125,7 @@ test('a pending order is cancelled through the confirmation', async ({
   context,
 }) => {
   const order = await placeOrder(devserver, 'takeaway');
-  // Order placement keeps the cancel token in the secure storage (sessionStorage on the web).
+  // The cancel token where an earlier build kept it (sessionStorage): it is moved over when read.
   await context.addInitScript(
     ([key, token]) => window.sessionStorage.setItem(key, token),
     [`cancel_token_${order.code}`, order.cancelToken],

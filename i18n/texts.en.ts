@@ -107,6 +107,10 @@ export const en: AllTexts = {
   'a11y.cartOne': 'Cart, 1 item',
   'a11y.cartMany': 'Cart, :count items',
 
+  'screen.loadFailed': 'This view could not be loaded',
+  'screen.loadFailedHint': 'Check your connection. The view loads by itself once it is back.',
+  'screen.retry': 'Try again',
+
   // the later screens
   'tab.orders': 'Orders',
   'tab.menu': 'Menu',
@@ -216,6 +220,17 @@ export const en: AllTexts = {
   'cart.mobilePay': 'Pay with MobilePay',
   'cart.walletPay': 'Pay with wallet',
   'cart.required': 'required',
+  'cart.invalidEmail': 'Invalid email address',
+  'cart.deliveryFeeLater': 'Calculated once the address is known',
+  'cart.deliveryOutOfZone': 'No delivery to this address',
+  'cart.totalNoDelivery': 'Total excluding delivery',
+  'cart.quoteUpdating': 'updating…',
+  'field.required': 'Required.',
+  'field.emailInvalid': 'Check the email address, e.g. name@example.com.',
+  'field.phoneInvalid': 'Check the phone number, e.g. 040 123 4567 or +358 40 123 4567.',
+  'field.tooLong': 'The text is too long (at most :max characters).',
+  'field.counter': 'Characters :n / :max',
+  'field.refused': 'Please check this field: {name}.',
 
   'account.language': 'Language',
   'account.restaurant': 'For restaurants',
@@ -294,6 +309,13 @@ export const en: AllTexts = {
   'general.retry': 'Try again',
   'general.error': 'Something went wrong',
   'general.errorDesc': 'An error occurred in the app. Try restarting the app.',
+
+  'order.confirmPendingTitle': 'Your payment has been received',
+  'order.confirmPending':
+    'We pass the payment confirmation on to the restaurant as soon as the connection is back. You do not need to pay again.',
+  'order.unpaidTitle': 'This order has not been paid yet',
+  'order.unpaidText': 'You can pay this order now. No new order is needed.',
+  'order.payNow': 'Pay the order',
 
   'map.search': 'Search restaurants or food',
   'map.noResults': 'No results',

@@ -111,6 +111,17 @@ export const fiScreens = {
   'cart.mobilePay': 'Maksa MobilePaylla',
   'cart.walletPay': 'Maksa lompakolla',
   'cart.required': 'pakollinen',
+  'cart.invalidEmail': 'Virheellinen sähköpostiosoite',
+  'cart.deliveryFeeLater': 'Lasketaan, kun osoite on tiedossa',
+  'cart.deliveryOutOfZone': 'Ei toimitusta tähän osoitteeseen',
+  'cart.totalNoDelivery': 'Yhteensä ilman toimitusmaksua',
+  'cart.quoteUpdating': 'päivitetään…',
+  'field.required': 'Pakollinen tieto.',
+  'field.emailInvalid': 'Tarkista sähköpostiosoite, esim. nimi@esimerkki.fi.',
+  'field.phoneInvalid': 'Tarkista puhelinnumero, esim. 040 123 4567 tai +358 40 123 4567.',
+  'field.tooLong': 'Teksti on liian pitkä (enintään :max merkkiä).',
+  'field.counter': 'Merkkejä :n / :max',
+  'field.refused': 'Tarkista kenttä: {name}.',
 
   'account.language': 'Kieli / Language',
   'account.restaurant': 'Ravintoloitsijoille',
@@ -190,6 +201,13 @@ export const fiScreens = {
   'general.retry': 'Yritä uudelleen',
   'general.error': 'Jokin meni pieleen',
   'general.errorDesc': 'Sovelluksessa tapahtui virhe. Yritä käynnistää sovellus uudelleen.',
+
+  'order.confirmPendingTitle': 'Maksusi on vastaanotettu',
+  'order.confirmPending':
+    'Välitämme maksun vahvistuksen ravintolalle heti, kun yhteys palaa. Sinun ei tarvitse maksaa uudelleen.',
+  'order.unpaidTitle': 'Tilausta ei ole vielä maksettu',
+  'order.unpaidText': 'Voit maksaa tämän tilauksen nyt. Uutta tilausta ei tarvita.',
+  'order.payNow': 'Maksa tilaus',
 
   'map.search': 'Hae ravintolaa tai ruokaa',
   'map.noResults': 'Ei tuloksia',

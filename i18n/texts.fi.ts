@@ -108,4 +108,8 @@ export const fi = {
   'a11y.toList': 'Ravintolalistaan',
   'a11y.cartOne': 'Ostoskori, 1 tuote',
   'a11y.cartMany': 'Ostoskori, :count tuotetta',
+
+  'screen.loadFailed': 'Näkymää ei voitu ladata',
+  'screen.loadFailedHint': 'Tarkista verkkoyhteytesi. Näkymä latautuu itsestään, kun yhteys palaa.',
+  'screen.retry': 'Yritä uudelleen',
 } as const;

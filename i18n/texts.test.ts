@@ -161,6 +161,10 @@ describe('built-in text tables', () => {
     ['payment.amount', ':amount'],
     ['payment.payAmount', ':amount'],
     ['payment.devAmount', ':amount'],
+    ['field.tooLong', ':max'],
+    ['field.counter', ':n'],
+    ['field.counter', ':max'],
+    ['field.refused', '{name}'],
   ] as const)('%s holds %s exactly once in both languages', (key, placeholder) => {
     expect(count(finnish[key], placeholder)).toBe(1);
     expect(count(en[key], placeholder)).toBe(1);
@@ -180,6 +184,9 @@ describe('built-in text tables', () => {
       'payment.amount',
       'payment.payAmount',
       'payment.devAmount',
+      'field.tooLong',
+      'field.counter',
+      'field.refused',
     ]);
     const pattern = /\{name\}|:(amount|min|n|max)\b/;
     const stray = Object.keys(finnish).filter(

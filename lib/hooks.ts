@@ -1,4 +1,21 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import { clockVersion, subscribeClock } from './clock';
+
+/**
+ * Redraws the component when the app's clock is moved (a development build catching up with its
+ * backend's clock); the number changes with every move, for the dependencies of a memo.
+ */
+export function useClockShift(): number {
+  return useSyncExternalStore(subscribeClock, clockVersion, clockVersion);
+}
 
 /** A ref that holds the latest committed value, for callbacks that outlive a render. */
 export function useLatest<T>(value: T) {

@@ -1,6 +1,6 @@
 import appConfig from '../app.config';
 
-import { buildNumberOf, storeUrlFor } from './config';
+import { buildNumberOf, followsBackendClock, PRODUCTION_API_BASE, storeUrlFor } from './config';
 
 const urls = {
   iosStoreUrl: 'https://apps.example/ios',
@@ -56,4 +56,27 @@ test.each([
   ['ios', null, ''],
 ])('on %s the build number of %j is %j', (os, expoConfig, expected) => {
   expect(buildNumberOf(expoConfig, os)).toBe(expected);
+});
+
+describe('following the development backend’s clock', () => {
+  test.each([
+    [{ followBackendClock: true }, 'http://127.0.0.1:8787/api/v1', true],
+    [{ followBackendClock: 'true' }, 'http://127.0.0.1:8787/api/v1', false],
+    [{}, 'http://127.0.0.1:8787/api/v1', false],
+    // a build that talks to the production backend never does, whatever its settings say
+    [{ followBackendClock: true }, PRODUCTION_API_BASE, false],
+  ])('%j with %s: %s', (extra, apiBase, expected) => {
+    expect(followsBackendClock(extra, apiBase)).toBe(expected);
+  });
+
+  test('only the scripts’ variable turns it on', () => {
+    const extraOf = () => appConfig({ config: {} } as Parameters<typeof appConfig>[0]).extra ?? {};
+    const saved = process.env.SOLTRAVA_FOLLOW_BACKEND_CLOCK;
+    delete process.env.SOLTRAVA_FOLLOW_BACKEND_CLOCK;
+    expect(extraOf().followBackendClock).toBe(false);
+    process.env.SOLTRAVA_FOLLOW_BACKEND_CLOCK = '1';
+    expect(extraOf().followBackendClock).toBe(true);
+    if (saved === undefined) delete process.env.SOLTRAVA_FOLLOW_BACKEND_CLOCK;
+    else process.env.SOLTRAVA_FOLLOW_BACKEND_CLOCK = saved;
+  });
 });

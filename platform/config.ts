@@ -25,6 +25,8 @@ export interface AppConfig {
   configuredVersion: string;
   /** This platform's own build number; empty when unknown (the web has none). */
   buildNumber: string;
+  /** Run at the development backend's clock (never with the production API base). */
+  followBackendClock: boolean;
 }
 
 type ExpoConfig = NonNullable<typeof Constants.expoConfig>;
@@ -51,6 +53,11 @@ export function storeUrlFor(
   return urls.webUrl;
 }
 
+/** Only a build made for the development backend follows its clock; one that ships never does. */
+export function followsBackendClock(extra: Record<string, unknown>, apiBase: string): boolean {
+  return extra.followBackendClock === true && apiBase !== PRODUCTION_API_BASE;
+}
+
 function readConfig(): AppConfig {
   const expoConfig = Constants.expoConfig;
   const extra = (expoConfig?.extra ?? {}) as Record<string, unknown>;
@@ -60,8 +67,9 @@ function readConfig(): AppConfig {
     androidStoreUrl: toText(extra.androidStoreUrl),
     webUrl: toText(extra.webUrl) || D.webUrl,
   };
+  const apiBase = toText(extra.apiBase) || PRODUCTION_API_BASE;
   return {
-    apiBase: toText(extra.apiBase) || PRODUCTION_API_BASE,
+    apiBase,
     supportEmail: toText(extra.supportEmail) || D.supportEmail,
     webDomain: toText(extra.webDomain) || D.webDomain,
     storeUrl: storeUrlFor(Platform.OS, urls),
@@ -73,6 +81,7 @@ function readConfig(): AppConfig {
     versionName: toText(expoConfig?.version) || '1.0.0',
     configuredVersion: toText(expoConfig?.version),
     buildNumber: buildNumberOf(expoConfig),
+    followBackendClock: followsBackendClock(extra, apiBase),
   };
 }
 

@@ -6,7 +6,7 @@ import * as secureStore from './secureStore';
 /** Persisted key-value storage for ordinary app state. */
 export const kv = kvStore;
 
-/** Storage for tokens and contact details (Keychain/Keystore on phones, sessionStorage on the web). */
+/** Storage for tokens and contact details (Keychain/Keystore on phones, localStorage on the web). */
 export const secure = {
   getItem: secureStore.getItem,
   setItem: secureStore.setItem,

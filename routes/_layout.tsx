@@ -7,11 +7,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/api/queryClient';
 import { BackButton } from '@/components/common/BackButton';
+import { registerOrderRoad } from '@/lib/orderRoad';
 import { prepareAnnouncer } from '@/platform/screenFocus';
 import { prepareDocument } from '@/platform/webDocument';
 
 import { AppErrorBoundary } from '../components/overlays/AppErrorBoundary';
-import { prefetchScreensAfterFirstScreen } from '../components/screens/lazyScreens';
+import {
+  CartScreen,
+  CheckoutScreen,
+  OrderStatusScreen,
+  prefetchScreensAfterFirstScreen,
+} from '../components/screens/lazyScreens';
 import { LateOverlays } from '../components/screens/overlays';
 import { ConsentPrompt } from '../components/overlays/ConsentPrompt';
 import { OfflineBanner } from '../components/overlays/OfflineBanner';
@@ -26,6 +32,17 @@ import { colors, fontSize } from '../theme';
 setupNotifications();
 prepareDocument({ focusColour: colors.primaryDark });
 startFirstRequests();
+
+// Every screen an order passes through, route code and screen code: the payment flows load
+// them before the first payment step, so a connection lost under the sheet strands nobody.
+registerOrderRoad(
+  () => import('./(tabs)/cart'),
+  () => import('./checkout/[orderCode]'),
+  () => import('./order/[orderCode]'),
+  () => CartScreen.preload(),
+  () => CheckoutScreen.preload(),
+  () => OrderStatusScreen.preload(),
+);
 
 const stackScreenOptions = {
   headerStyle: { backgroundColor: colors.surface },

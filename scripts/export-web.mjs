@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { apiBaseProblem, resolvedExtra } from './lib/bundleSettings.mjs';
+import { apiBaseProblem, followClockProblem, resolvedExtra } from './lib/bundleSettings.mjs';
 import { addFirstScreenLinks, FIRST_SCREEN_ROUTES } from './lib/webDocument.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -21,15 +21,27 @@ const env = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-const run = spawnSync(
-  join(root, 'node_modules', '.bin', 'expo'),
-  ['export', '--platform', 'web', '--output-dir', outDir, ...rest],
-  { cwd: root, env, stdio: 'inherit' },
-);
-if (run.status !== 0) process.exit(run.status ?? 1);
+const exportOnce = (extraArgs) => {
+  const run = spawnSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir, ...rest, ...extraArgs],
+    { cwd: root, env, stdio: 'inherit' },
+  );
+  if (run.status !== 0) process.exit(run.status ?? 1);
+};
 
-const expected = String(resolvedExtra(root).apiBase ?? '');
-const problem = apiBaseProblem(outDir, expected);
+const extra = resolvedExtra(root);
+const expected = String(extra.apiBase ?? '');
+const problemOf = () =>
+  apiBaseProblem(outDir, expected) ?? followClockProblem(outDir, extra.followBackendClock === true);
+exportOnce([]);
+let problem = problemOf();
+// The bundler's cache does not notice changed settings: one export from a clean cache mends that.
+if (problem && !rest.includes('--clear')) {
+  process.stdout.write(`export:web: ${problem}; exporting again from a clean cache\n`);
+  exportOnce(['--clear']);
+  problem = problemOf();
+}
 if (problem) {
   process.stderr.write(`export:web: ${problem}\n`);
   process.exit(1);

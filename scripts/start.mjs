@@ -1,16 +1,22 @@
 // `npm start`: the development backend (file-backed, port 8787) and the Expo dev server for
 // the web (port 8081) together. Ctrl-C stops both. A SOLTRAVA_API_BASE set by the caller
 // (e.g. the machine's LAN address, for Expo Go on a phone) is passed on unchanged.
-// `npm start -- --clock 2026-06-10T12:00` starts the backend's clock at that time.
+// The backend's own flags pass through: `npm start -- --clock 2026-06-10T02:00 --fast` (see
+// scripts/lib/ports.mjs); the clock is Helsinki time unless it names an offset, and the app
+// follows the backend's clock.
 import concurrently from 'concurrently';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { clockArgument, ensurePortFree, portFrom, stop } from './lib/ports.mjs';
+import { backendFlags, describeFlags, ensurePortFree, portFrom, stop } from './lib/ports.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => JSON.stringify(join(root, 'node_modules', '.bin', name));
 
-const clock = clockArgument(process.argv.slice(2), 'usage: npm start [-- --clock ISO]');
+const flags = backendFlags(
+  process.argv.slice(2),
+  'usage: npm start [-- --clock ISO] [--fast] [--control] [--memory] [--scale N]',
+);
+const { clock } = flags;
 const WEB_PORT = portFrom('SOLTRAVA_WEB_PORT', process.env.SOLTRAVA_WEB_PORT, 8081);
 let apiPort = portFrom('DEVSERVER_PORT', process.env.DEVSERVER_PORT, 8787);
 
@@ -55,12 +61,13 @@ const env = {
   // Otherwise the dev server rewrites tsconfig.json on every start.
   EXPO_NO_TYPESCRIPT_SETUP: process.env.EXPO_NO_TYPESCRIPT_SETUP ?? '1',
   SOLTRAVA_API_BASE: apiBase,
+  // This build runs at the development backend's clock (lib/clock).
+  SOLTRAVA_FOLLOW_BACKEND_CLOCK: '1',
   ...(publicUrl ? { DEVSERVER_PUBLIC_URL: publicUrl } : {}),
 };
 
-process.stdout.write(
-  `backend  http://127.0.0.1:${apiPort}/api/v1${clock ? `  (clock from ${clock})` : ''}\n`,
-);
+process.stdout.write(`backend  http://127.0.0.1:${apiPort}/api/v1\n`);
+process.stdout.write(describeFlags(flags));
 process.stdout.write(`web app  http://localhost:${WEB_PORT}  (API base ${apiBase})\n`);
 
 const { result } = concurrently(
@@ -68,7 +75,12 @@ const { result } = concurrently(
     {
       name: 'api',
       prefixColor: 'blue',
-      command: `${bin('tsx')} devserver/src/main.ts --port ${apiPort} --host ${host} --auto-verify`,
+      command: [
+        bin('tsx'),
+        'devserver/src/main.ts',
+        `--port ${apiPort} --host ${host} --auto-verify`,
+        ...flags.args,
+      ].join(' '),
       // The clock goes by the environment: a command line would need it quoted for the shell.
       env: clock ? { ...env, DEVSERVER_CLOCK: clock } : env,
       cwd: root,

@@ -78,8 +78,14 @@ describe('the validation order: only the first failure is reported', () => {
     [
       'bad e-mail, delivery without address',
       { form: { ...filled, email: 'x@y', address: '' }, orderType: 'delivery' },
-      'emailRequired',
+      'invalidEmail',
     ],
+    [
+      'an e-mail with a space inside is invalid',
+      { form: { ...filled, email: 'a b@c.fi' } },
+      'invalidEmail',
+    ],
+    ['no e-mail is required', { form: { ...filled, email: '  ' } }, 'emailRequired'],
     [
       'delivery without address',
       { form: { ...filled, address: ' ' }, orderType: 'delivery' },
@@ -243,6 +249,30 @@ describe('cart figures', () => {
     expect(f.total).toBe(12 + fee);
   });
 
+  // "Free" may only be said when the restaurant or a quote says so.
+  const zones = { orderType: 'delivery', restaurantDeliveryZones: [{ fee: 2 }] };
+  test.each([
+    ['takeaway', { orderType: 'takeaway' }, noQuote, 'none', false],
+    ['no zones, no fee: known to be free', { orderType: 'delivery' }, noQuote, 'known', false],
+    ['zones, nothing quoted yet', zones, noQuote, 'pending', true],
+    ['zones, quoting', zones, { ...noQuote, quoting: true }, 'pending', true],
+    ['zones, address not found', zones, { ...noQuote, notFound: true }, 'pending', true],
+    ['zones, in range without a fee', zones, { ...noQuote, inRange: true }, 'pending', true],
+    ['zones, in range for 0 €', zones, { ...noQuote, inRange: true, fee: 0 }, 'known', false],
+    ['zones, out of range', zones, { ...noQuote, inRange: false }, 'outOfZone', true],
+  ] as const)('the fee state: %s', (_name, change, quote, state, excludes) => {
+    const f = cartFigures(cartOf(change), quote);
+    expect(f.deliveryFeeState).toBe(state);
+    expect(f.totalExcludesDelivery).toBe(excludes);
+  });
+
+  test('the last quote shown while a newer one is asked marks the fee as updating', () => {
+    const last = { ...noQuote, inRange: true, fee: 3.5, updating: true };
+    const f = cartFigures(cartOf(zones), last);
+    expect(f).toMatchObject({ deliveryFee: 3.5, deliveryFeeUpdating: true, total: 15.5 });
+    expect(cartFigures(cartOf({ orderType: 'delivery' }), last).deliveryFeeUpdating).toBe(false);
+  });
+
   test('the total never goes below zero and a large coupon hides express', () => {
     const f = cartFigures(cartOf({ couponCode: 'ALL', couponDiscount: 100 }), noQuote);
     expect(f.total).toBe(0);
@@ -312,8 +342,21 @@ describe('the quote line', () => {
       'Toimitusmaksu: 3,50 € (2,3 km)',
       'good',
     ],
+    // a distance the answer did not give is not written as 0
+    [{ ...noQuote, inRange: true, fee: 3.5 }, 'Toimitusmaksu: 3,50 €', 'good'],
+    [{ ...noQuote, inRange: false }, 'Toimitusalueen ulkopuolella', 'bad'],
+    [
+      { ...noQuote, inRange: false, maxRadius: 5 },
+      'Toimitusalueen ulkopuolella (max 5,0 km)',
+      'bad',
+    ],
+    [
+      { ...noQuote, inRange: true, fee: 3.5, distance: 2.25, updating: true },
+      'Toimitusmaksu: 3,50 € (2,3 km) · päivitetään…',
+      'good',
+    ],
   ])('%o', (quote, text, tone) => {
-    expect(quoteLine(quote, 'Osoitetta ei löytynyt.')).toEqual({ text, tone });
+    expect(quoteLine(quote, 'Osoitetta ei löytynyt.', 'päivitetään…')).toEqual({ text, tone });
   });
 });
 

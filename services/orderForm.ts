@@ -30,7 +30,10 @@ export interface QuoteState {
   maxRadius: number | null;
   /** The address was not found (the only quote failure the guest is told about). */
   notFound: boolean;
+  /** A quote is pending and nothing answered can be shown meanwhile. */
   quoting: boolean;
+  /** The values shown are the last answered ones while a newer quote is pending. */
+  updating: boolean;
 }
 
 export const noQuote: QuoteState = {
@@ -40,6 +43,7 @@ export const noQuote: QuoteState = {
   maxRadius: null,
   notFound: false,
   quoting: false,
+  updating: false,
 };
 
 export const ORDER_TYPES = ['takeaway', 'delivery', 'dine_in'] as const;
@@ -77,6 +81,12 @@ export interface CartFigureInput extends CartPricingInput {
   restaurantDeliveryMinOrder: number;
 }
 
+/**
+ * What is known of the delivery fee: no delivery; a fee (0 included) given by the restaurant or
+ * a quote; not known until a quote answers for the address; no delivery to the address quoted.
+ */
+export type DeliveryFeeState = 'none' | 'known' | 'pending' | 'outOfZone';
+
 export interface CartFigures {
   subtotal: number;
   discount: number;
@@ -84,8 +94,24 @@ export interface CartFigures {
   hasZones: boolean;
   isDelivery: boolean;
   deliveryFee: number;
+  deliveryFeeState: DeliveryFeeState;
+  /** The fee shown is the last quote's while a newer one is pending. */
+  deliveryFeeUpdating: boolean;
+  /** The total holds no delivery fee, since none is known yet. */
+  totalExcludesDelivery: boolean;
   total: number;
   belowDeliveryMinimum: boolean;
+}
+
+function deliveryFeeState(
+  isDelivery: boolean,
+  hasZones: boolean,
+  quote: QuoteState,
+): DeliveryFeeState {
+  if (!isDelivery) return 'none';
+  if (!hasZones) return 'known';
+  if (quote.inRange === false) return 'outOfZone';
+  return quote.inRange === true && quote.fee !== null ? 'known' : 'pending';
 }
 
 /** The cart screen's sums; the server prices the order, these only draw and enable. */
@@ -95,10 +121,10 @@ export function cartFigures(cart: CartFigureInput, quote: QuoteState): CartFigur
   const coupon = couponAmount(cart);
   const hasZones = cart.restaurantDeliveryZones.length > 0;
   const isDelivery = cart.orderType === 'delivery';
+  const feeState: DeliveryFeeState = deliveryFeeState(isDelivery, hasZones, quote);
   let deliveryFee = 0;
-  if (isDelivery) {
-    if (hasZones) deliveryFee = quote.fee !== null && quote.inRange === true ? quote.fee : 0;
-    else deliveryFee = cart.restaurantDeliveryFee || 0;
+  if (feeState === 'known') {
+    deliveryFee = hasZones ? (quote.fee ?? 0) : cart.restaurantDeliveryFee || 0;
   }
   const total = Math.max(0, roundCents(sub - discount - coupon + deliveryFee));
   const min = cart.restaurantDeliveryMinOrder;
@@ -109,6 +135,9 @@ export function cartFigures(cart: CartFigureInput, quote: QuoteState): CartFigur
     hasZones,
     isDelivery,
     deliveryFee,
+    deliveryFeeState: feeState,
+    deliveryFeeUpdating: hasZones && isDelivery && quote.updating,
+    totalExcludesDelivery: feeState === 'pending' || feeState === 'outOfZone',
     total,
     belowDeliveryMinimum: isDelivery && min > 0 && sub < min,
   };
@@ -120,6 +149,7 @@ export type OrderFormFailure =
   | 'namePhoneRequired'
   | 'invalidPhone'
   | 'emailRequired'
+  | 'invalidEmail'
   | 'addressRequired'
   | 'outOfRange';
 
@@ -134,7 +164,8 @@ export function validateOrder(input: {
   if (!input.available) return 'unavailable';
   if (form.name.trim() === '' || form.phone.trim() === '') return 'namePhoneRequired';
   if (!isValidPhone(form.phone)) return 'invalidPhone';
-  if (!isValidEmail(form.email)) return 'emailRequired';
+  if (form.email.trim() === '') return 'emailRequired';
+  if (!isValidEmail(form.email)) return 'invalidEmail';
   if (input.orderType === 'delivery') {
     if (form.address.trim() === '') return 'addressRequired';
     if (input.hasZones && input.inRange === false) return 'outOfRange';
@@ -160,25 +191,43 @@ export function outOfRangeMessage(distance: number | null, maxRadius: number | n
 
 export type QuoteTone = 'bad' | 'good' | 'plain';
 
-/** The line under the address; `notFoundText` is the translated "address not found". */
+/** " (2,3 km)", " (7,3 km, max 5,0 km)" or " (max 5,0 km)": only the distances that are known. */
+function distances(distance: number | null, maxRadius: number | null, withMax: boolean): string {
+  const parts: string[] = [];
+  if (distance !== null) parts.push(`${oneDecimal(distance)} km`);
+  // Beside a known distance the radius reads 0 when the answer had none.
+  if (withMax && (distance !== null || maxRadius !== null))
+    parts.push(`max ${oneDecimal(maxRadius ?? 0)} km`);
+  return parts.length > 0 ? ` (${parts.join(', ')})` : '';
+}
+
+/**
+ * The line under the address; `notFoundText` is the translated "address not found" and
+ * `updatingText` marks the last answered quote while a newer one is pending.
+ */
 export function quoteLine(
   quote: QuoteState,
   notFoundText: string,
+  updatingText = '',
 ): { text: string; tone: QuoteTone } {
   const tone: QuoteTone =
     quote.inRange === false ? 'bad' : quote.inRange === true ? 'good' : 'plain';
+  const mark = quote.updating && updatingText ? ` · ${updatingText}` : '';
   if (quote.quoting) return { text: 'Lasketaan toimitusmaksua…', tone };
-  if (quote.notFound) return { text: notFoundText, tone };
+  if (quote.notFound) return { text: notFoundText + mark, tone };
   if (quote.inRange === false) {
     return {
-      text: `Toimitusalueen ulkopuolella (${oneDecimal(quote.distance ?? 0)} km, max ${oneDecimal(quote.maxRadius ?? 0)} km)`,
+      text: `Toimitusalueen ulkopuolella${distances(quote.distance, quote.maxRadius, true)}${mark}`,
       tone,
     };
   }
   if (quote.inRange !== true)
     return { text: 'Toimitusmaksu lasketaan osoitteen perusteella.', tone };
   const fee = (quote.fee ?? 0).toFixed(2).replace('.', ',');
-  return { text: `Toimitusmaksu: ${fee} € (${oneDecimal(quote.distance ?? 0)} km)`, tone };
+  return {
+    text: `Toimitusmaksu: ${fee} €${distances(quote.distance, null, false)}${mark}`,
+    tone,
+  };
 }
 
 export interface OrderLine {

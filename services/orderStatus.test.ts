@@ -3,6 +3,7 @@ import { colors } from '@/theme';
 
 import {
   acceptWindowOf,
+  canPayNow,
   fmtEta,
   getProgressIndex,
   lineTotal,
@@ -193,4 +194,15 @@ test('the receipt input falls back to the total, zeros and the current time', ()
     status: 'pending',
     created_at: '2025-06-02T12:00:00.000Z',
   });
+});
+
+test.each([
+  ['an unpaid online order waiting for the restaurant', {}, true],
+  ['an unpaid MobilePay order', { payment_method: 'mobilepay' }, true],
+  ['a paid order', { payment_status: 'paid' }, false],
+  ['an order paid at the restaurant', { payment_method: 'cash' }, false],
+  ['an accepted order', { status: 'accepted' }, false],
+  ['a cancelled order', { status: 'cancelled' }, false],
+])('%s can be paid from its status screen: %s', (_name, over, payable) => {
+  expect(canPayNow(order(over))).toBe(payable);
 });

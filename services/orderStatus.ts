@@ -85,6 +85,14 @@ export function paymentFlags(o: PaymentFields): PaymentFlags {
   };
 }
 
+/**
+ * Whether the guest can still pay the order in the app: paid online, not yet paid, and still
+ * waiting for the restaurant (the backend hands out a payment intent only then).
+ */
+export function canPayNow(o: PaymentFields): boolean {
+  return paymentFlags(o).online && o.payment_status !== 'paid' && o.status === 'pending';
+}
+
 /** The "Maksun tila" row. */
 export function paymentStateText(o: PaymentFields): string {
   const f = paymentFlags(o);

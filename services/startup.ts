@@ -1,6 +1,9 @@
 import { queryClient } from '@/api/queryClient';
 import { prefetchRestaurants } from '@/api/restaurants';
+import { API_BASE } from '@/api/client';
+import { followBackendClock } from '@/lib/clock';
 import { afterFirstScreen } from '@/lib/firstScreen';
+import { config } from '@/platform/config';
 import { useLanguageStore } from '../i18n';
 import { setCrashReportConsent } from '../platform/crashReports';
 import { useConsentStore, type ConsentStatus } from '../stores/consent';
@@ -25,7 +28,13 @@ function fireAndForget(task: () => unknown): void {
  * (the root layout calls it as it loads, before any screen is drawn).
  */
 export function startFirstRequests(): void {
-  fireAndForget(() => prefetchRestaurants(queryClient));
+  // A development build asks its backend for the clock first (a local answer, a few
+  // milliseconds), so that the first list is judged at the backend's time.
+  if (config.followBackendClock)
+    fireAndForget(() =>
+      followBackendClock(API_BASE).finally(() => prefetchRestaurants(queryClient)),
+    );
+  else fireAndForget(() => prefetchRestaurants(queryClient));
 }
 
 /**

@@ -522,6 +522,98 @@ describe('restore', () => {
   );
 });
 
+describe('the order form kept with the cart', () => {
+  const stored = (state: unknown) =>
+    AsyncStorage.setItem(CART_STORAGE_KEY, JSON.stringify({ state, version: 0 }));
+  const form = {
+    name: 'Maija',
+    phone: '040 1234567',
+    email: 'maija@example.fi',
+    address: 'Kotikatu 1',
+    notes: 'Ovikoodi 12',
+  };
+  const cart = {
+    ...cartDefaults(),
+    items: [line('A', 12.5, 2)],
+    restaurantSlug: 'a',
+    restaurantName: 'A',
+    orderType: 'delivery',
+    orderMethods: ['delivery'],
+    couponCode: 'SAVE',
+    couponDiscount: 2,
+    updatedAt: T0,
+  };
+
+  test('a reload brings back every field, the order type and the coupon field', async () => {
+    await stored({ ...cart, orderForm: form, couponText: 'save' });
+    await useCartStore.persist.rehydrate();
+    expect(store()).toMatchObject({ orderForm: form, couponText: 'save', orderType: 'delivery' });
+  });
+
+  test('a record written before the form was kept still loads, with an empty form', async () => {
+    const { orderForm: _f, couponText: _c, ...older } = cart;
+    await stored(older);
+    await useCartStore.persist.rehydrate();
+    expect(store().items).toHaveLength(1);
+    expect(store()).toMatchObject({ orderForm: cartDefaults().orderForm, couponText: '' });
+  });
+
+  test('a stored form with mistyped fields keeps the readable ones', () => {
+    const restored = restoreCart({ ...cart, orderForm: { name: 'M', phone: 40, notes: null } }, T0);
+    expect(restored.orderForm).toEqual({ name: 'M', phone: '', email: '', address: '', notes: '' });
+  });
+
+  test('details filled in before the record is read stay where the record has none', async () => {
+    await stored({ ...cart, orderForm: { ...form, name: '', email: '' } });
+    const reading = useCartStore.persist.rehydrate();
+    store().setFormField('name', 'Remembered');
+    store().setFormField('phone', '050 7654321');
+    await reading;
+    // the stored phone was typed later than the remembered one and wins
+    expect(store().orderForm).toMatchObject({ name: 'Remembered', phone: '040 1234567' });
+  });
+
+  test('a placed order clears notes and coupon and keeps the lines and who orders', () => {
+    useCartStore.setState({ ...cart, orderForm: form, couponText: 'save' });
+    store().clearAfterOrder();
+    expect(store()).toMatchObject({
+      orderForm: { ...form, notes: '' },
+      couponText: '',
+      couponCode: null,
+      couponDiscount: 0,
+      items: cart.items,
+      orderType: 'delivery',
+    });
+  });
+
+  test.each([
+    ['clear', () => store().clear()],
+    ['emptying by removing the last line', () => store().removeItem(0)],
+  ])('%s keeps who orders and where', (_label, change) => {
+    useCartStore.setState({ ...cart, items: [line('A', 1)], orderForm: form });
+    change();
+    expect(store().orderForm).toMatchObject({
+      name: 'Maija',
+      phone: '040 1234567',
+      email: 'maija@example.fi',
+      address: 'Kotikatu 1',
+    });
+  });
+
+  test('clear drops the notes and the coupon field', () => {
+    useCartStore.setState({ ...cart, orderForm: form, couponText: 'save' });
+    store().clear();
+    expect(store().orderForm.notes).toBe('');
+    expect(store().couponText).toBe('');
+  });
+
+  test('an expired cart keeps the contact details but not the notes', () => {
+    const restored = restoreCart({ ...cart, orderForm: form, updatedAt: T0 - 21600001 }, T0);
+    expect(restored.items).toEqual([]);
+    expect(restored.orderForm).toEqual({ ...form, notes: '' });
+  });
+});
+
 describe('property: any sequence of operations keeps the cart sound', () => {
   const slugs = ['a', 'b', 'c'];
   const lineArb = fc.record({

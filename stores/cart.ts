@@ -12,6 +12,7 @@ import {
   type CartLine,
 } from '../services/cartPricing';
 import { now } from '@/lib/clock';
+import { emptyForm, type OrderForm } from '../services/orderForm';
 
 export {
   couponAmount,
@@ -53,6 +54,10 @@ export interface CartData {
   couponDiscount: number;
   couponMinOrder: number;
   updatedAt: number | null;
+  /** The order form as typed: it survives a reload and a restart together with the cart. */
+  orderForm: OrderForm;
+  /** The coupon field as typed (the applied coupon is `couponCode`). */
+  couponText: string;
 }
 
 export interface CartActions {
@@ -65,6 +70,14 @@ export interface CartActions {
   setDefaultDeliveryAddress(address: string): void;
   setCoupon(couponCode: string, couponDiscount: number, couponMinOrder: number): void;
   clearCoupon(): void;
+  setFormField(field: keyof OrderForm, value: string): void;
+  setCouponText(text: string): void;
+  /**
+   * After an order has been placed: the notes, the coupon field and the applied coupon go, so
+   * they do not carry over into the next order; lines, contact details, address and order
+   * type stay.
+   */
+  clearAfterOrder(): void;
   clear(): void;
   itemCount(): number;
   subtotal(): number;
@@ -92,7 +105,14 @@ export function cartDefaults(): CartData {
     couponDiscount: 0,
     couponMinOrder: 0,
     updatedAt: null,
+    orderForm: emptyForm,
+    couponText: '',
   };
+}
+
+/** The form once an order has gone: who orders and where stay, the order's own notes do not. */
+export function formAfterOrder(form: OrderForm): OrderForm {
+  return { ...form, notes: '' };
 }
 
 /** "dine_in" when offered, else the first method, else "dine_in". */
@@ -235,6 +255,19 @@ function restoreLine(raw: unknown): CartLine | null {
   return line;
 }
 
+/** The stored form field by field; a record from before the form was kept has none. */
+function restoreForm(raw: unknown): OrderForm {
+  const stored = isRecord(raw) ? raw : {};
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  return {
+    name: text(stored.name),
+    phone: text(stored.phone),
+    email: text(stored.email),
+    address: text(stored.address),
+    notes: text(stored.notes),
+  };
+}
+
 /**
  * Reads a stored record field by field over the defaults: a missing or mistyped field keeps its
  * default, and a cart whose lines are older than six hours is emptied as `clear` would.
@@ -277,18 +310,24 @@ export function restoreCart(stored: unknown, at: number): CartData {
       typeof stored.updatedAt === 'number' && Number.isFinite(stored.updatedAt)
         ? stored.updatedAt
         : null,
+    orderForm: restoreForm(stored.orderForm),
+    couponText: typeof stored.couponText === 'string' ? stored.couponText : d.couponText,
   };
+  // An emptied cart keeps who orders and where, as `clear` does.
+  const emptied = (): CartData => ({
+    ...d,
+    defaultDeliveryAddress: restored.defaultDeliveryAddress,
+    orderForm: formAfterOrder(restored.orderForm),
+  });
   // Lines without a restaurant cannot be ordered; nor can a restaurant context without lines
   // hold a coupon. Such a record is not a cart, so it restores empty.
-  if (items.length > 0 && !restored.restaurantSlug) {
-    return { ...d, defaultDeliveryAddress: restored.defaultDeliveryAddress };
-  }
+  if (items.length > 0 && !restored.restaurantSlug) return emptied();
   if (
     restored.items.length > 0 &&
     restored.updatedAt !== null &&
     at - restored.updatedAt > CART_MAX_AGE_MS
   ) {
-    return { ...d, defaultDeliveryAddress: restored.defaultDeliveryAddress };
+    return emptied();
   }
   return restored;
 }
@@ -299,7 +338,8 @@ export function restoreCart(stored: unknown, at: number): CartData {
  * terms; everything else stored stays: the delivery address, the order type where the
  * restaurant offers it, and the coupon where it belongs to the same restaurant.
  */
-export function mergeRestored(restored: CartData, current: CartData): CartData {
+export function mergeRestored(stored: CartData, current: CartData): CartData {
+  const restored = { ...stored, orderForm: mergeForms(stored.orderForm, current.orderForm) };
   if (current.updatedAt === null) return restored;
   const sameRestaurant = restored.restaurantSlug === current.restaurantSlug;
   return {
@@ -323,6 +363,18 @@ export function mergeRestored(restored: CartData, current: CartData): CartData {
   };
 }
 
+/** A stored field typed earlier wins over one filled meanwhile (from the remembered details). */
+function mergeForms(stored: OrderForm, current: OrderForm): OrderForm {
+  const pick = (field: keyof OrderForm) => stored[field] || current[field];
+  return {
+    name: pick('name'),
+    phone: pick('phone'),
+    email: pick('email'),
+    address: pick('address'),
+    notes: pick('notes'),
+  };
+}
+
 function dataOf(state: CartState): CartData {
   return {
     items: state.items,
@@ -340,6 +392,8 @@ function dataOf(state: CartState): CartData {
     couponDiscount: state.couponDiscount,
     couponMinOrder: state.couponMinOrder,
     updatedAt: state.updatedAt,
+    orderForm: state.orderForm,
+    couponText: state.couponText,
   };
 }
 
@@ -386,10 +440,23 @@ export const useCartStore = create<CartState>()(
           couponMinOrder: finiteOr(couponMinOrder, 0),
         }),
       clearCoupon: () => set({ couponCode: null, couponDiscount: 0, couponMinOrder: 0 }),
+      setFormField: (field, value) =>
+        set((state) => ({ orderForm: { ...state.orderForm, [field]: value } })),
+      setCouponText: (couponText) => set({ couponText }),
+      clearAfterOrder: () =>
+        set((state) => ({
+          orderForm: formAfterOrder(state.orderForm),
+          couponText: '',
+          couponCode: null,
+          couponDiscount: 0,
+          couponMinOrder: 0,
+        })),
+      // The form is not the cart's: who orders and where stay, the last order's notes do not.
       clear: () =>
         set((state) => ({
           ...cartDefaults(),
           defaultDeliveryAddress: state.defaultDeliveryAddress,
+          orderForm: formAfterOrder(state.orderForm),
         })),
       itemCount: () => itemCount(get()),
       subtotal: () => subtotal(get()),

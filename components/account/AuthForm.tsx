@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FieldMessage } from '@/components/common/FieldMessage';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '@/theme';
 
 /** A form that scrolls, moves up with the keyboard and keeps the bottom inset free. */
@@ -61,6 +62,8 @@ export function FormError({ message, testID }: { message: string; testID?: strin
 interface FieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
   hint?: string;
+  /** What is wrong with the text, shown under the field and announced. */
+  error?: string;
 }
 
 /** A labelled text field; the label is also the field's accessible name. */
@@ -81,7 +84,10 @@ export const PASSWORD_INPUT = {
   autoCorrect: false,
 } as const satisfies Partial<TextInputProps>;
 
-export function Field({ label, hint, ...input }: FieldProps) {
+export function Field({ label, hint, error, testID, ...input }: FieldProps) {
+  const errorId = useId();
+  // The web links the message to the field; phones read it with the hint.
+  const described = error ? { 'aria-describedby': errorId, 'aria-invalid': true } : {};
   return (
     <View style={styles.field}>
       <Text style={styles.label} importantForAccessibility="no" aria-hidden>
@@ -89,11 +95,16 @@ export function Field({ label, hint, ...input }: FieldProps) {
       </Text>
       <TextInput
         accessibilityLabel={label}
-        accessibilityHint={hint}
+        accessibilityHint={[error, hint].filter(Boolean).join(' ') || undefined}
         placeholderTextColor={colors.textSecondary}
-        style={styles.input}
+        style={[styles.input, error ? styles.inputBad : null]}
+        testID={testID}
+        {...described}
         {...input}
       />
+      {error ? (
+        <FieldMessage id={errorId} message={error} testID={testID && `${testID}-error`} />
+      ) : null}
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
     </View>
   );
@@ -156,6 +167,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     backgroundColor: colors.surface,
   },
+  inputBad: { borderColor: colors.errorText },
   hint: { fontSize: fontSize.xs, color: colors.textSecondary },
   link: { minHeight: 44, justifyContent: 'center' },
   linkText: { fontSize: fontSize.md, color: colors.primaryDark, fontWeight: fontWeight.semibold },

@@ -1,5 +1,6 @@
 import { Button } from '@/components/common/Button';
 import { useT } from '@/i18n';
+import { FIELD_LIMITS } from '@/services/orderFields';
 import { colors } from '@/theme';
 
 import {
@@ -40,6 +41,7 @@ export function CustomerRegisterScreen() {
         label={t('cust.name')}
         value={form.name}
         onChangeText={form.setName}
+        maxLength={FIELD_LIMITS.name}
         autoComplete="name"
         textContentType="name"
         testID="register-name"
@@ -48,6 +50,9 @@ export function CustomerRegisterScreen() {
         label={t('cust.phone')}
         value={form.phone}
         onChangeText={form.setPhone}
+        onBlur={() => form.leaveField('phone')}
+        error={form.phoneError}
+        maxLength={FIELD_LIMITS.phone}
         keyboardType="phone-pad"
         inputMode="tel"
         autoComplete="tel"
@@ -58,6 +63,9 @@ export function CustomerRegisterScreen() {
         label={t('cust.email')}
         value={form.email}
         onChangeText={form.setEmail}
+        onBlur={() => form.leaveField('email')}
+        error={form.emailError}
+        maxLength={FIELD_LIMITS.email}
         {...EMAIL_INPUT}
         testID="register-email"
       />

@@ -217,6 +217,39 @@ describe('registration', () => {
     expect(screen.getByTestId('register-error')).toHaveTextContent(shown);
   });
 
+  test.each([
+    [
+      'an e-mail with a space inside',
+      { Sähköposti: 'a b@c.fi' },
+      'register-email-error',
+      'Tarkista sähköpostiosoite, esim. nimi@esimerkki.fi.',
+    ],
+    [
+      'a phone "12ab"',
+      { Sähköposti: 'a@b.fi', Puhelinnumero: '12ab' },
+      'register-phone-error',
+      'Tarkista puhelinnumero, esim. 040 123 4567 tai +358 40 123 4567.',
+    ],
+  ] as const)('%s: told under its field, nothing is sent', async (_l, fields, id, message) => {
+    renderScreen(<CustomerRegisterScreen />);
+    fill({ ...fields, Salasana: '12345678' });
+    await press('register-submit');
+    expect(screen.getByTestId(id)).toHaveTextContent(message);
+    expect(screen.queryByTestId('register-error')).toBeNull();
+    expect(apiMock).not.toHaveBeenCalled();
+  });
+
+  test('a wrong e-mail is told once the field is left, in the chosen language', async () => {
+    useLanguageStore.setState({ lang: 'en' });
+    renderScreen(<CustomerRegisterScreen />);
+    fireEvent.changeText(screen.getByTestId('register-email'), 'a b@c.fi');
+    expect(screen.queryByTestId('register-email-error')).toBeNull();
+    fireEvent(screen.getByTestId('register-email'), 'blur');
+    expect(screen.getByTestId('register-email-error')).toHaveTextContent(
+      'Check the email address, e.g. name@example.com.',
+    );
+  });
+
   test('a transport failure shows "cust.error"', async () => {
     apiMock.mockRejectedValueOnce(new Error('Yhteysvirhe. Yritä uudelleen.'));
     renderScreen(<CustomerRegisterScreen />);

@@ -1,4 +1,4 @@
-import { forwardRef, memo } from 'react';
+import { forwardRef, memo, useId } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,6 +9,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { FieldMessage } from '@/components/common/FieldMessage';
 import { Icon, type IconName } from '@/components/common/Icon';
 import { useT } from '@/i18n';
 import type { OrderTypeCode, QuoteState } from '@/services/orderForm';
@@ -28,15 +29,35 @@ interface FieldProps extends Omit<TextInputProps, 'placeholder' | 'accessibility
   spokenName?: string;
   required?: boolean;
   hint?: string;
+  /** What is wrong with the text, shown under the field and announced. */
+  error?: string | null;
+  /** "812 / 1000" once the text is near its limit. */
+  counter?: string | null;
+  /** What a screen reader says of the counter. */
+  counterLabel?: string;
 }
 
 /** A labelled text field: the name is spoken, not only shown as a placeholder. */
 export const FormField = memo(
   forwardRef<TextInput, FieldProps>(function FormField(
-    { label, spokenName, required = false, hint, style, ...input },
+    {
+      label,
+      spokenName,
+      required = false,
+      hint,
+      error,
+      counter,
+      counterLabel,
+      style,
+      testID,
+      ...input
+    },
     ref,
   ) {
     const text = useT();
+    const errorId = useId();
+    // The web links the message to the field; phones read it with the hint.
+    const described = error ? { 'aria-describedby': errorId, 'aria-invalid': true } : {};
     return (
       <View style={styles.field}>
         <TextInput
@@ -46,11 +67,33 @@ export const FormField = memo(
           accessibilityLabel={
             required ? `${spokenName ?? label}, ${text('cart.required')}` : (spokenName ?? label)
           }
-          accessibilityHint={hint}
-          style={[styles.input, style]}
+          accessibilityHint={[error, hint].filter(Boolean).join(' ') || undefined}
+          style={[styles.input, error ? styles.inputBad : null, style]}
+          testID={testID}
+          {...described}
           {...input}
         />
-        {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+        {error ? (
+          <FieldMessage id={errorId} message={error} testID={testID && `${testID}-error`} />
+        ) : null}
+        {counter || hint ? (
+          <View style={styles.under}>
+            {hint ? (
+              <Text style={[styles.hint, styles.flex]}>{hint}</Text>
+            ) : (
+              <View style={styles.flex} />
+            )}
+            {counter ? (
+              <Text
+                style={styles.counter}
+                accessibilityLabel={counterLabel}
+                testID={testID && `${testID}-counter`}
+              >
+                {counter}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
       </View>
     );
   }),
@@ -123,7 +166,7 @@ export function OrderTypeOptions(props: {
 /** The quote line under the delivery address: its text and a colour that follows the verdict. */
 export function QuoteLine({ quote }: { quote: QuoteState }) {
   const text = useT();
-  const line = quoteLine(quote, text('cart.addressNotFound'));
+  const line = quoteLine(quote, text('cart.addressNotFound'), text('cart.quoteUpdating'));
   return (
     <Text
       style={[styles.quote, { color: tones[line.tone] }]}
@@ -211,7 +254,11 @@ const styles = StyleSheet.create({
     color: colors.text,
     backgroundColor: colors.surface,
   },
+  inputBad: { borderColor: tones.bad },
   hint: { fontSize: fontSize.sm, color: colors.textSecondary },
+  under: { flexDirection: 'row', gap: spacing.sm, alignItems: 'flex-start' },
+  flex: { flex: 1 },
+  counter: { fontSize: fontSize.sm, color: colors.textSecondary },
   options: { gap: spacing.sm },
   option: {
     minHeight: 48,

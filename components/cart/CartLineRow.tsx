@@ -6,6 +6,7 @@ import { fill, useT } from '@/i18n';
 import type { CartLine } from '@/services/cartPricing';
 import { useCartStore } from '@/stores/cart';
 import { borderRadius, colors, fontSize, fontWeight, formatEur, spacing } from '@/theme';
+import { LINE_COMMENT_LIMIT } from '@/services/orderFields';
 
 interface RowProps {
   line: CartLine;
@@ -89,6 +90,7 @@ export const CartLineRow = memo(function CartLineRow({ line, index }: RowProps) 
       <TextInput
         value={line.comment ?? ''}
         onChangeText={onComment}
+        maxLength={LINE_COMMENT_LIMIT}
         placeholder={text('cart.itemComment')}
         placeholderTextColor={colors.textSecondary}
         accessibilityLabel={fill(text('cart.commentFor'), name)}

@@ -136,7 +136,9 @@ async function renderCart() {
   const result = renderScreen(<CartScreen />);
   await waitFor(() => expect(posted('GET /restaurants/roma')).toHaveLength(1));
   // Lets the remembered details and the wallet check land before the test goes on.
-  await act(async () => undefined);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
   return result;
 }
 
@@ -383,7 +385,7 @@ describe('the delivery quote', () => {
     );
   });
 
-  test('out of range: the quote line and the alert name the distance and the radius', async () => {
+  test('out of range: the quote line names the distance and the radius, and Order is off', async () => {
     jest.useFakeTimers();
     handlers['POST /delivery/quote'] = () => ({
       data: { zones_used: true, fee: null, distance_km: 7.3, in_range: false, max_radius_km: 5 },
@@ -398,13 +400,23 @@ describe('the delivery quote', () => {
     expect(screen.getByTestId('cart-quote-line')).toHaveTextContent(
       'Toimitusalueen ulkopuolella (7,3 km, max 5,0 km)',
     );
+    expect(screen.getByTestId('cart-order')).toBeDisabled();
+    expect(screen.getByTestId('cart-delivery-fee')).toHaveTextContent(
+      'Ei toimitusta tähän osoitteeseen',
+    );
     fireEvent.press(screen.getByTestId('cart-order'));
     await advance(0);
-    expect(mockedAlert.mock.calls[0]?.slice(0, 2)).toEqual([
-      'Virhe',
-      'Osoite on toimitusalueen ulkopuolella (7,3 km, max 5,0 km).',
-    ]);
+    expect(mockedAlert).not.toHaveBeenCalled();
     expect(posted('POST /orders')).toHaveLength(0);
+    // a corrected address that is in range turns Order back on
+    handlers['POST /delivery/quote'] = () => ({
+      data: { zones_used: true, fee: 3, distance_km: 1.2, in_range: true, max_radius_km: 5 },
+    });
+    fireEvent.changeText(screen.getByTestId('cart-address'), 'Lähellä 1');
+    expect(screen.getByTestId('cart-order')).toBeDisabled();
+    await advance(700);
+    await advance(0);
+    expect(screen.getByTestId('cart-order')).toBeEnabled();
   });
 
   test('an unknown address says so in the quote line', async () => {

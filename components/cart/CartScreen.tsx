@@ -2,7 +2,6 @@ import { useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 
 import { Button } from '@/components/common/Button';
 import { Icon } from '@/components/common/Icon';
+import { useTabKeyboardAvoidance } from '@/components/common/keyboardAvoidance';
 import { useT } from '@/i18n';
 import { payments } from '@/platform/payments';
 import { borderRadius, colors, fontSize, fontWeight, formatEur, spacing } from '@/theme';
@@ -20,6 +20,7 @@ import { borderRadius, colors, fontSize, fontWeight, formatEur, spacing } from '
 import { CartLines } from './CartLines';
 import { CouponRow, FormField, OrderTypeOptions, QuoteLine, SectionTitle } from './CartForm';
 import { PriceSummary } from './PriceSummary';
+import { fieldProps } from './fieldProps';
 import { tones } from './tones';
 import { useCartScreen, type CartScreenModel, type FieldRefs } from './useCartScreen';
 
@@ -132,6 +133,7 @@ function ContactFields({
         required
         value={form.name}
         onChangeText={(v) => setField('name', v)}
+        {...fieldProps(model, 'name', text)}
         autoComplete="name"
         textContentType="name"
         testID="cart-name"
@@ -144,6 +146,7 @@ function ContactFields({
         hint={text('cart.phoneHint')}
         value={form.phone}
         onChangeText={(v) => setField('phone', v)}
+        {...fieldProps(model, 'phone', text)}
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"
@@ -157,6 +160,7 @@ function ContactFields({
         hint={text('cart.emailHint')}
         value={form.email}
         onChangeText={(v) => setField('email', v)}
+        {...fieldProps(model, 'email', text)}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
@@ -173,6 +177,7 @@ function ContactFields({
             required
             value={form.address}
             onChangeText={(v) => setField('address', v)}
+            {...fieldProps(model, 'address', text)}
             autoComplete="street-address"
             textContentType="fullStreetAddress"
             testID="cart-address"
@@ -227,6 +232,7 @@ export function CartScreen() {
   const notes = useRef<TextInput>(null);
   const refs: FieldRefs = useMemo(() => ({ name, phone, email, address, notes }), []);
   const model = useCartScreen(refs);
+  const avoidance = useTabKeyboardAvoidance();
   const { cart, form, setField, figures, verdicts } = model;
 
   if (model.lineCount === 0) return <EmptyCart onBrowse={model.browse} />;
@@ -234,17 +240,17 @@ export function CartScreen() {
   const blocked = model.orderBlocked ? blockedTexts(verdicts) : null;
   const available = cart.restaurantAvailable;
   const orderDisabled =
-    model.submitting || !available || model.orderBlocked || figures.belowDeliveryMinimum;
+    model.submitting ||
+    !available ||
+    model.orderBlocked ||
+    figures.belowDeliveryMinimum ||
+    model.outOfZone;
   const orderLabel = blocked
     ? blocked.button
     : `${text('cart.order')}, ${formatEur(figures.total)}`;
 
   return (
-    <KeyboardAvoidingView
-      style={styles.flex}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="screen-cart"
-    >
+    <KeyboardAvoidingView style={styles.flex} {...avoidance} testID="screen-cart">
       <ScrollView
         style={styles.flex}
         contentContainerStyle={styles.content}
@@ -287,6 +293,7 @@ export function CartScreen() {
             hint={text('cart.notesHint')}
             value={form.notes}
             onChangeText={(v) => setField('notes', v)}
+            {...fieldProps(model, 'notes', text)}
             multiline
             numberOfLines={3}
             style={styles.notes}
@@ -317,6 +324,7 @@ export function CartScreen() {
             onPress={model.placeOrder}
             busy={model.submitting}
             disabled={orderDisabled}
+            accessibilityHint={model.outOfZone ? text('cart.deliveryOutOfZone') : undefined}
             block
             style={orderDisabled && !model.submitting ? styles.dim : undefined}
             testID="cart-order"

@@ -32,6 +32,33 @@ function Row(props: { label: string; value: string; tone?: 'good'; testID: strin
   );
 }
 
+/**
+ * The delivery fee as far as it is known: a fee or "free" only when the restaurant or a quote
+ * says so; before that, that it is counted once the address is known.
+ */
+function DeliveryRow({ figures }: { figures: CartFigures }) {
+  const text = useT();
+  const state = figures.deliveryFeeState;
+  const value =
+    state === 'pending'
+      ? text('cart.deliveryFeeLater')
+      : state === 'outOfZone'
+        ? text('cart.deliveryOutOfZone')
+        : figures.deliveryFee > 0
+          ? formatEur(figures.deliveryFee)
+          : text('cart.deliveryFree');
+  return (
+    <View style={styles.highlight}>
+      <Row label={text('cart.deliveryFee')} value={value} testID="cart-delivery-fee" />
+      {figures.deliveryFeeUpdating ? (
+        <Text style={styles.updating} testID="cart-delivery-updating">
+          {text('cart.quoteUpdating')}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 /** Subtotal, discount, coupon, delivery fee, the minimum notes and the total. */
 export function PriceSummary({ figures, discountPercent, couponCode, minOrder }: Props) {
   const text = useT();
@@ -62,17 +89,7 @@ export function PriceSummary({ figures, discountPercent, couponCode, minOrder }:
           testID="cart-coupon"
         />
       ) : null}
-      {figures.isDelivery ? (
-        <View style={styles.highlight}>
-          <Row
-            label={text('cart.deliveryFee')}
-            value={
-              figures.deliveryFee > 0 ? formatEur(figures.deliveryFee) : text('cart.deliveryFree')
-            }
-            testID="cart-delivery-fee"
-          />
-        </View>
-      ) : null}
+      {figures.isDelivery ? <DeliveryRow figures={figures} /> : null}
       {figures.belowDeliveryMinimum ? (
         <Text style={styles.minWarning} testID="cart-min-remaining">
           {fill(text('cart.minOrderRemaining'), {
@@ -87,7 +104,9 @@ export function PriceSummary({ figures, discountPercent, couponCode, minOrder }:
       ) : null}
       <View style={styles.divider} />
       <View style={styles.row}>
-        <Text style={styles.totalLabel}>{text('cart.total')}</Text>
+        <Text style={styles.totalLabel} testID="cart-total-label">
+          {figures.totalExcludesDelivery ? text('cart.totalNoDelivery') : text('cart.total')}
+        </Text>
         <Text style={styles.totalValue} testID="cart-total">
           {formatEur(figures.total)}
         </Text>
@@ -107,7 +126,13 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   label: { fontSize: fontSize.md, color: colors.text, flexShrink: 1 },
-  value: { fontSize: fontSize.md, color: colors.text, fontWeight: fontWeight.medium },
+  value: {
+    fontSize: fontSize.md,
+    color: colors.text,
+    fontWeight: fontWeight.medium,
+    flexShrink: 1,
+    textAlign: 'right',
+  },
   good: { color: tones.good },
   highlight: {
     backgroundColor: colors.cheese,
@@ -115,6 +140,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
   },
+  updating: { fontSize: fontSize.sm, color: colors.text, textAlign: 'right' },
   minWarning: { fontSize: fontSize.sm, color: tones.bad, fontWeight: fontWeight.semibold },
   minInfo: { fontSize: fontSize.sm, color: colors.textSecondary },
   divider: { height: 1, backgroundColor: colors.border },

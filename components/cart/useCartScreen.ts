@@ -48,9 +48,9 @@ export function useCartScreen(fieldRefs: FieldRefs) {
 
   const hasZones = cart.restaurantDeliveryZones.length > 0;
   const isDelivery = cart.orderType === 'delivery';
-  const quote = useCartQuote({ slug, address: form.address, isDelivery, hasZones });
+  const { quote, shown } = useCartQuote({ slug, address: form.address, isDelivery, hasZones });
 
-  const figures = cartFigures(cart, quote);
+  const figures = cartFigures(cart, shown);
   const orderTypes = offeredOrderTypes(cart.orderMethods);
   const express = canPayExpress({
     blocked: orderBlocked,
@@ -72,10 +72,14 @@ export function useCartScreen(fieldRefs: FieldRefs) {
     loggedIn,
     form,
     setField: orderForm.setField,
+    leaveField: orderForm.leaveField,
+    fieldProblems: orderForm.fieldProblems,
     orderTypes,
     setOrderType: useCartStore.getState().setOrderType,
     figures,
-    quote,
+    quote: shown,
+    /** Delivery to the address is refused: Order stays off, the reason is under the address. */
+    outOfZone: figures.deliveryFeeState === 'outOfZone',
     showQuoteLine: isDelivery && hasZones,
     verdicts,
     orderBlocked,

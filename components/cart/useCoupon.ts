@@ -19,7 +19,9 @@ export function useCoupon(slug: string) {
   const mounted = useMounted();
   const couponBusy = useFlag();
   const couponMutation = useValidateCoupon();
-  const [couponText, setCouponText] = useState('');
+  // Kept with the cart, so that a placed order can clear it and a reload keeps it.
+  const couponText = useCartStore((s) => s.couponText);
+  const setCouponText = useCartStore.getState().setCouponText;
   const [couponMessage, setCouponMessage] = useState<CouponMessage | null>(null);
 
   async function applyCoupon() {

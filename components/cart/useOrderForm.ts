@@ -4,9 +4,9 @@ import type { TextInput } from 'react-native';
 import { useT } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { secure } from '@/platform/storage';
+import { orderFormProblems, type FieldProblem } from '@/services/orderFields';
 import {
   REMEMBERED_CUSTOMER_KEY,
-  emptyForm,
   outOfRangeMessage,
   readRememberedCustomer,
   validateOrder,
@@ -14,6 +14,7 @@ import {
   type OrderFormFailure,
   type QuoteState,
 } from '@/services/orderForm';
+import { useCartStore } from '@/stores/cart';
 
 export type FormField = keyof OrderForm;
 export type FieldRefs = Record<FormField, RefObject<TextInput | null>>;
@@ -29,9 +30,10 @@ export interface OrderCheckInput {
 /** The cart's order form: its fields, their first values, and the checks before an order. */
 export function useOrderForm(fieldRefs: FieldRefs, defaultAddress: string | null) {
   const text = useT();
-  const [form, setForm] = useState<OrderForm>(emptyForm);
+  // The form lives in the cart store, so that it survives a reload and a restart with the cart.
+  const form = useCartStore((s) => s.orderForm);
   const setField = useCallback(
-    (field: FormField, value: string) => setForm((f) => ({ ...f, [field]: value })),
+    (field: FormField, value: string) => useCartStore.getState().setFormField(field, value),
     [],
   );
 
@@ -42,12 +44,11 @@ export function useOrderForm(fieldRefs: FieldRefs, defaultAddress: string | null
       .then((raw) => {
         if (!live) return;
         const remembered = readRememberedCustomer(raw);
-        setForm((f) => ({
-          ...f,
-          name: f.name || remembered.name || '',
-          phone: f.phone || remembered.phone || '',
-          email: f.email || remembered.email || '',
-        }));
+        const store = useCartStore.getState();
+        for (const field of ['name', 'phone', 'email'] as const) {
+          const value = remembered[field];
+          if (value && !store.orderForm[field]) store.setFormField(field, value);
+        }
       })
       .catch(() => undefined);
     return () => {
@@ -56,10 +57,33 @@ export function useOrderForm(fieldRefs: FieldRefs, defaultAddress: string | null
   }, []);
 
   // The default address fills an empty field whenever it changes (and on the first draw).
-  const [seenDefault, setSeenDefault] = useState<string | null | undefined>(undefined);
-  if (defaultAddress !== seenDefault) {
-    setSeenDefault(defaultAddress);
-    if (defaultAddress && form.address === '') setForm({ ...form, address: defaultAddress });
+  useEffect(() => {
+    if (defaultAddress && useCartStore.getState().orderForm.address === '') {
+      setField('address', defaultAddress);
+    }
+  }, [defaultAddress, setField]);
+
+  // A field's message shows once the guest has left it, and every one after an order attempt;
+  // a field left empty is not scolded until then.
+  const [left, setLeft] = useState<Partial<Record<FormField, boolean>>>({});
+  const [attempted, setAttempted] = useState(false);
+  const leaveField = useCallback(
+    (field: FormField) => setLeft((l) => (l[field] ? l : { ...l, [field]: true })),
+    [],
+  );
+  // An emptied cart (a paid order, a new restaurant) starts the next order unscolded.
+  const empty = useCartStore((s) => s.items.length === 0);
+  if (empty && (attempted || Object.keys(left).length > 0)) {
+    setAttempted(false);
+    setLeft({});
+  }
+  const isDelivery = useCartStore((s) => s.orderType === 'delivery');
+  const problems = orderFormProblems(form, isDelivery);
+  const fieldProblems = {} as Record<FormField, FieldProblem | null>;
+  for (const field of Object.keys(problems) as FormField[]) {
+    const problem = problems[field];
+    const shown = attempted || (left[field] === true && problem !== 'required');
+    fieldProblems[field] = shown ? problem : null;
   }
 
   const focusLater = (field: FormField) => () => fieldRefs[field].current?.focus();
@@ -85,6 +109,11 @@ export function useOrderForm(fieldRefs: FieldRefs, defaultAddress: string | null
           { text: 'OK', onPress: focusLater('email') },
         ]);
         return;
+      case 'invalidEmail':
+        alert(text('cart.fillRequired'), text('cart.invalidEmail'), [
+          { text: 'OK', onPress: focusLater('email') },
+        ]);
+        return;
       case 'addressRequired':
         alert(text('cart.addressMissing'), text('cart.addressRequired'), [
           { text: 'OK', onPress: focusLater('address') },
@@ -100,6 +129,7 @@ export function useOrderForm(fieldRefs: FieldRefs, defaultAddress: string | null
 
   /** True when an order may be sent with this form; otherwise the guest has been told why. */
   function checkOrder(input: OrderCheckInput): boolean {
+    setAttempted(true);
     const failure = validateOrder({
       available: input.available,
       form,
@@ -111,7 +141,7 @@ export function useOrderForm(fieldRefs: FieldRefs, defaultAddress: string | null
     return failure === null;
   }
 
-  return { form, setField, checkOrder };
+  return { form, setField, leaveField, fieldProblems, checkOrder };
 }
 
 export type OrderFormModel = ReturnType<typeof useOrderForm>;

@@ -11,7 +11,6 @@ import {
 } from '@/api/ordering';
 import { now } from '@/lib/clock';
 import { useMounted } from '@/lib/hooks';
-import { orderPaid } from '@/lib/orderEvents';
 import { loadOrderRoad } from '@/lib/orderRoad';
 import { toText } from '@/lib/readers';
 import { useSingleFlight } from '@/lib/useSingleFlight';
@@ -215,8 +214,9 @@ export function useOrderPlacement({
                 }),
           ),
         paid: () => {
+          // the notes and the coupon belong to this order, not to the next one
+          useCartStore.getState().clearAfterOrder();
           useCartStore.getState().clear();
-          orderPaid();
         },
         handOver: (code) => router.replace(`/order/${encodeURIComponent(code)}`),
       });

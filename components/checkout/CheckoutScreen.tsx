@@ -184,7 +184,6 @@ export function CheckoutContent({
       <Failed message={c.loadError ?? 'Virhe'} onRetry={c.retry} testID="checkout-load-error" />
     );
   }
-  const payDisabled = !c.ready || c.paying;
   return (
     <ScrollView contentContainerStyle={styles.content} testID="screen-checkout">
       <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
@@ -203,7 +202,8 @@ export function CheckoutContent({
         busy={c.paying}
         disabled={!c.ready}
         block
-        style={payDisabled ? styles.dim : undefined}
+        // 60 % until the sheet is ready; the button dims itself while paying
+        style={c.ready ? undefined : styles.dim}
         testID="checkout-pay"
       />
       <Pressable

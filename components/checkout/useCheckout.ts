@@ -10,7 +10,6 @@ import {
 } from '@/api/ordering';
 import { LoadError } from '@/api/errors';
 import { useMounted } from '@/lib/hooks';
-import { orderPaid } from '@/lib/orderEvents';
 import { loadOrderRoad } from '@/lib/orderRoad';
 import { useSingleFlight } from '@/lib/useSingleFlight';
 import { MERCHANT_FALLBACK, PAYMENT_COUNTRY, payments } from '@/platform/payments';
@@ -95,12 +94,13 @@ export function useCheckout(orderCode: string, config: PaymentConfig) {
             // kept on the device and sent until the backend answers; the hand-over never waits
             confirm: (code) => void queueConfirm(code),
             paid: async (code) => {
+              // the notes and the coupon belong to this order, not to the next one
+              useCartStore.getState().clearAfterOrder();
               useCartStore.getState().clear();
               await useOrderHistoryStore
                 .getState()
                 .add(code)
                 .catch(() => undefined);
-              orderPaid();
               toast('Maksu onnistui!', 'success');
             },
             handOver: (code) => router.replace(`/order/${encodeURIComponent(code)}`),

@@ -3,7 +3,6 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { loadOrderRoad } from '@/lib/orderRoad';
-import { orderPaid } from '@/lib/orderEvents';
 import { forgetReturn } from '@/platform/paymentReturns';
 import { queueConfirm } from '@/services/confirmOutbox';
 import { useCartStore } from '@/stores/cart';
@@ -45,13 +44,14 @@ export function usePaymentReturn(orderCode: string, query: Query) {
     handedOver.current = id;
     // Kept on the device and sent until the backend answers, also after a restart.
     void queueConfirm(orderCode);
+    // the notes and the coupon belong to this order, not to the next one
+    useCartStore.getState().clearAfterOrder();
     useCartStore.getState().clear();
     void (async () => {
       await useOrderHistoryStore
         .getState()
         .add(orderCode)
         .catch(() => undefined);
-      orderPaid();
       await forgetReturn(intentId);
       await loadOrderRoad();
       useToastStore.getState().show('Maksu onnistui!', 'success');

@@ -19,7 +19,7 @@ export interface ButtonProps {
   label: string;
   onPress(): void;
   variant?: ButtonVariant;
-  /** Shows a spinner in place of the label and refuses presses. */
+  /** Shows a spinner in place of the label, dims to 60 % and refuses presses. */
   busy?: boolean;
   disabled?: boolean;
   icon?: IconName;
@@ -71,6 +71,7 @@ export const Button = memo(function Button({
         { backgroundColor: fill.background, borderColor: fill.border },
         block && styles.block,
         disabled && !busy && styles.disabled,
+        busy && styles.busy,
         pressed && !inactive && styles.pressed,
         style,
       ]}
@@ -103,6 +104,8 @@ const styles = StyleSheet.create({
   },
   block: { alignSelf: 'stretch' },
   disabled: { opacity: 0.5 },
+  // A busy button is drawn at 60 %, so that it reads as waiting rather than as off.
+  busy: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
   content: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   label: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, textAlign: 'center' },

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLocationSuggestions, useRestaurants, type LocationSuggestion } from '@/api/restaurants';
-import { useDebouncedValue, useMounted } from '@/lib/hooks';
+import { useClockShift, useDebouncedValue, useMounted } from '@/lib/hooks';
 import { afterFirstScreen } from '@/lib/firstScreen';
 import {
   currentPosition,
@@ -179,6 +179,8 @@ export function useRestaurantList() {
   const showClosed = useCallback(() => setOpenOnly(false), []);
   const showAll = useCallback(() => setShowFar(true), []);
 
+  // Open or closed is judged by the app's clock: a move of it makes a new list.
+  const clockShift = useClockShift();
   // The list for a search text; the results part asks it for the text it has caught up with.
   const listFor = useCallback(
     (text: string) =>
@@ -192,7 +194,8 @@ export function useRestaurantList() {
         favorites,
         showFar,
       }),
-    [restaurants, sortKey, filterKey, openOnly, reference, favorites, showFar],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a move of the clock makes a new list
+    [restaurants, sortKey, filterKey, openOnly, reference, favorites, showFar, clockShift],
   );
 
   const errorKey: ListErrorKey | null = error

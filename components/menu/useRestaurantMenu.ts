@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState, type RefObject } from 'react';
 
 import { DetailError, useRestaurantDetail, type MenuEntry } from '@/api/restaurantDetail';
 import { fill, useT } from '@/i18n';
+import { useClockShift } from '@/lib/hooks';
 import { alert } from '@/platform/alert';
 import type { CartLine } from '@/services/cartPricing';
 import { availability, cartTermsOf, filterMenu, pizzaItemFor, plainLine } from '@/services/menu';
@@ -48,7 +49,8 @@ export function useRestaurantMenu(slug: string, notice: RefObject<AddedNoticeHan
   }, [slug, refetch]);
 
   const r = detail?.restaurant ?? null;
-  // Judged afresh from the clock at every redraw.
+  // Judged afresh from the clock at every redraw, and when the clock is moved.
+  useClockShift();
   const avail = r ? availability(r) : null;
 
   const addCartItem = useCallback(

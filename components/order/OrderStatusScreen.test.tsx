@@ -2,7 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
+import { router } from 'expo-router';
+
 import { api, type ApiResponse } from '@/api/client';
+import { confirmOutbox } from '@/services/confirmOutbox';
 import { alert, type AlertButton } from '@/platform/alert';
 import { secure } from '@/platform/storage';
 import { printReceipt } from '@/services/receipt';
@@ -12,7 +15,7 @@ import { renderScreen } from '@/test-utils/render';
 import { OrderStatusScreen } from './OrderStatusScreen';
 
 jest.mock('expo-router', () => ({
-  router: { back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
+  router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: () => true },
 }));
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
@@ -438,4 +441,50 @@ test('an empty code shows the not-found view and asks nothing', async () => {
   await open(undefined, '');
   expect(screen.getByTestId('order-error-title')).toHaveTextContent('Tilausta ei löytynyt');
   expect(mockedApi).not.toHaveBeenCalled();
+});
+
+describe('an order the backend reports unpaid', () => {
+  test('can be paid from its status screen, on the checkout of the same order', async () => {
+    await open(withOrder({ payment_status: 'unpaid' }));
+    expect(screen.getByTestId('order-unpaid')).toHaveTextContent(/Tilausta ei ole vielä maksettu/);
+    fireEvent.press(screen.getByTestId('order-pay'));
+    expect(router.replace).toHaveBeenCalledWith('/checkout/ABC123');
+  });
+
+  test.each([
+    ['paid', { payment_status: 'paid' }],
+    ['paid at the restaurant', { payment_status: 'unpaid', payment_method: 'cash' }],
+    ['already accepted', { payment_status: 'unpaid', status: 'accepted' }],
+  ])('offers no payment when %s', async (_name, over) => {
+    await open(withOrder(over));
+    expect(screen.queryByTestId('order-pay')).toBeNull();
+    expect(screen.queryByTestId('order-confirm-pending')).toBeNull();
+  });
+
+  test('whose confirm still waits on the device says so, and shows it paid once delivered', async () => {
+    // the payment went through, but its confirm met no connection
+    const queued = confirmOutbox.queueConfirm('ABC123');
+    await flush();
+    await act(async () => cancels[0].resolve(new Error('Yhteysvirhe. Yritä uudelleen.')));
+    await queued;
+    expect(confirmOutbox.isPending('ABC123')).toBe(true);
+
+    await open(withOrder({ payment_status: 'unpaid' }));
+    expect(screen.getByTestId('order-confirm-pending')).toHaveTextContent(
+      /Maksusi on vastaanotettu/,
+    );
+    expect(screen.queryByTestId('order-pay')).toBeNull();
+    expect(screen.queryByTestId('order-error')).toBeNull();
+
+    // the retry after the pause reaches the backend; the order is asked for again
+    await wait(2000);
+    const loadsBefore = loads.length;
+    await act(async () => cancels[1].resolve(ok({ ok: true, payment_status: 'paid' })));
+    await flush();
+    expect(confirmOutbox.isPending('ABC123')).toBe(false);
+    expect(loads.length).toBe(loadsBefore + 1);
+    await answerLoad(withOrder({ payment_status: 'paid' }));
+    expect(screen.queryByTestId('order-confirm-pending')).toBeNull();
+    expect(screen.getByTestId('payment-state')).toHaveTextContent(/Varattu, ei vielä veloitettu/);
+  });
 });

@@ -15,6 +15,7 @@ import {
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '@/theme';
 
 import { Banner, OrderHero, ProgressLine, ReceiptCard } from './OrderParts';
+import { OrderPayment } from './OrderPayment';
 import { PaymentAuthCard } from './PaymentAuthCard';
 import { PreparingAnimation } from './PreparingAnimation';
 import { CONNECTION_ERROR, useOrderStatus } from './useOrderStatus';
@@ -95,6 +96,7 @@ function OrderView({ order, s }: { order: OrderRecord; s: Status }) {
     >
       <View style={styles.column}>
         <OrderHero order={order} onCopy={s.handleCopyCode} />
+        <OrderPayment order={order} />
         {flags.authorised ? (
           <PaymentAuthCard
             paidAt={order.paid_at}

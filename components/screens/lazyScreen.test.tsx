@@ -4,6 +4,19 @@ import { Pressable, Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
 
+const mockConnection: { listener: ((connected: boolean | null) => void) | null } = {
+  listener: null,
+};
+jest.mock('@/platform/network', () => ({
+  watchConnection: (listener: (connected: boolean | null) => void) => {
+    mockConnection.listener = listener;
+    listener(true);
+    return () => {
+      mockConnection.listener = null;
+    };
+  },
+}));
+
 function Greeting({ name }: { name: string }) {
   return <Text>Hei {name}</Text>;
 }
@@ -53,7 +66,7 @@ test('once loaded, a screen is drawn on its first frame and its code is not aske
   expect(load).toHaveBeenCalledTimes(1);
 });
 
-test('a failed load reaches the error boundary, and a retry loads the code again', async () => {
+test("a failed load shows a retry in the screen's place, which loads the code again", async () => {
   const { load, calls } = controlledLoad();
   const Screen = lazyScreen(load);
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -64,10 +77,46 @@ test('a failed load reaches the error boundary, and a retry loads the code again
   );
   await act(async () => calls[0].reject(new Error('chunk failed')));
   quiet.mockRestore();
-  expect(await screen.findByText('Yritä uudelleen')).toBeTruthy();
+  expect(await screen.findByText('Näkymää ei voitu ladata')).toBeTruthy();
+  // in the screen's place: the boundary above is not reached
+  expect(screen.getByTestId('screen-load-failed')).toBeTruthy();
+  expect(screen.getAllByText('Yritä uudelleen')).toHaveLength(1);
 
-  await act(async () => fireEvent.press(screen.getByRole('button')));
+  await act(async () => fireEvent.press(screen.getByTestId('screen-load-retry')));
   expect(load).toHaveBeenCalledTimes(2);
   await act(async () => calls[1].resolve(Greeting));
   expect(await screen.findByText('Hei Liisa')).toBeTruthy();
+});
+
+test('a failed load tries again by itself when the device comes back online', async () => {
+  const { load, calls } = controlledLoad();
+  const Screen = lazyScreen(load);
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await renderAsync(<Screen name="Eero" />);
+  await act(async () => calls[0].reject(new Error('chunk failed')));
+  quiet.mockRestore();
+  expect(await screen.findByTestId('screen-load-failed')).toBeTruthy();
+  const report = mockConnection.listener!;
+  await act(async () => report(false));
+  expect(load).toHaveBeenCalledTimes(1);
+  await act(async () => report(true));
+  expect(load).toHaveBeenCalledTimes(2);
+  await act(async () => calls[1].resolve(Greeting));
+  expect(await screen.findByText('Hei Eero')).toBeTruthy();
+});
+
+test('a fault of the screen itself still reaches the boundary above', async () => {
+  const Broken = () => {
+    throw new Error('render fault');
+  };
+  const Screen = lazyScreen(async () => Broken);
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await renderAsync(
+    <Boundary>
+      <Screen />
+    </Boundary>,
+  );
+  quiet.mockRestore();
+  expect(await screen.findByText('Yritä uudelleen')).toBeTruthy();
+  expect(screen.queryByTestId('screen-load-failed')).toBeNull();
 });

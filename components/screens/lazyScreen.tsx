@@ -1,4 +1,16 @@
-import { Suspense, use, useState, type ComponentType } from 'react';
+import {
+  Component,
+  Suspense,
+  createElement,
+  use,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+
+import { useT } from '@/i18n';
+import { watchConnection } from '@/platform/network';
 
 import { StateView } from '../common/StateView';
 
@@ -8,10 +20,61 @@ export interface LazyScreen<P> {
   preload(): Promise<unknown>;
 }
 
+/** The screen's code did not arrive (the connection dropped); told apart from the screen's own faults. */
+class ScreenLoadError extends Error {
+  name = 'ScreenLoadError';
+}
+
+/** Says the view could not be loaded, with a retry; tries again by itself once the device is online. */
+function LoadFailed({ onRetry }: { onRetry(): void }) {
+  const t = useT();
+  useEffect(() => {
+    // Only a change to online counts: the state reported at once is where we start from.
+    let last: boolean | null | undefined;
+    return watchConnection((connected) => {
+      const before = last;
+      last = connected;
+      if (connected && before !== undefined && before !== true) onRetry();
+    });
+  }, [onRetry]);
+  return (
+    <StateView
+      kind="error"
+      title={t('screen.loadFailed')}
+      message={t('screen.loadFailedHint')}
+      action={{ label: t('screen.retry'), onPress: onRetry, testID: 'screen-load-retry' }}
+      testID="screen-load-failed"
+    />
+  );
+}
+
+interface BoundaryProps {
+  retry(): void;
+  children: ReactNode;
+}
+
+/** Catches a failed load of the code only; any other failure goes on to the boundary above. */
+class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
+  state = { error: null as unknown };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  private retry = () => {
+    this.props.retry();
+    this.setState({ error: null });
+  };
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof ScreenLoadError)) throw error;
+    return <LoadFailed onRetry={this.retry} />;
+  }
+}
+
 /**
  * A screen whose code is loaded on first use. Once loaded it is drawn straight away; before,
- * a loading state stands in. A failed load (the connection dropped) reaches the error boundary
- * above, and the next attempt loads again instead of repeating the failure.
+ * a loading state stands in. A failed load (the connection dropped) shows a retry in the
+ * screen's place, which also fires when the device comes back online; each attempt loads anew.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let Loaded: ComponentType<P> | null = null;
@@ -23,19 +86,22 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       (component) => (Loaded = component),
       (error: unknown) => {
         failed = true;
-        throw error;
+        throw new ScreenLoadError(error instanceof Error ? error.message : 'load failed');
       },
     );
     return pending;
   };
-  // The failed attempt stays in place while the error is being shown; a new mount or an
+  // The failed attempt stays in place while the failure is shown; a retry, a new mount or an
   // explicit preload starts another.
   const preload = () => (pending && !failed ? pending : attempt());
   const current = () => pending ?? attempt();
+  const retry = () => {
+    if (failed) attempt();
+  };
 
   function Waiting(props: P) {
-    const Screen = use(current());
-    return <Screen {...props} />;
+    // the loaded component is the same object on every draw: it is created once, by the load
+    return createElement(use(current()), props);
   }
 
   function LazyScreenView(props: P) {
@@ -44,9 +110,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     });
     if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={<StateView kind="loading" testID="screen-loading" />}>
-        <Waiting {...props} />
-      </Suspense>
+      <LoadBoundary retry={retry}>
+        <Suspense fallback={<StateView kind="loading" testID="screen-loading" />}>
+          <Waiting {...props} />
+        </Suspense>
+      </LoadBoundary>
     );
   }
   LazyScreenView.preload = preload;

@@ -95,6 +95,10 @@ CREATE TABLE IF NOT EXISTS email_tokens (
   expires_at INTEGER NOT NULL
 );
 
+CREATE INDEX IF NOT EXISTS email_tokens_expiry ON email_tokens(expires_at);
+CREATE INDEX IF NOT EXISTS email_tokens_customer ON email_tokens(customer_id);
+CREATE INDEX IF NOT EXISTS sessions_expiry ON sessions(expires_at);
+
 CREATE TABLE IF NOT EXISTS favorites (
   id INTEGER PRIMARY KEY,
   customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
@@ -151,13 +155,25 @@ CREATE INDEX IF NOT EXISTS orders_email ON orders(customer_email, id);
 CREATE INDEX IF NOT EXISTS orders_customer ON orders(customer_id, id);
 CREATE INDEX IF NOT EXISTS orders_open ON orders(status, payment_status);
 -- What the simulated restaurant can move, and the unpaid orders that it lets expire.
-CREATE INDEX IF NOT EXISTS orders_moving ON orders(status)
+DROP INDEX IF EXISTS orders_moving;
+CREATE INDEX IF NOT EXISTS orders_due ON orders(status_changed_at)
   WHERE manual = 0 AND (status IN ('accepted', 'ready') OR (status = 'pending' AND payment_status = 'paid'));
 CREATE INDEX IF NOT EXISTS orders_unpaid ON orders(status_changed_at)
   WHERE manual = 0 AND status = 'pending' AND payment_status = 'unpaid';
+-- POST /orders with an Idempotency-Key: the order that the key made (kept 24 hours). The key is
+-- stored as a hash and the first answer's cancel token sealed with a key derived from it.
+CREATE TABLE IF NOT EXISTS idempotency_keys (
+  key_hash TEXT PRIMARY KEY,
+  fingerprint TEXT NOT NULL,             -- hash of the customer and the request body
+  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  sealed_token TEXT NOT NULL,
+  created_at INTEGER NOT NULL            -- ms, server clock
+);
+CREATE INDEX IF NOT EXISTS idempotency_keys_age ON idempotency_keys(created_at);
 `;
 
 const TABLES = [
+  'idempotency_keys',
   'orders',
   'saved_orders',
   'favorites',

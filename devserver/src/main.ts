@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 import { resolveSettings, startServer, REPO_ROOT } from './server.ts';
+import { parseClock } from './lib/clock.ts';
 import { defaultSettings } from './settings.ts';
 
 // Development backend CLI. Flags win over the DEVSERVER_* environment variables.
@@ -54,8 +55,11 @@ function main(): void {
   const scale = scaleText === undefined ? 0 : Number(scaleText);
   if (!Number.isInteger(scale) || scale < 0 || scale > 100000) fail(`bad scale: ${scaleText}`);
   const clockText = values.clock ?? env.DEVSERVER_CLOCK;
-  const clock = clockText ? new Date(clockText) : null;
-  if (clock && Number.isNaN(clock.getTime())) fail(`bad clock: ${clockText}`);
+  const clock = clockText ? parseClock(clockText) : null;
+  if (clockText && !clock)
+    fail(
+      `bad clock (2026-06-10T12:00 is Helsinki time; add Z or +03:00 for an instant): ${clockText}`,
+    );
   const publicUrl = values['public-url'] ?? env.DEVSERVER_PUBLIC_URL ?? null;
   if (publicUrl !== null && !/^https?:\/\/[^/\s]+\/?$/.test(publicUrl))
     fail(`bad public address (an origin such as http://192.168.1.20:8787): ${publicUrl}`);

@@ -53,8 +53,32 @@ export type MenuItemRow = {
 
 export type Zone = { radius_km: number; fee: number };
 
-// Failed logins: per e-mail address (one account guessed at) and per client (many accounts tried).
-export const LOGIN_LIMITS = { perEmail: 5, perClient: 20, windowMs: 15 * 60_000 };
+// Failed logins. Per account and client address: the guesser's own address waits, never the
+// owner's. Per client address: one address guessing at many accounts. Per account from every
+// address: no lock, only a growing pause before the password is checked, so that many addresses
+// guessing at one account are slowed while its owner still gets in.
+export const LOGIN_LIMITS = {
+  perAccountClient: 5,
+  perClient: 20,
+  windowMs: 15 * 60_000,
+  slowAfter: 10,
+  slowStepMs: 500,
+  slowMaxMs: 5000,
+};
+
+// Mail that an outside request makes the server send, and accounts made: a client cannot flood
+// an inbox with reset links or the table with accounts.
+export const MAIL_LIMITS = {
+  resetsPerAccount: 3, // reset links per account per hour; more requests answer alike, send nothing
+  forgotPerClient: 10, // forgot-password requests per client address in 15 minutes
+  registerPerClient: 5, // registrations per client address per hour
+};
+
+/** The pause before a password check of an account with `failures` recent failed logins. */
+export function loginPauseMs(failures: number): number {
+  const over = failures - LOGIN_LIMITS.slowAfter;
+  return over < 0 ? 0 : Math.min((over + 1) * LOGIN_LIMITS.slowStepMs, LOGIN_LIMITS.slowMaxMs);
+}
 
 export type FailRule = { paths: string[] | null; status: number };
 
@@ -67,10 +91,16 @@ export class Market {
   failRule: FailRule | null = null;
   simulationPaused = false;
   /** Links that a real backend would e-mail; printed on the console and kept for the tests. */
-  readonly loginFailures = {
-    byEmail: new FailureLimiter(LOGIN_LIMITS.perEmail, LOGIN_LIMITS.windowMs),
-    byClient: new FailureLimiter(LOGIN_LIMITS.perClient, LOGIN_LIMITS.windowMs),
+  readonly limits = {
+    loginByAccountClient: new FailureLimiter(LOGIN_LIMITS.perAccountClient, LOGIN_LIMITS.windowMs),
+    loginByClient: new FailureLimiter(LOGIN_LIMITS.perClient, LOGIN_LIMITS.windowMs),
+    loginByAccount: new FailureLimiter(LOGIN_LIMITS.slowAfter, LOGIN_LIMITS.windowMs),
+    resetByAccount: new FailureLimiter(MAIL_LIMITS.resetsPerAccount, 3600_000),
+    forgotByClient: new FailureLimiter(MAIL_LIMITS.forgotPerClient, 15 * 60_000),
+    registerByClient: new FailureLimiter(MAIL_LIMITS.registerPerClient, 3600_000),
   };
+  /** Waits `ms`; the tests record the pauses instead of sitting them out. */
+  pause: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms));
   readonly outbox: { to: string; kind: 'verify' | 'reset'; link: string; at: string }[] = [];
   private dataVersion = 0;
   private listCache: { key: string; json: Buffer; encoded: Map<string, Buffer> } | null = null;
@@ -109,6 +139,12 @@ export class Market {
     this.dataVersion++;
     this.listCache = null;
     this.productIndex = null;
+  }
+
+  /** Drops the e-mail links and sessions past their time (on every new one, and hourly). */
+  purgeExpiredTokens(now = this.nowMs()): void {
+    this.sql('DELETE FROM email_tokens WHERE expires_at <= ?').run(now);
+    this.sql('DELETE FROM sessions WHERE expires_at <= ?').run(now);
   }
 
   sendMail(to: string, kind: 'verify' | 'reset', link: string): void {

@@ -331,19 +331,20 @@ describe('failed logins are limited per e-mail address and per client address', 
     });
     return { status: res.statusCode, body: res.json(), retryAfter: res.headers['retry-after'] };
   };
-  const { perEmail, perClient, windowMs } = LOGIN_LIMITS;
+  const { perAccountClient: perEmail, perClient, windowMs } = LOGIN_LIMITS;
 
-  test('one address guessed at: refused with 429, even the right password, until the window passes', async () => {
+  test('one address guessing at an account: refused with 429, even the right password, until the window passes; the owner elsewhere is not', async () => {
     for (let i = 0; i < perEmail; i++)
-      assert.equal((await attempt(DEMO.email, `väärä-${i}`, `10.1.0.${i}`)).status, 401);
-    const blocked = await attempt(DEMO.email, DEMO.password, '10.1.1.1');
+      assert.equal((await attempt(DEMO.email, `väärä-${i}`, '10.1.0.1')).status, 401);
+    const blocked = await attempt(DEMO.email, DEMO.password, '10.1.0.1');
     assert.equal(blocked.status, 429);
     assert.match(blocked.body.error, /^Liian monta epäonnistunutta kirjautumisyritystä\./);
     assert.ok(Number(blocked.retryAfter) > 0 && Number(blocked.retryAfter) <= windowMs / 1000);
-    // Other addresses from the same client are not held up by it.
-    assert.equal((await attempt('joku@example.fi', 'väärä', '10.1.1.1')).status, 401);
-    s.server.market.clock.set(new Date(s.server.market.nowMs() + windowMs));
+    // Other accounts from the same client, and the owner from another address, are not held up.
+    assert.equal((await attempt('joku@example.fi', 'väärä', '10.1.0.1')).status, 401);
     assert.equal((await attempt(DEMO.email, DEMO.password, '10.1.1.1')).status, 200);
+    s.server.market.clock.set(new Date(s.server.market.nowMs() + windowMs));
+    assert.equal((await attempt(DEMO.email, DEMO.password, '10.1.0.1')).status, 200);
     s.server.market.clock.set(null);
   });
 

@@ -1,31 +1,13 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
+import { runCli } from './helpers.ts';
 
 const json = async (res: Response): Promise<any> => res.json();
 
-const MAIN = resolve(import.meta.dirname, '../src/main.ts');
-
-async function run(args: string[]) {
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN, ...args], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const url = await new Promise<string>((ok, fail) => {
-    let out = '';
-    child.stdout.on('data', (d: Buffer) => {
-      out += d.toString();
-      const m = /^devserver listening on (http:\/\/\S+)$/m.exec(out);
-      if (m) ok(m[1] as string);
-    });
-    child.on('exit', (code) => fail(new Error(`exited ${code}`)));
-  });
-  const stop = () =>
-    new Promise<void>((ok) => (child.once('exit', () => ok()), child.kill('SIGTERM')));
-  return { url, stop };
-}
+const run = runCli;
 
 const dir = mkdtempSync(join(tmpdir(), 'devserver-'));
 after(() => rmSync(dir, { recursive: true, force: true }));

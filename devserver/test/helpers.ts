@@ -1,3 +1,5 @@
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
 import { startServer, type RunningServer, type ServerOptions } from '../src/server.ts';
 
 export type Answer = { status: number; body: any; headers: Headers };
@@ -88,3 +90,27 @@ export async function until<T>(
 
 /** Wednesday 4 March 2026 at the given Helsinki time (UTC+2 then). */
 export const helsinkiWednesday = (hhmm: string) => `2026-03-04T${hhmm}:00+02:00`;
+
+const MAIN = resolve(import.meta.dirname, '../src/main.ts');
+
+/** Starts the CLI as its own process; resolves once it prints its listening line. */
+export async function runCli(args: string[], env: Record<string, string> = {}) {
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN, ...args], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...env },
+  });
+  let err = '';
+  child.stderr.on('data', (d: Buffer) => (err += d.toString()));
+  const url = await new Promise<string>((ok, fail) => {
+    let out = '';
+    child.stdout.on('data', (d: Buffer) => {
+      out += d.toString();
+      const m = /^devserver listening on (http:\/\/\S+)$/m.exec(out);
+      if (m) ok(m[1] as string);
+    });
+    child.on('exit', (code) => fail(new Error(`exited ${code}: ${err}`)));
+  });
+  const stop = () =>
+    new Promise<void>((ok) => (child.once('exit', () => ok()), child.kill('SIGTERM')));
+  return { url, stop, child, stderr: () => err };
+}

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { distanceKm } from '../src/lib/geo.ts';
+import { NIGHT_SLUGS } from '../src/seed/restaurants.ts';
 import { helsinkiWednesday, menuOf, startClient, type Client } from './helpers.ts';
 
 type Summary = Record<string, any>;
@@ -88,16 +89,58 @@ describe('GET /restaurants', () => {
     assert.ok(far.some((r) => r.slug === 'pizzeria-tammela'));
   });
 
-  test('most restaurants are open on a weekday noon, none at 04:00', async () => {
+  test('most restaurants are open on a weekday noon; at 04:00 only the night places', async () => {
     const noon = await listAt(helsinkiWednesday('12:00'));
     const openNoon = noon.filter((r) => todayWindowOpen(r, 12 * 60)).length;
     assert.ok(openNoon > noon.length * 0.75, `${openNoon} of ${noon.length} open at noon`);
     const night = await listAt(helsinkiWednesday('04:00'));
     assert.deepEqual(
       night.filter((r) => todayWindowOpen(r, 4 * 60) || periodOpen(r, 4 * 60)).map((r) => r.slug),
-      [],
+      NIGHT_SLUGS,
     );
+    for (const slug of NIGHT_SLUGS) {
+      const dish = (await menuOf(c, slug)).byName('Margherita');
+      const res = await c.post('/orders', {
+        restaurant_slug: slug,
+        order_type: 'takeaway',
+        customer_name: 'Yö Asiakas',
+        customer_phone: '0401234567',
+        customer_email: 'yo@example.fi',
+        items: [{ name: dish.name, price: dish.price, qty: 1 }],
+      });
+      assert.equal(res.status, 201, `${slug}: ${JSON.stringify(res.body)}`);
+    }
     await c.post('/_control/clock', { now: null });
+  });
+
+  test('at every hour of the week the first screen’s defaults list open online partners, and the server takes their orders', async () => {
+    const empty: string[] = [];
+    // Monday 2 March 2026 onwards, every hour and at half past.
+    for (let step = 0; step < 7 * 48; step++) {
+      const at = new Date(Date.parse('2026-03-02T00:00:00+02:00') + step * 30 * 60_000);
+      const list = await listAt(at.toISOString());
+      const local = new Intl.DateTimeFormat('en-GB', {
+        timeZone: 'Europe/Helsinki',
+        weekday: 'short',
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
+      }).format(at);
+      const minute = mins(local.split(' ')[1]!);
+      const shown = list.filter(
+        (r) =>
+          r.online_payment_status === 'active' &&
+          r.accepting_orders &&
+          r.is_open_now !== false &&
+          todayWindowOpen(r, minute),
+      );
+      // What the list shows open, the server must also judge open.
+      for (const r of shown.filter((r) => NIGHT_SLUGS.includes(r.slug)))
+        assert.ok(periodOpen(r, minute), `${r.slug} listed open but closed at ${local}`);
+      if (shown.length < 2) empty.push(`${local}: ${shown.length}`);
+    }
+    await c.post('/_control/clock', { now: null });
+    assert.deepEqual(empty, []);
   });
 
   test('today and yesterday follow the server day', async () => {

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { APP_HEADER } from '../../components/common/keyboardAvoidance';
 import { Logo } from '../../components/common/Logo';
 import { TABS, TabBar, type TabBarProps } from '../../components/common/TabBar';
 import { colors } from '../../theme';
@@ -20,7 +21,10 @@ export default function TabLayout() {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.root}>
-      <View style={[styles.header, { paddingTop: insets.top + 12 }]} testID="app-header">
+      <View
+        style={[styles.header, { paddingTop: insets.top + APP_HEADER.padding }]}
+        testID="app-header"
+      >
         <Logo />
       </View>
       <TopTabs {...pagerProps}>
@@ -36,9 +40,9 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   header: {
     alignItems: 'center',
-    paddingBottom: 12,
+    paddingBottom: APP_HEADER.padding,
     backgroundColor: colors.surface,
-    borderBottomWidth: 1,
+    borderBottomWidth: APP_HEADER.border,
     borderBottomColor: colors.borderLight,
   },
 });

@@ -46,3 +46,22 @@ export function apiBaseProblem(outDir, expected) {
   }
   return null;
 }
+
+const FOLLOW_CLOCK_IN_MANIFEST = /\\?"followBackendClock\\?"\s*:\s*(true|false)/g;
+
+/**
+ * Null when every manifest in the export says `followBackendClock` is `expected` (or none names
+ * it), else what is wrong: a bundler cache could hand a shipping export the setting of a preview.
+ */
+export function followClockProblem(outDir, expected) {
+  const found = new Set();
+  for (const file of jsFiles(outDir)) {
+    for (const match of readFileSync(file, 'utf8').matchAll(FOLLOW_CLOCK_IN_MANIFEST)) {
+      found.add(match[1] === 'true');
+    }
+  }
+  if ([...found].some((value) => value !== expected)) {
+    return `the bundle's followBackendClock is not ${expected}`;
+  }
+  return null;
+}

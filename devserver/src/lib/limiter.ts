@@ -21,6 +21,11 @@ export class FailureLimiter {
     return list.length < this.max ? 0 : (list[0] as number) + this.windowMs - now;
   }
 
+  /** How many failures the key has within the window. */
+  count(key: string, now: number): number {
+    return this.recent(key, now).length;
+  }
+
   fail(key: string, now: number): void {
     const list = this.recent(key, now);
     list.push(now);

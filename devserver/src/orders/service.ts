@@ -172,6 +172,10 @@ export function orderByCode(market: Market, code: string): OrderRow | undefined 
     OrderRow | undefined;
 }
 
+export function orderById(market: Market, id: number): OrderRow | undefined {
+  return market.sql('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
+}
+
 export function orderRecord(market: Market, o: OrderRow): Record<string, unknown> {
   const r = market.restaurantById(o.restaurant_id);
   return {

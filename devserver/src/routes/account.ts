@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 import { conflict, HttpError, notFound, parseInput } from '../lib/errors.ts';
 import { hashPassword, hashToken, newToken, verifyPassword } from '../lib/secrets.ts';
-import type { Market, RestaurantRow } from '../market.ts';
+import { loginPauseMs, type Market, type RestaurantRow } from '../market.ts';
 import { orderSummary, type OrderRow } from '../orders/service.ts';
 import { currentToken, requireCustomer, type CustomerRow } from './auth.ts';
 import { emailSchema, lineSchema, slugSchema } from './schemas.ts';
@@ -62,15 +62,16 @@ function page(reply: FastifyReply, status: number, title: string, body: string):
 <body><h1>${title}</h1>${body}</body></html>`);
 }
 
-function tooManyLogins(reply: FastifyReply, waitMs: number): FastifyReply {
+function tooMany(reply: FastifyReply, waitMs: number, what: string): FastifyReply {
   const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
   return reply
     .code(429)
     .header('retry-after', String(Math.ceil(waitMs / 1000)))
-    .send({
-      error: `Liian monta epäonnistunutta kirjautumisyritystä. Yritä uudelleen ${minutes} minuutin kuluttua.`,
-    });
+    .send({ error: `${what} Yritä uudelleen ${minutes} minuutin kuluttua.` });
 }
+
+const tooManyLogins = (reply: FastifyReply, waitMs: number) =>
+  tooMany(reply, waitMs, 'Liian monta epäonnistunutta kirjautumisyritystä.');
 
 export function accountRoutes(app: FastifyInstance, market: Market): void {
   const customerByEmail = (email: string) =>
@@ -79,6 +80,7 @@ export function accountRoutes(app: FastifyInstance, market: Market): void {
 
   function issueEmailToken(customerId: number, kind: 'verify' | 'reset', ttlMs: number): string {
     const token = newToken(24);
+    market.purgeExpiredTokens();
     market
       .sql(
         'INSERT INTO email_tokens (token_hash, customer_id, kind, expires_at) VALUES (?, ?, ?, ?)',
@@ -109,6 +111,9 @@ export function accountRoutes(app: FastifyInstance, market: Market): void {
       email: 'Virheellinen sähköpostiosoite.',
       password: 'cust.passwordMin',
     });
+    const wait = market.limits.registerByClient.waitMs(req.ip, market.nowMs());
+    if (wait > 0) return tooMany(reply, wait, 'Liian monta rekisteröintiä tästä osoitteesta.');
+    market.limits.registerByClient.fail(req.ip, market.nowMs());
     if (customerByEmail(body.email)) throw conflict('Sähköpostiosoite on jo rekisteröity.');
     const hash = await hashPassword(body.password);
     const verified = market.settings.autoVerify ? 1 : 0;
@@ -161,22 +166,28 @@ export function accountRoutes(app: FastifyInstance, market: Market): void {
       email: 'cust.loginFailed',
       password: 'cust.loginFailed',
     });
-    const emailKey = body.email.toLowerCase();
-    const clientKey = req.ip;
+    const account = body.email.toLowerCase();
+    const client = req.ip;
+    const pair = `${account}\n${client}`;
+    const l = market.limits;
     const wait = Math.max(
-      market.loginFailures.byEmail.waitMs(emailKey, market.nowMs()),
-      market.loginFailures.byClient.waitMs(clientKey, market.nowMs()),
+      l.loginByAccountClient.waitMs(pair, market.nowMs()),
+      l.loginByClient.waitMs(client, market.nowMs()),
     );
     if (wait > 0) return tooManyLogins(reply, wait);
+    // Many addresses at one account: every attempt waits a little longer, the right one included.
+    const pause = loginPauseMs(l.loginByAccount.count(account, market.nowMs()));
+    if (pause > 0) await market.pause(pause);
     const c = customerByEmail(body.email);
     dummyHash ??= hashPassword(newToken());
     const ok = await verifyPassword(body.password, c ? c.password_hash : await dummyHash);
     if (!c || !ok) {
-      market.loginFailures.byEmail.fail(emailKey, market.nowMs());
-      market.loginFailures.byClient.fail(clientKey, market.nowMs());
+      l.loginByAccountClient.fail(pair, market.nowMs());
+      l.loginByClient.fail(client, market.nowMs());
+      l.loginByAccount.fail(account, market.nowMs());
       return reply.code(401).send({ error: 'cust.loginFailed' });
     }
-    market.loginFailures.byEmail.clear(emailKey);
+    l.loginByAccountClient.clear(pair);
     if (!c.verified) return reply.code(403).send({ error: 'cust.verifyNeeded' });
     const token = newToken(32);
     const now = market.nowMs();
@@ -184,7 +195,7 @@ export function accountRoutes(app: FastifyInstance, market: Market): void {
     market
       .sql('INSERT INTO sessions (token_hash, customer_id, expires_at) VALUES (?, ?, ?)')
       .run(hashToken(token), c.id, expires);
-    market.sql('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+    market.purgeExpiredTokens(now);
     return { token, customer: publicCustomer(c), expires_at: new Date(expires).toISOString() };
   });
 
@@ -195,10 +206,17 @@ export function accountRoutes(app: FastifyInstance, market: Market): void {
     return { ok: true };
   });
 
-  app.post('/account/forgot-password', async (req) => {
+  app.post('/account/forgot-password', async (req, reply) => {
     const { email } = parseInput(emailBody, req.body, 'sähköpostiosoite');
+    const l = market.limits;
+    const wait = l.forgotByClient.waitMs(req.ip, market.nowMs());
+    if (wait > 0) return tooMany(reply, wait, 'Liian monta salasanan vaihtopyyntöä.');
+    l.forgotByClient.fail(req.ip, market.nowMs());
     const c = customerByEmail(email);
-    if (c) {
+    // A few links an hour per account; past that the answer stays the same and nothing is sent,
+    // so the limit tells nobody whether the address has an account.
+    if (c && l.resetByAccount.waitMs(String(c.id), market.nowMs()) === 0) {
+      l.resetByAccount.fail(String(c.id), market.nowMs());
       const token = issueEmailToken(c.id, 'reset', RESET_MINUTES * 60_000);
       market.sendMail(
         c.email,
@@ -237,9 +255,13 @@ document.getElementById('m').textContent=r.ok?'Salasana vaihdettu. Voit kirjautu
     const hash = await hashPassword(body.password);
     const id = takeEmailToken(body.token, 'reset');
     if (id === null) throw invalid();
-    // A reset also proves the address, and ends every session of the old password.
-    market.sql('UPDATE customers SET password_hash = ?, verified = 1 WHERE id = ?').run(hash, id);
-    market.sql('DELETE FROM sessions WHERE customer_id = ?').run(id);
+    // A reset also proves the address, and ends every session of the old password and every
+    // other link of the account: a link mailed earlier no longer changes the new password.
+    market.db.transaction(() => {
+      market.sql('UPDATE customers SET password_hash = ?, verified = 1 WHERE id = ?').run(hash, id);
+      market.sql('DELETE FROM sessions WHERE customer_id = ?').run(id);
+      market.sql('DELETE FROM email_tokens WHERE customer_id = ?').run(id);
+    })();
     return { ok: true };
   });
 

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { notFound, parseInput } from '../lib/errors.ts';
 import type { Market } from '../market.ts';
 import { orderByCode, orderRecord, setStatus } from '../orders/service.ts';
+import { parseClock } from '../lib/clock.ts';
 import { hashString } from '../lib/rng.ts';
 import { reseed } from '../seed/index.ts';
 import { orderCodeSchema } from './schemas.ts';
@@ -18,7 +19,14 @@ const failBody = z.object({
   paths: z.array(z.string().min(1).max(200)).max(50).nullish(),
   status: z.number().int().min(400).max(599).optional(),
 });
-const clockBody = z.object({ now: z.iso.datetime({ offset: true }).nullable() });
+// A time without an offset is Helsinki wall time, as on the command line.
+const clockBody = z.object({
+  now: z
+    .string()
+    .max(40)
+    .refine((t) => parseClock(t) !== null)
+    .nullable(),
+});
 const simulationBody = z.object({ paused: z.boolean() });
 const restaurantBody = z.object({
   accepting_orders: z.boolean().optional(),
@@ -64,8 +72,7 @@ export function controlRoutes(app: FastifyInstance, market: Market): void {
     market.failRule = null;
     market.versionName = market.settings.versionName;
     market.simulationPaused = false;
-    market.loginFailures.byEmail.clear();
-    market.loginFailures.byClient.clear();
+    for (const limiter of Object.values(market.limits)) limiter.clear();
     market.outbox.length = 0;
     market.touch();
     return { ok: true };
@@ -73,7 +80,7 @@ export function controlRoutes(app: FastifyInstance, market: Market): void {
 
   app.post('/_control/clock', async (req) => {
     const { now } = parseInput(clockBody, req.body, 'kello');
-    market.clock.set(now ? new Date(now) : null);
+    market.clock.set(now ? parseClock(now) : null);
     market.touch();
     return { ok: true, now: market.clock.now().toISOString() };
   });

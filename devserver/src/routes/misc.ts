@@ -14,5 +14,12 @@ export function miscRoutes(app: FastifyInstance, market: Market): void {
     return { translations };
   });
 
+  // Development builds of the app read their clock from here, so that a backend started with
+  // --clock (or moved by a control route) and the app judge opening hours at the same minute.
+  app.get('/dev/clock', async (_req, reply) => {
+    void reply.header('cache-control', 'no-store');
+    return { now: market.nowIso(), shifted: market.clock.isSet() };
+  });
+
   app.get('/app-version', async () => ({ customer: { versionName: market.versionName } }));
 }

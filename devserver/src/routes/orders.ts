@@ -11,11 +11,18 @@ import {
   createOrder,
   distanceTo,
   orderByCode,
+  orderById,
   orderRecord,
   orderSummary,
   paymentIntent,
   type OrderRow,
 } from '../orders/service.ts';
+import {
+  fingerprintOf,
+  idempotencyKeyOf,
+  rememberOrder,
+  repeatedOrder,
+} from '../orders/idempotency.ts';
 import { optionalCustomer } from './auth.ts';
 import {
   emailSchema,
@@ -45,10 +52,23 @@ const couponBody = z.object({
 
 export function orderRoutes(app: FastifyInstance, market: Market): void {
   app.post('/orders', async (req, reply) => {
+    const key = idempotencyKeyOf(req.headers['idempotency-key']);
     const body = parseInput(orderBodySchema, req.body, 'tilaus', ORDER_FIELD_TEXTS);
-    const customer = optionalCustomer(market, req);
-    const { row, cancelToken } = createOrder(market, body, customer?.id ?? null);
+    const customerId = optionalCustomer(market, req)?.id ?? null;
+    // One transaction, with no wait inside: two requests with one key cannot both make an order.
+    const placed = market.db.transaction(() => {
+      if (key === null) return { ...createOrder(market, body, customerId), repeated: false };
+      const fingerprint = fingerprintOf(req.body, customerId);
+      const first = repeatedOrder(market, key, fingerprint);
+      const row = first ? orderById(market, first.orderId) : undefined;
+      if (first && row) return { row, cancelToken: first.cancelToken, repeated: true };
+      const made = createOrder(market, body, customerId);
+      rememberOrder(market, key, fingerprint, made.row.id, made.cancelToken);
+      return { ...made, repeated: false };
+    })();
+    const { row, cancelToken } = placed;
     const order = orderRecord(market, row);
+    if (placed.repeated) void reply.header('idempotent-replayed', 'true');
     return reply
       .code(201)
       .send({ ok: true, order_code: row.code, cancel_token: cancelToken, total: row.total, order });

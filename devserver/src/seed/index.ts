@@ -297,7 +297,7 @@ export type SeedOptions = { scale: number; now?: Date };
 // Bump when the seeded marketplace changes: a data file seeded by an older seed gets the current
 // restaurants, menus and coupons, so the slugs and dishes that the README lists are there on every
 // machine. Orders, accounts and sessions stay.
-export const SEED_VERSION = '2';
+export const SEED_VERSION = '3';
 
 /** Restaurants, menus, toppings and coupons as the seed has them; rows of guests are left alone. */
 function seedCatalogue(db: DB, st: Statements): void {

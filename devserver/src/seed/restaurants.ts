@@ -11,6 +11,8 @@ export type HoursProfile =
   | 'kebabLate'
   | 'midnight'
   | 'evening'
+  | 'night'
+  | 'allDay'
   | 'shut'
   | `closed${0 | 1 | 2 | 3 | 4 | 5 | 6}`;
 export type MenuProfile = 'full' | 'pizza' | 'kebab' | 'small' | 'empty' | 'noToppings';
@@ -100,6 +102,24 @@ export function hoursFor(profile: HoursProfile): Hours[] {
         h('16:00', '23:30'),
         h('15:00', '23:30'),
         h('15:00', '22:00'),
+      );
+    // The night kitchens of a city centre, from the evening until the small hours. The same
+    // closing time every day: the app judges a morning by that day's row, the server by the
+    // night before's, and the two agree only when the rows close alike.
+    case 'night':
+      return week(
+        h('18:00', '05:00'),
+        h('18:00', '05:00'),
+        h('18:00', '05:00'),
+        h('18:00', '05:00'),
+      );
+    // Round the clock: 00:00–00:00 is the whole day.
+    case 'allDay':
+      return week(
+        h('00:00', '00:00'),
+        h('00:00', '00:00'),
+        h('00:00', '00:00'),
+        h('00:00', '00:00'),
       );
     case 'shut':
       return [CLOSED, CLOSED, CLOSED, CLOSED, CLOSED, CLOSED, CLOSED];
@@ -821,7 +841,80 @@ export const RESTAURANTS: readonly RestaurantSeed[] = [
     hours: 'late',
     menu: 'pizza',
   },
+  // The night: places that a Finnish city keeps open when the others have closed, so that the
+  // list shows restaurants at any hour.
+  {
+    slug: 'pasilan-yogrilli',
+    name: 'Pasilan Yögrilli 24h',
+    city: 'Helsinki',
+    street: 'Pasilanraitio',
+    num: 8,
+    status: 'active',
+    methods: ['takeaway', 'delivery'],
+    rating: 3.8,
+    reviews: 264,
+    cover: true,
+    fee: 4.9,
+    min: 12,
+    radius: 5,
+    info: 'Auki ympäri vuorokauden.',
+    hours: 'allDay',
+    menu: 'kebab',
+  },
+  {
+    slug: 'kurvin-yopizza',
+    name: 'Kurvin Yöpizza',
+    city: 'Helsinki',
+    street: 'Hämeentie',
+    num: 60,
+    status: 'active',
+    methods: ALL,
+    rating: 4.0,
+    reviews: 431,
+    cover: true,
+    zones: [
+      [3, 3.9],
+      [6, 5.9],
+    ],
+    min: 15,
+    hours: 'night',
+    menu: 'pizza',
+    description: 'Kiviuunipizzaa illasta aamuun.',
+  },
+  {
+    slug: 'bulevardin-yopizzeria',
+    name: 'Bulevardin Yöpizzeria',
+    city: 'Helsinki',
+    street: 'Bulevardi',
+    num: 12,
+    status: 'active',
+    methods: ['takeaway', 'dine_in'],
+    rating: 4.2,
+    reviews: 178,
+    cover: true,
+    hours: 'night',
+    menu: 'full',
+  },
+  {
+    slug: 'tikkurilan-asemagrilli',
+    name: 'Tikkurilan Asemagrilli',
+    city: 'Vantaa',
+    street: 'Asematie',
+    num: 4,
+    status: 'active',
+    methods: ['takeaway'],
+    rating: 3.6,
+    reviews: 92,
+    cover: false,
+    hours: 'allDay',
+    menu: 'kebab',
+  },
 ];
+
+/** The restaurants open in the small hours (round the clock or through the night). */
+export const NIGHT_SLUGS = RESTAURANTS.filter(
+  (r) => r.hours === 'night' || r.hours === 'allDay',
+).map((r) => r.slug);
 
 export type CouponSeed = {
   code: string;
