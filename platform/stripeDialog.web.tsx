@@ -11,7 +11,7 @@ import type {
   StripeExpressCheckoutElementConfirmEvent,
   StripeExpressCheckoutElementReadyEvent,
 } from '@stripe/stripe-js';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fill, t } from '../i18n/t';
@@ -72,6 +72,19 @@ export function StripeDialog(props: StripeDialogProps) {
         : CANCELED,
     );
   }, [load.state, onDone, lang]);
+
+  // One options object for the dialog's life: Elements takes its intent once.
+  const elementsOptions = useMemo(
+    () => ({
+      clientSecret: props.clientSecret,
+      locale: elementsLocale(lang),
+      appearance: {
+        theme: 'stripe' as const,
+        variables: { colorPrimary: colors.primaryDark, borderRadius: '8px' },
+      },
+    }),
+    [props.clientSecret, lang],
+  );
 
   const title = text(props.mode === 'wallet' ? 'payment.walletTitle' : 'payment.title');
   return (
@@ -136,17 +149,7 @@ export function StripeDialog(props: StripeDialogProps) {
             </>
           )}
           {load.state === 'ready' && (
-            <Elements
-              stripe={load.stripe}
-              options={{
-                clientSecret: props.clientSecret,
-                locale: elementsLocale(lang),
-                appearance: {
-                  theme: 'stripe',
-                  variables: { colorPrimary: colors.primaryDark, borderRadius: '8px' },
-                },
-              }}
-            >
+            <Elements stripe={load.stripe} options={elementsOptions}>
               <PaymentForm {...props} busyRef={busyRef} onClose={close} />
             </Elements>
           )}
