@@ -334,3 +334,118 @@ test('keyboard only: from the list to a paid order with Tab, Enter and Space', a
   await expect(page).toHaveURL(/\/order\/[^/]+$/, { timeout: 15_000 });
   expect(await storedLines(page)).toEqual([]);
 });
+
+test.describe('payments in the browser', () => {
+  test.use({ seedStorage: { 'soltrava-cart': storedCart(PIZZAS) } });
+
+  async function toCheckout(page: Page): Promise<string> {
+    await openCart(page);
+    await fillContact(page);
+    await page.getByTestId('cart-order').click();
+    await expect(page).toHaveURL(/\/checkout\/[^/?]+$/, { timeout: 15_000 });
+    return decodeURIComponent(new URL(page.url()).pathname.split('/').pop() ?? '');
+  }
+
+  test('the development sheet still pays a development intent, and shows what it charges', async ({
+    page,
+    devserver,
+  }) => {
+    const code = await toCheckout(page);
+    await expect(page.getByTestId('checkout-pay')).toBeEnabled({ timeout: 15_000 });
+    const total = (await (await devserver.api(`/orders/${code}`)).json()).order.total as number;
+    const euros = `${total.toFixed(2).replace('.', ',')} €`;
+    await page.getByTestId('checkout-pay').click();
+    const sheet = page.getByTestId('dev-payment-sheet');
+    await expect(sheet.getByTestId('dev-payment-amount')).toHaveText(`Veloitetaan ${euros}`);
+    await expect(page.getByTestId('stripe-payment-dialog')).toHaveCount(0);
+    await sheet.getByTestId('dev-payment-pay').click();
+    await expect(page).toHaveURL(new RegExp(`/order/${code}$`), { timeout: 15_000 });
+    const order = await (await devserver.api(`/orders/${code}`)).json();
+    expect(order.order.payment_status).toBe('paid');
+  });
+
+  test('a live key refuses the development sheet: no sheet, no payment', async ({
+    page,
+    devserver,
+  }) => {
+    await page.route('**/api/v1/orders/*/payment-intent', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      await route.fulfill({ response, json: { ...body, publishable_key: 'pk_live_51Live' } });
+    });
+    const code = await toCheckout(page);
+    await expect(
+      page.getByText('Kehitysmaksua ei voi käyttää oikealla maksuavaimella.'),
+    ).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('checkout-pay')).toBeDisabled();
+    await page.getByTestId('checkout-pay').click({ force: true });
+    await expect(page.getByTestId('dev-payment-sheet')).toHaveCount(0);
+    const order = await (await devserver.api(`/orders/${code}`)).json();
+    expect(order.order.payment_status).not.toBe('paid');
+  });
+
+  test('Stripe.js blocked: the dialog says so with a retry, holds the focus, and Escape hands the reason to the checkout', async ({
+    page,
+  }) => {
+    // A real intent (not the development backend's) under a test key: the page must load Stripe.js,
+    // which these tests never reach.
+    await page.route('**/api/v1/orders/*/payment-intent', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      await route.fulfill({
+        response,
+        json: {
+          ...body,
+          client_secret: 'pi_3Blocked_secret_Abc',
+          publishable_key: 'pk_test_51Blk',
+        },
+      });
+    });
+    await toCheckout(page);
+    await expect(page.getByTestId('checkout-pay')).toBeEnabled({ timeout: 15_000 });
+    await page.getByTestId('checkout-pay').click();
+    const dialog = page.getByRole('dialog', { name: 'Maksu' });
+    await expect(dialog.getByTestId('stripe-payment-unavailable')).toHaveText(
+      /^Maksupalveluun ei saatu yhteyttä\./,
+      { timeout: 15_000 },
+    );
+    await expect(page.getByTestId('dev-payment-sheet')).toHaveCount(0);
+    await audit(page, '[data-testid="stripe-payment-dialog"]');
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect(
+        await dialog.evaluate((el) => el.contains(document.activeElement)),
+        'the focus stays in the dialog',
+      ).toBe(true);
+    }
+    await dialog.getByTestId('stripe-payment-retry').click();
+    await expect(dialog.getByTestId('stripe-payment-unavailable')).toBeVisible({ timeout: 15_000 });
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('screen-checkout')).toContainText(
+      'Maksupalveluun ei saatu yhteyttä',
+    );
+    await expect(page.getByTestId('checkout-pay')).toBeEnabled();
+  });
+
+  test('a return address that is not the order’s payment, opened in a fresh tab, confirms nothing', async ({
+    page,
+    context,
+    devserver,
+  }) => {
+    const code = await toCheckout(page);
+    await expect(page.getByTestId('checkout-pay')).toBeEnabled({ timeout: 15_000 });
+    const fresh = await context.newPage();
+    await fresh.goto(
+      `/checkout/${encodeURIComponent(code)}?payment_intent=pi_3Made&payment_intent_client_secret=pi_3Made_secret_Up&redirect_status=succeeded`,
+    );
+    await expect(fresh.getByTestId('payment-return-reason')).toHaveText(
+      'Paluuosoitteen maksutiedot eivät kelpaa, joten maksua ei kirjattu.',
+      { timeout: 15_000 },
+    );
+    // The checkout stays below, to pay the order for real.
+    await expect(fresh.getByTestId('checkout-pay')).toBeEnabled({ timeout: 15_000 });
+    const order = await (await devserver.api(`/orders/${code}`)).json();
+    expect(order.order.payment_status).not.toBe('paid');
+  });
+});

@@ -1,7 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '../theme';
+import { currentLang } from '../i18n/current';
+import { fill, t } from '../i18n/t';
+import { borderRadius, colors, fontSize, fontWeight, formatEur, shadows, spacing } from '../theme';
 import type { PaymentResult } from './payments.types';
 import { createListeners } from '@/lib/listeners';
 import { modalAriaRef } from './modalAria';
@@ -10,6 +12,8 @@ import { modalAriaRef } from './modalAria';
 
 interface Presented {
   merchant: string;
+  /** Euros, when the caller told. */
+  amount?: number;
   resolve(result: PaymentResult): void;
 }
 
@@ -26,10 +30,10 @@ function finish(result: PaymentResult) {
 }
 
 /** Opens the sheet for this merchant; a sheet already open is closed as cancelled first. */
-export function presentDevSheet(merchant: string): Promise<PaymentResult> {
+export function presentDevSheet(merchant: string, amount?: number): Promise<PaymentResult> {
   if (presented) finish({ error: { code: 'Canceled', message: 'Maksu peruutettiin.' } });
   return new Promise<PaymentResult>((resolve) => {
-    presented = { merchant, resolve };
+    presented = { merchant, amount, resolve };
     emit();
   });
 }
@@ -43,10 +47,12 @@ export function closeDevSheet(message: string) {
 export function DevPaymentSheetHost() {
   const current = useSyncExternalStore(subscribe, getPresented, getPresented);
   if (!current) return null;
-  return <DevSheet key={String(current.merchant)} merchant={current.merchant} />;
+  return (
+    <DevSheet key={String(current.merchant)} merchant={current.merchant} amount={current.amount} />
+  );
 }
 
-function DevSheet({ merchant }: { merchant: string }) {
+function DevSheet({ merchant, amount }: { merchant: string; amount?: number }) {
   const [failure, setFailure] = useState('');
   const cancel = () => finish({ error: { code: 'Canceled', message: 'Maksu peruutettiin.' } });
   return (
@@ -67,6 +73,11 @@ function DevSheet({ merchant }: { merchant: string }) {
           <Text style={styles.merchant} testID="dev-payment-merchant">
             {merchant}
           </Text>
+          {amount !== undefined && (
+            <Text style={styles.amount} testID="dev-payment-amount">
+              {fill(t('payment.devAmount', currentLang()), { ':amount': formatEur(amount) })}
+            </Text>
+          )}
           <Text style={styles.note}>Kehityskäytön maksuikkuna: rahaa ei veloiteta.</Text>
           <SheetButton label="Maksa" testID="dev-payment-pay" primary onPress={() => finish({})} />
           <SheetButton label="Peruuta" testID="dev-payment-cancel" onPress={cancel} />
@@ -133,6 +144,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.text },
   merchant: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.text },
+  amount: { fontSize: fontSize.md, color: colors.text },
   note: { fontSize: fontSize.sm, color: colors.textSecondary },
   input: {
     minHeight: 44,

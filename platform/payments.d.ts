@@ -20,5 +20,5 @@ export {
 
 export declare const payments: Payments;
 
-/** Where the web form draws its development sheet; renders nothing on phones. */
+/** Where the web form draws its payment dialog and the development sheet; renders nothing on phones. */
 export declare function PaymentSheetHost(): import('react').ReactElement | null;

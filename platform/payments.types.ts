@@ -21,6 +21,10 @@ export interface SheetOptions {
   merchantDisplayName: string;
   /** Offers Google Pay in the sheet with this merchant country (always live mode, euros). */
   googlePayCountry?: string;
+  /** The order being paid: the web returns from a bank or MobilePay to its checkout. */
+  orderCode?: string;
+  /** The amount charged, in euros, where the sheet shows it (the web's dialogs). */
+  amount?: number;
 }
 
 export interface WalletPaymentOptions {
@@ -28,6 +32,8 @@ export interface WalletPaymentOptions {
   merchantName: string;
   /** The amount of the one Apple Pay line, two decimals and a point ("23.50"). */
   amount: string;
+  /** The order being paid: the web returns from a bank to its checkout. */
+  orderCode?: string;
 }
 
 export interface WalletButtonProps {
@@ -37,7 +43,7 @@ export interface WalletButtonProps {
   testID?: string;
 }
 
-/** The payment service as the app uses it; a phone form over Stripe's SDK and a web development form. */
+/** The payment service as the app uses it: Stripe's SDK on phones, Stripe.js on the web. */
 export interface Payments {
   configure(keys: PaymentKeys): Promise<void>;
   isWalletSupported(): Promise<boolean>;

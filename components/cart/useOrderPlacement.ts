@@ -162,6 +162,8 @@ export function useOrderPlacement({
       const init = await payments.initPaymentSheet({
         clientSecret: record.client_secret,
         merchantDisplayName: merchantOf(record),
+        orderCode: code,
+        amount: figures.total,
       });
       if (init.error) {
         return { kind: 'refused', error: init.error.message || text('cart.orderFailed') };
@@ -209,7 +211,7 @@ export function useOrderPlacement({
         ...common,
         create,
         prepare: (code) => prepareExpress(code, kind),
-        present: async (_code, record) =>
+        present: async (code, record) =>
           payAnswer(
             kind === 'mobilepay'
               ? await payments.presentPaymentSheet()
@@ -217,6 +219,7 @@ export function useOrderPlacement({
                   clientSecret: record!.client_secret,
                   merchantName: merchantOf(record!),
                   amount,
+                  orderCode: code,
                 }),
           ),
         paid: () => {

@@ -56,6 +56,8 @@ async function loadCheckout(code: string, config: PaymentConfig): Promise<Loaded
       clientSecret: config.client_secret,
       merchantDisplayName: config.merchant_name || MERCHANT_FALLBACK,
       googlePayCountry: config.country || PAYMENT_COUNTRY,
+      orderCode: code,
+      amount: order.total,
     });
     const failed = init.error ? init.error.message || textNow('cart.connectionError') : null;
     return { order, sheetError: failed };

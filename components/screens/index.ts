@@ -17,5 +17,6 @@ export { CustomerLoginScreen } from '../account/CustomerLoginScreen';
 export { CustomerRegisterScreen } from '../account/CustomerRegisterScreen';
 export { CartScreen } from '../cart/CartScreen';
 export { CheckoutScreen } from '../checkout/CheckoutScreen';
+export { PaymentReturnScreen } from '../checkout/PaymentReturnScreen';
 export { RestaurantScreen } from '../menu/RestaurantScreen';
 export { OrderStatusScreen } from '../order/OrderStatusScreen';

@@ -23,6 +23,7 @@ export const CustomerLoginScreen = lazyScreen(() => screens().then((m) => m.Cust
 export const CustomerRegisterScreen = lazyScreen(() =>
   screens().then((m) => m.CustomerRegisterScreen),
 );
+export const PaymentReturnScreen = lazyScreen(() => screens().then((m) => m.PaymentReturnScreen));
 export const OrderStatusScreen = lazyScreen(() => screens().then((m) => m.OrderStatusScreen));
 export const RestaurantScreen = lazyScreen(() => screens().then((m) => m.RestaurantScreen));
 
@@ -34,6 +35,7 @@ const ALL = [
   CustomerLoginScreen,
   CustomerRegisterScreen,
   OrderStatusScreen,
+  PaymentReturnScreen,
   RestaurantScreen,
 ];
 
