@@ -40,6 +40,8 @@ export function runStartupTasks(): void {
     fireAndForget(() => useLanguageStore.getState().loadTranslations());
     fireAndForget(() => useOrderHistoryStore.getState().load());
     fireAndForget(() => requestPushPermissions());
+    // the web app's worker, in a chunk of its own: nothing of it is on the first screen's path
+    fireAndForget(() => import('@/platform/serviceWorker').then((w) => w.startServiceWorker()));
   });
 }
 
