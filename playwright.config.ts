@@ -30,6 +30,9 @@ export default defineConfig({
     isMobile: true,
     timezoneId: 'Europe/Helsinki',
     locale: 'fi-FI',
+    // The web app's worker would answer the page's requests from its caches, past the routes
+    // and faults a flow sets up; the flows of the worker itself allow it (e2e/webApp.spec.ts).
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

@@ -1,7 +1,9 @@
 // Typing in the restaurant search with a whole marketplace: the time from a key press to the
 // frame in which the new results are drawn (the count line has changed), with Chromium's CPU
-// throttled 4x; median and p90 of keystrokes that each change the results. Exits non-zero when
-// a figure misses its goal.
+// throttled 4x; median and p90 of keystrokes that each change the results. The control is a
+// plain <input> on the same page whose text is echoed into an element on every input event:
+// the browser's own floor for a key press to a drawn frame, typed in turns with the search.
+// Exits non-zero when a figure misses its goal.
 // Run: node --import tsx bench/listTyping.mjs   (LIST_BENCH_BUILD_DIR reuses an exported build)
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,7 +27,8 @@ const PREFIX = 'Testipizzeria ';
 const KEYS = ['1', '2', '3', '4', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
 const ROUNDS = 2;
 const GOAL_MEDIAN_MS = 50;
-const GOAL_P90_MS = 80;
+// the search's median over the plain input's, typed in the same run
+const GOAL_RATIO = 2;
 const PAUSE_MS = 700; // longer than the place search's 300 ms, so its answer never lands mid-measure
 
 const say = (line) => process.stdout.write(`${line}\n`);
@@ -67,18 +70,21 @@ async function main() {
       // Keydown stamps the press; each frame after it looks at the count line, and a task
       // queued from the frame in which it changed lands just after that frame is painted.
       window.__typing = [];
+      window.__echo = [];
       document.addEventListener(
         'keydown',
         (e) => {
           const start = e.timeStamp;
-          const count = () =>
-            document.querySelector('[data-testid="restaurant-count"]')?.textContent ?? '';
+          const control = e.target?.id === 'bench-echo';
+          const samples = control ? window.__echo : window.__typing;
+          const watched = control ? '#bench-echo-out' : '[data-testid="restaurant-count"]';
+          const count = () => document.querySelector(watched)?.textContent ?? '';
           const before = count();
           const look = () => {
             if (count() !== before) {
-              setTimeout(() => window.__typing.push(performance.now() - start), 0);
+              setTimeout(() => samples.push(performance.now() - start), 0);
             } else if (performance.now() - start < 5000) requestAnimationFrame(look);
-            else window.__typing.push(Number.NaN);
+            else samples.push(Number.NaN);
           };
           requestAnimationFrame(look);
         },
@@ -93,34 +99,62 @@ async function main() {
     await page.getByTestId('chip-open-now').click();
     const count = await page.getByTestId('restaurant-count').textContent();
 
+    // the control: a plain input and the element its text is echoed into, above the screen
+    await page.evaluate(() => {
+      const box = document.createElement('div');
+      box.style.cssText = 'position:fixed;top:0;left:0;z-index:9999;background:#fff';
+      const input = document.createElement('input');
+      input.id = 'bench-echo';
+      const out = document.createElement('output');
+      out.id = 'bench-echo-out';
+      input.addEventListener('input', () => {
+        out.textContent = input.value;
+      });
+      box.append(input, out);
+      document.body.append(box);
+    });
+
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const input = page.getByTestId('restaurant-search');
+    const echo = page.locator('#bench-echo');
     await input.fill(PREFIX);
+    await echo.fill(PREFIX);
     await page.waitForTimeout(PAUSE_MS);
-    await input.focus();
     for (let round = 0; round < ROUNDS; round += 1) {
-      for (const key of KEYS) {
-        await page.keyboard.press(key);
-        await page.waitForTimeout(PAUSE_MS);
+      for (const field of [input, echo]) {
+        await field.focus();
+        for (const key of KEYS) {
+          await page.keyboard.press(key);
+          await page.waitForTimeout(PAUSE_MS);
+        }
       }
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const times = await page.evaluate(() => window.__typing);
+    const { times, echoes } = await page.evaluate(() => ({
+      times: window.__typing,
+      echoes: window.__echo,
+    }));
     const value = await input.inputValue();
-    if (value !== PREFIX || times.length !== KEYS.length * ROUNDS || times.some(Number.isNaN)) {
-      throw new Error(`typing did not land: value "${value}", samples ${JSON.stringify(times)}`);
+    const landed = (xs) => xs.length === KEYS.length * ROUNDS && !xs.some(Number.isNaN);
+    if (value !== PREFIX || !landed(times) || !landed(echoes)) {
+      throw new Error(
+        `typing did not land: value "${value}", samples ${JSON.stringify({ times, echoes })}`,
+      );
     }
     const m = median(times);
-    const p = p90(times);
+    const floor = median(echoes);
     say(`list before typing: ${count}`);
     say(`  keystroke to results, ms: ${times.map((t) => t.toFixed(0)).join(', ')}`);
+    say(`  keystroke to the plain input's echo, ms: ${echoes.map((t) => t.toFixed(0)).join(', ')}`);
     const missed = [];
     if (m > GOAL_MEDIAN_MS) missed.push('median');
-    if (p > GOAL_P90_MS) missed.push('p90');
+    if (m / floor > GOAL_RATIO) missed.push('ratio to the plain input');
     say(
       `keystroke to new results drawn (${SCALE} restaurants, 4x CPU): median ${m.toFixed(1)} ms ` +
-        `(goal at most ${GOAL_MEDIAN_MS}), p90 ${p.toFixed(1)} ms (goal at most ${GOAL_P90_MS})` +
+        `(goal at most ${GOAL_MEDIAN_MS}), p90 ${p90(times).toFixed(1)} ms; the plain input: median ` +
+        `${floor.toFixed(1)} ms, p90 ${p90(echoes).toFixed(1)} ms; ratio of medians ${(m / floor).toFixed(2)}x ` +
+        `(goal at most ${GOAL_RATIO}x)` +
         (missed.length ? ` MISSED ${missed.join(', ')}` : ''),
     );
     if (missed.length) process.exitCode = 1;

@@ -9,9 +9,10 @@
 // issue-level figures for a phone on a mobile network.
 //
 // The same figures are taken of the shell (bench/shell: the router's stack and the tab pager of
-// the same versions, nothing else), exported and loaded the same way: its JS is the floor the
-// JS goal stands on, and its start-up tasks are the floor of the framework's own work.
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+// the same versions, nothing else), exported with the app's own bundler configuration and entry
+// and loaded the same way, in turns with the app's loads: each goal is a ratio to the shell's
+// figure of the same run, since an absolute time on a shared machine says little.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -22,26 +23,28 @@ import {
   chromiumPath,
   exportWeb,
   PLACEHOLDER_API_BASE,
-  ROOT,
   serveStatic,
   startDevserver,
 } from '../e2e/harness.ts';
 import { lighthouseRuns, shiftedClock } from './lighthouseRuns.mjs';
+import { shellSources } from './shellBuild.mjs';
 
-// The app may load this much JS more than the shell does before its first screen is drawn.
-const JS_OVER_SHELL_KIB = 20;
+// Each goal but the last two is the app's figure over the shell's, measured in the same run.
 const GOALS = {
+  // JS loaded until the first card, against the JS the shell loads until its first screen
+  jsRatio: 1.03,
+  // Lighthouse's mobile preset: the largest paint
+  lcpRatio: 1.1,
+  // the first restaurant card drawn, against the shell's first screen drawn
+  drawnRatio: 1.15,
   fontKib: 20,
-  // Lighthouse's mobile preset
-  lcpMs: 3200,
-  score: 90,
   // for every start-up task, or the part of one, that is the app's own work
   appTaskMs: 50,
 };
 const NOON = '2026-06-10T12:00:00+03:00'; // a Wednesday
+// loads of each build, in turns
 const LOADS = 5;
-const LIGHTHOUSE_RUNS = 3;
-const SHELL_LOADS = 3;
+const LIGHTHOUSE_RUNS = 5;
 const CPU_SLOWDOWN = 4;
 // each build's first screen is drawn once this is in the page
 const APP_READY = '[data-testid^="restaurant-card-"]';
@@ -64,17 +67,28 @@ const median = (xs) => {
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+const p90 = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil(s.length * 0.9) - 1)];
+};
 const misses = [];
 function verdict(name, value, goal, unit) {
   const ok = value <= goal;
   if (!ok) misses.push(name);
   return `${name}: ${value.toFixed(1)} ${unit} (goal at most ${goal.toFixed(1)} ${unit})${ok ? '' : ' MISSED'}`;
 }
-function verdictAtLeast(name, value, goal) {
-  const ok = value >= goal;
+/** The app's figure over the shell's of the same run, against a goal for that ratio. */
+function ratioVerdict(name, app, shell, goal, unit) {
+  const ratio = app / shell;
+  const ok = ratio <= goal;
   if (!ok) misses.push(name);
-  return `${name}: ${value} (goal at least ${goal})${ok ? '' : ' MISSED'}`;
+  return (
+    `${name}: ${ratio.toFixed(2)}x the shell (app ${app.toFixed(1)} ${unit}, shell ${shell.toFixed(1)} ${unit};` +
+    ` goal at most ${goal.toFixed(2)}x)${ok ? '' : ' MISSED'}`
+  );
 }
+const spread = (xs, unit) =>
+  `median ${median(xs).toFixed(0)} ${unit}, p90 ${p90(xs).toFixed(0)} ${unit} (${xs.map((x) => x.toFixed(0)).join(', ')})`;
 const chunkName = (url) =>
   (url.split('?')[0].split('/').pop() || url).replace(/-[0-9a-f]{32}(?=\.js$)/, '');
 
@@ -101,7 +115,16 @@ function pageObservers() {
       );
   }).observe({ type: 'long-animation-frame', buffered: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__lcp = entry.startTime;
+    for (const entry of list.getEntries()) {
+      window.__lcp = entry.startTime;
+      const el = entry.element;
+      const card = el?.closest?.('[data-testid^="restaurant-card-"]');
+      const named = el?.closest?.('[data-testid]')?.getAttribute('data-testid');
+      window.__lcpElement = card
+        ? `in ${card.getAttribute('data-testid')}`
+        : `${el?.tagName?.toLowerCase() ?? 'none'}${named ? ` in ${named}` : ''}`;
+      window.__lcpInCard = Boolean(card);
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
@@ -145,15 +168,17 @@ async function coldLoad(browser, url, ready, { profile = false } = {}) {
   counting = false;
   // let the page settle, so that the last long task and the largest paint are in
   await page.waitForTimeout(2000);
-  const { lcp, longTasks, frames } = await page.evaluate(() => ({
+  const { lcp, lcpElement, lcpInCard, longTasks, frames } = await page.evaluate(() => ({
     lcp: window.__lcp,
+    lcpElement: window.__lcpElement ?? 'none',
+    lcpInCard: window.__lcpInCard === true,
     longTasks: window.__longTasks,
     frames: window.__frames,
   }));
   const cpu = profile ? (await cdp.send('Profiler.stop')).profile : null;
   const files = await Promise.all(responses);
   await context.close();
-  return { drawn, lcp, longTasks, scripts: frames.flat(), files, cpu };
+  return { drawn, lcp, lcpElement, lcpInCard, longTasks, scripts: frames.flat(), files, cpu };
 }
 
 // What started a script, in words.
@@ -312,17 +337,9 @@ function appCodeInProfiledLoad(load) {
   return { entryMs, appInEntryMs, tasks };
 }
 
-/** Exports the shell: its sources in a temporary folder beside the project's modules. */
+/** Exports the shell with the app's bundler configuration and entry (bench/shellBuild.mjs). */
 async function exportShell(outDir) {
-  const src = mkdtempSync(join(tmpdir(), 'soltrava-shell-src-'));
-  cpSync(join(ROOT, 'bench', 'shell'), src, { recursive: true });
-  // the same packages, started by the router's own entry (the app has an entry file of its own)
-  const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
-  writeFileSync(
-    join(src, 'package.json'),
-    JSON.stringify({ ...pkg, main: 'expo-router/entry' }, null, 2),
-  );
-  symlinkSync(join(ROOT, 'node_modules'), join(src, 'node_modules'), 'dir');
+  const src = shellSources();
   try {
     // the shell asks no backend: the API base only has to be some address
     await exportWeb(PLACEHOLDER_API_BASE, outDir, { cwd: src, firstScreenLinks: false });
@@ -373,12 +390,12 @@ async function main() {
     running.push(shell);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
-    // the shell's loads between the app's, so that a busy spell on the machine hits both
+    // the builds take turns, so that a busy spell on the machine hits both
     const loads = [];
     const shellLoads = [];
     for (let i = 0; i < LOADS; i += 1) {
       loads.push(await coldLoad(browser, app.url, APP_READY));
-      if (i < SHELL_LOADS) shellLoads.push(await coldLoad(browser, shell.url, SHELL_READY));
+      shellLoads.push(await coldLoad(browser, shell.url, SHELL_READY));
     }
     const profiled = await coldLoad(browser, app.url, APP_READY, { profile: true });
 
@@ -389,26 +406,46 @@ async function main() {
     say('shell, until its first screen:');
     listFiles(shellLoads[0]);
     say(
-      verdict(
+      ratioVerdict(
         'first-screen JS, gzip (until the first card)',
         kibOf(first, 'script'),
-        shellKib + JS_OVER_SHELL_KIB,
+        shellKib,
+        GOALS.jsRatio,
         'KiB',
       ),
     );
-    say(
-      `  (the shell loads ${shellKib.toFixed(1)} KiB of JS until its first screen; the goal is ${JS_OVER_SHELL_KIB} KiB over it)`,
-    );
     say(verdict('fonts on the first screen, gzip', kibOf(first, 'font'), GOALS.fontKib, 'KiB'));
 
-    const lcps = loads.map((l) => l.lcp);
     say(
-      `largest contentful paint, ${CPU_SLOWDOWN}x CPU, network not throttled, median: ${median(lcps).toFixed(0)} ms` +
-        ` (per load ${lcps.map((t) => t.toFixed(0)).join(', ')}; Lighthouse's below carries the goal)`,
+      `largest contentful paint, ${CPU_SLOWDOWN}x CPU, network not throttled: app ${spread(
+        loads.map((l) => l.lcp),
+        'ms',
+      )}; shell ${spread(
+        shellLoads.map((l) => l.lcp),
+        'ms',
+      )} (Lighthouse's below carries the goal)`,
+    );
+    const inCard = loads.filter((l) => l.lcpInCard).length;
+    say(`  the app's largest paint: ${[...new Set(loads.map((l) => l.lcpElement))].join('; ')}`);
+    if (inCard < loads.length) misses.push('largest paint in a restaurant card');
+    say(
+      `  largest paint in a restaurant card in ${inCard} of ${loads.length} loads` +
+        `${inCard < loads.length ? ' MISSED (goal: every load)' : ''}`,
+    );
+    const drawn = loads.map((l) => l.drawn);
+    const shellDrawn = shellLoads.map((l) => l.drawn);
+    say(
+      `first restaurant card drawn, ${CPU_SLOWDOWN}x CPU: ${spread(drawn, 'ms')};` +
+        ` the shell's first screen: ${spread(shellDrawn, 'ms')}`,
     );
     say(
-      `first restaurant card painted, ${CPU_SLOWDOWN}x CPU, median: ${median(loads.map((l) => l.drawn)).toFixed(0)} ms` +
-        ` (the shell's first screen: ${median(shellLoads.map((l) => l.drawn)).toFixed(0)} ms)`,
+      ratioVerdict(
+        'first card drawn, medians',
+        median(drawn),
+        median(shellDrawn),
+        GOALS.drawnRatio,
+        'ms',
+      ),
     );
 
     say(
@@ -485,19 +522,20 @@ async function main() {
     const appRuns = audits.app;
     const shellRuns = audits.shell;
     say(
-      verdictAtLeast(
-        `Lighthouse performance score, median of ${LIGHTHOUSE_RUNS}`,
-        median(appRuns.map((r) => r.score)),
-        GOALS.score,
-      ) + ` (the shell: ${median(shellRuns.map((r) => r.score))})`,
+      `Lighthouse performance score: app median ${median(appRuns.map((r) => r.score))},` +
+        ` shell median ${median(shellRuns.map((r) => r.score))} (reported, no goal: on a shared machine it moves with the load)`,
     );
     say(
-      verdict(
-        `Lighthouse largest contentful paint, median of ${LIGHTHOUSE_RUNS}`,
+      ratioVerdict(
+        `Lighthouse largest contentful paint, medians of ${LIGHTHOUSE_RUNS}`,
         median(appRuns.map((r) => r.lcp)),
-        GOALS.lcpMs,
+        median(shellRuns.map((r) => r.lcp)),
+        GOALS.lcpRatio,
         'ms',
-      ) + ` (the shell: ${median(shellRuns.map((r) => r.lcp)).toFixed(0)} ms)`,
+      ),
+    );
+    say(
+      `  p90: app ${p90(appRuns.map((r) => r.lcp)).toFixed(0)} ms, shell ${p90(shellRuns.map((r) => r.lcp)).toFixed(0)} ms`,
     );
   } finally {
     await browser?.close();

@@ -8,6 +8,7 @@ import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { addWebApp } from '../scripts/lib/webApp.mjs';
 import { addFirstScreenLinks } from '../scripts/lib/webDocument.mjs';
 
 export const ROOT = resolve(__dirname, '..');
@@ -140,6 +141,11 @@ export interface ExportOptions {
    * `npm run export:web` does (default); the bench's shell is exported as the framework makes it.
    */
   firstScreenLinks?: boolean;
+  /**
+   * Add the web app's manifest and service worker, as `npm run export:web` does (default for
+   * this project; the bench's shell has none).
+   */
+  webApp?: boolean;
 }
 
 /** Exports the web build with the API base baked in; resolves when the export is complete. */
@@ -189,10 +195,12 @@ export function exportWeb(
       }
       try {
         if (opts.firstScreenLinks ?? true) addFirstScreenLinks(outDir, apiBase);
-        done();
       } catch (error) {
         failed(error);
+        return;
       }
+      const webApp = opts.webApp ?? opts.cwd === undefined;
+      (webApp ? addWebApp(outDir, opts.cwd ?? ROOT) : Promise.resolve()).then(() => done(), failed);
     });
   });
 }

@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { apiBaseProblem, followClockProblem, resolvedExtra } from './lib/bundleSettings.mjs';
+import { addWebApp } from './lib/webApp.mjs';
 import { addFirstScreenLinks, FIRST_SCREEN_ROUTES } from './lib/webDocument.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -53,3 +54,7 @@ if (early.chunks.length < FIRST_SCREEN_ROUTES.length) {
     `export:web: the page fetches ${early.chunks.length} of the first screen's ${FIRST_SCREEN_ROUTES.length} route chunks early: the router's route table was not read\n`,
   );
 }
+const app = await addWebApp(outDir, root);
+process.stdout.write(
+  `export:web: the service worker precaches ${app.precached} files (${(app.bytes / 1024).toFixed(0)} KiB)\n`,
+);

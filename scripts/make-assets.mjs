@@ -168,3 +168,9 @@ write('assets/splash-icon.png', render(512, 512, [255, 255, 255, 0], pizzaMark(2
   head.writeUInt32LE(data.length, 40);
   write('assets/sounds/new_order.wav', Buffer.concat([head, data]));
 }
+
+// Web app icons for the installed web app's manifest: the mark on white at the two sizes
+// browsers ask for, and a maskable one whose mark keeps inside the safe circle (80 %).
+write('assets/web/icon-192.png', render(192, 192, [...WHITE, 1], pizzaMark(96, 96, 82)));
+write('assets/web/icon-512.png', render(512, 512, [...WHITE, 1], pizzaMark(256, 256, 220)));
+write('assets/web/maskable-512.png', render(512, 512, [...WHITE, 1], pizzaMark(256, 256, 176)));

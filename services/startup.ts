@@ -52,6 +52,8 @@ export function runStartupTasks(): void {
     fireAndForget(() => requestPushPermissions());
     // payments whose confirm an earlier run could not deliver
     fireAndForget(() => startConfirmOutbox());
+    // the web app's worker, in a chunk of its own: nothing of it is on the first screen's path
+    fireAndForget(() => import('@/platform/serviceWorker').then((w) => w.startServiceWorker()));
   });
 }
 

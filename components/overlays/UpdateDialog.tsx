@@ -3,6 +3,7 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../common/Icon';
 import { useT } from '../../i18n';
 import { config } from '../../platform/config';
+import { applyWaitingUpdate } from '@/platform/serviceWorker';
 import { colors, fontSize, fontWeight, fonts, spacing } from '../../theme';
 import { DialogButtons, ModalCard } from '../common/ModalCard';
 
@@ -24,6 +25,8 @@ export default function UpdateDialog({ installed, latest, onPutOff, onClose }: P
   // no put-off is stored: the prompt comes back at the next start while still outdated
   const download = () => {
     onClose();
+    // on the web a newer version that the worker already holds takes over at once
+    if (applyWaitingUpdate()) return;
     try {
       // the phone form throws at once for an address it cannot take, e.g. an empty setting
       Linking.openURL(config.storeUrl).catch(() => undefined);

@@ -125,8 +125,8 @@ try {
     );
   }
   const ratio = full.p99 / empty.p99;
-  process.stdout.write(`p99 ratio ${ratio.toFixed(2)} (goal: at most 1.5)\n`);
-  if (!(ratio <= 1.5)) process.exitCode = 1;
+  process.stdout.write(`p99 ratio ${ratio.toFixed(2)} (goal: at most 1.2)\n`);
+  if (!(ratio <= 1.2)) process.exitCode = 1;
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }
