@@ -61,6 +61,23 @@ import type * as ListCell from './components/discovery/ListCell';
 import type * as listCellWeb from './components/discovery/ListCell.web';
 import type * as ScaleOnPress from './components/discovery/ScaleOnPress';
 import type * as scaleOnPressWeb from './components/discovery/ScaleOnPress.web';
+import type * as SkipLink from './components/common/SkipLink';
+import type * as skipLinkWeb from './components/common/SkipLink.web';
+import type * as StackHeader from './components/common/StackHeader';
+import type * as stackHeaderWeb from './components/common/StackHeader.web';
+import type * as LinkPress from './platform/linkPress';
+import type * as linkPressNative from './platform/linkPress.native';
+import type * as linkPressWeb from './platform/linkPress.web';
+import type * as ReturnedIntent from './platform/returnedIntent';
+import type * as returnedIntentNative from './platform/returnedIntent.native';
+import type * as returnedIntentWeb from './platform/returnedIntent.web';
+import type * as ServiceWorker from './platform/serviceWorker';
+import type * as serviceWorkerWeb from './platform/serviceWorker.web';
+// Parts of a web form that only other web forms import: no phone form exists, nothing to hold
+// them to but their callers, which the web config checks.
+import type * as devPaymentSheetWeb from './platform/devPaymentSheet.web';
+import type * as stripeDialogWeb from './platform/stripeDialog.web';
+import type * as stripeLoaderWeb from './platform/stripeLoader.web';
 
 /** Fails to compile unless the form `Form` can stand wherever `Contract` is expected. */
 type Fulfils<Contract, Form extends Contract> = [Contract, Form];
@@ -99,4 +116,18 @@ export type PlatformContracts = [
   Fulfils<typeof Cover, typeof coverWeb>,
   Fulfils<typeof ListCell, typeof listCellWeb>,
   Fulfils<typeof ScaleOnPress, typeof scaleOnPressWeb>,
+  Fulfils<typeof SkipLink, typeof skipLinkWeb>,
+  Fulfils<typeof StackHeader, typeof stackHeaderWeb>,
+  Fulfils<typeof LinkPress, typeof linkPressNative>,
+  Fulfils<typeof LinkPress, typeof linkPressWeb>,
+  Fulfils<typeof ReturnedIntent, typeof returnedIntentNative>,
+  Fulfils<typeof ReturnedIntent, typeof returnedIntentWeb>,
+  Fulfils<typeof ServiceWorker, typeof serviceWorkerWeb>,
+];
+
+/** The web-only parts above, named so that a removed or renamed file fails the check. */
+export type WebOnlyParts = [
+  typeof devPaymentSheetWeb,
+  typeof stripeDialogWeb,
+  typeof stripeLoaderWeb,
 ];

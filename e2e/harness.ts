@@ -200,7 +200,10 @@ export function exportWeb(
         return;
       }
       const webApp = opts.webApp ?? opts.cwd === undefined;
-      (webApp ? addWebApp(outDir, opts.cwd ?? ROOT) : Promise.resolve()).then(() => done(), failed);
+      (webApp ? addWebApp(outDir, opts.cwd ?? ROOT, apiBase) : Promise.resolve()).then(
+        () => done(),
+        failed,
+      );
     });
   });
 }

@@ -54,7 +54,7 @@ if (early.chunks.length < FIRST_SCREEN_ROUTES.length) {
     `export:web: the page fetches ${early.chunks.length} of the first screen's ${FIRST_SCREEN_ROUTES.length} route chunks early: the router's route table was not read\n`,
   );
 }
-const app = await addWebApp(outDir, root);
+const app = await addWebApp(outDir, root, expected);
 process.stdout.write(
   `export:web: the service worker precaches ${app.precached} files (${(app.bytes / 1024).toFixed(0)} KiB)\n`,
 );

@@ -14,6 +14,8 @@ const work = mkdtempSync(join(tmpdir(), 'soltrava-webapp-test-'));
 after(() => rmSync(work, { recursive: true, force: true }));
 
 describe("the worker's runtime route", () => {
+  // the API's origin, as the export writes it into the worker
+  const origins = 'http://127.0.0.1:4000';
   const cases = [
     [
       'a cover on the API host',
@@ -22,30 +24,31 @@ describe("the worker's runtime route", () => {
       'GET',
       true,
     ],
-    ['a cover on a picture host', 'https://cdn.example/c/roma-1.jpg?w=640', 'image', 'GET', true],
+    // the worker fetches what it keeps, and the page's policy lets it reach only these origins
+    ['a cover on another host', 'https://cdn.example/c/roma-1.jpg?w=640', 'image', 'GET', false],
     ['an answer of the API', 'http://127.0.0.1:4000/api/v1/restaurants', '', 'GET', false],
     [
       'a picture the API answers',
-      'https://api.example/api/v1/menus/3/photo.png',
+      'http://127.0.0.1:4000/api/v1/menus/3/photo.png',
       'image',
       'GET',
       false,
     ],
     [
       'a map tile',
-      'https://tiles.example/rastertiles/voyager/12/2345/1234.png',
+      'http://127.0.0.1:4000/rastertiles/voyager/12/2345/1234.png',
       'image',
       'GET',
       false,
     ],
-    ['a retina tile elsewhere', 'https://tiles.example/12/2345/1234@2x.png', 'image', 'GET', false],
+    ['a retina tile', 'http://127.0.0.1:4000/12/2345/1234@2x.png', 'image', 'GET', false],
     ['a script', 'http://127.0.0.1:8081/_expo/static/js/web/map-0.js', 'script', 'GET', false],
-    ['a picture sent with POST', 'https://cdn.example/c/roma.jpg', 'image', 'POST', false],
+    ['a picture sent with POST', 'http://127.0.0.1:4000/c/roma.jpg', 'image', 'POST', false],
   ];
   for (const [name, href, destination, method, cached] of cases) {
     test(`${name}: ${cached ? 'cached' : 'left to the network'}`, () => {
       const request = { method, destination };
-      assert.equal(isCoverRequest({ request, url: new URL(href) }), cached);
+      assert.equal(isCoverRequest({ request, url: new URL(href) }, origins), cached);
     });
   }
 });
@@ -66,8 +69,11 @@ describe('the web app added to an export', () => {
   writeFileSync(join(js, `${chunks[0]}.map`), '{}');
 
   test('precaches the page and every chunk, never a source map or itself', async () => {
-    const made = await addWebApp(out, root);
+    const made = await addWebApp(out, root, 'https://api.example.fi/api/v1');
     const worker = readFileSync(join(out, SW_FILE), 'utf8');
+    // the cover route names the API's origin in place of its token
+    assert.ok(worker.includes('"https://api.example.fi"'), 'the API origin in the worker');
+    assert.ok(!worker.includes('__SOLTRAVA_COVER_ORIGINS__'));
     const urls = [...worker.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
     for (const name of chunks) assert.ok(urls.includes(`_expo/static/js/web/${name}`), name);
     assert.ok(urls.includes('index.html'));
@@ -80,7 +86,7 @@ describe('the web app added to an export', () => {
   });
 
   test('the page links the manifest once, and the manifest names the icons it ships', async () => {
-    await addWebApp(out, root);
+    await addWebApp(out, root, 'https://api.example.fi/api/v1');
     const html = readFileSync(join(out, 'index.html'), 'utf8');
     assert.equal(html.split('rel="manifest"').length - 1, 1);
     const manifest = JSON.parse(readFileSync(join(out, MANIFEST_FILE), 'utf8'));

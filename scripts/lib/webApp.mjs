@@ -6,7 +6,7 @@ import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { isCoverRequest } from './swRoutes.mjs';
+import { COVER_ORIGINS_TOKEN, isCoverRequest } from './swRoutes.mjs';
 
 export const SW_FILE = 'sw.js';
 export const MANIFEST_FILE = 'manifest.webmanifest';
@@ -90,7 +90,7 @@ export function workerOptions(outDir) {
  * Adds the manifest, its icons, the worker and the page's links to them to the export in
  * `outDir`. The page registers the worker itself (platform/serviceWorker.web.ts).
  */
-export async function addWebApp(outDir, projectRoot) {
+export async function addWebApp(outDir, projectRoot, apiBase = '') {
   // the project's own packages (this file is also loaded by the test runners' transforms)
   const require = createRequire(join(projectRoot, 'package.json'));
   const { getConfig } = require('expo/config');
@@ -113,6 +113,12 @@ export async function addWebApp(outDir, projectRoot) {
 
   const { generateSW } = require('workbox-build');
   const made = await generateSW(workerOptions(outDir));
+  // the covers the worker keeps: the API's origin besides the page's own
+  const worker = join(outDir, SW_FILE);
+  const origin = /^(https?:\/\/[^/?#\s]+)/i.exec(String(apiBase))?.[1]?.toLowerCase() ?? '';
+  const source = readFileSync(worker, 'utf8');
+  if (!source.includes(COVER_ORIGINS_TOKEN)) throw new Error('the cover route lost its origins');
+  writeFileSync(worker, source.split(COVER_ORIGINS_TOKEN).join(origin));
   return { precached: made.count, bytes: made.size, worker: join(outDir, SW_FILE) };
 }
 
