@@ -24,11 +24,28 @@ module.exports = defineConfig([
     },
   },
   {
-    // a component or hook longer than this is doing several jobs: split it
-    files: ['components/**/*.tsx', 'routes/**/*.tsx'],
-    ignores: ['**/*.test.tsx'],
+    // a component, hook or rule longer than this is doing several jobs: split it
+    files: [
+      'components/**/*.{ts,tsx}',
+      'routes/**/*.tsx',
+      'services/**/*.ts',
+      'api/**/*.ts',
+      'stores/**/*.ts',
+    ],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
     },
+  },
+  {
+    // the three controller hooks that grew past the limit before it covered hooks; they are to be
+    // split along their jobs (session, lists, saved orders; query, filters, location; region,
+    // selection, dish search), and each leaves this list when it is
+    files: [
+      'components/account/useAccountScreen.ts',
+      'components/discovery/useRestaurantList.ts',
+      'components/map/useMapScreen.ts',
+    ],
+    rules: { 'max-lines-per-function': 'off' },
   },
 ]);
