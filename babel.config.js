@@ -22,8 +22,13 @@ function dynamicImportAsRequire({ types: t }) {
 
 module.exports = function (api) {
   const test = api.cache.using(() => process.env.NODE_ENV === 'test');
+  // the bench leaves the rewrite out to measure what it buys (bench/metroRewrites.mjs)
+  const inPlace = api.cache.using(
+    () => !(process.env.SOLTRAVA_METRO_WITHOUT || '').split(',').includes('exportsInPlace'),
+  );
+  const plugins = inPlace ? [require('./metro/exportsInPlace')] : [];
   return {
     presets: ['babel-preset-expo'],
-    plugins: test ? [dynamicImportAsRequire] : [require('./metro/exportsInPlace')],
+    plugins: test ? [dynamicImportAsRequire] : plugins,
   };
 };

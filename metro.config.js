@@ -9,9 +9,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// For the bench only (bench/metroRewrites.mjs): the rewrites below named here, by their file's
+// name, are left out, to measure what each one buys.
+const WITHOUT = new Set((process.env.SOLTRAVA_METRO_WITHOUT || '').split(',').filter(Boolean));
+const kept = (file) => !WITHOUT.has(path.basename(file, '.js'));
+
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
 const settingsHash = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
-config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsHash}`;
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsHash}:${[...WITHOUT].join(',')}`;
 
 // Packages whose entry re-exports more than tree shaking can remove: the app's bundles take
 // them from a file that names only what the app uses.
@@ -31,17 +36,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
   const fromApp = !origin.includes(NODE_MODULES);
   const lean = LEAN_ENTRIES[moduleName] ?? (fromApp ? APP_LEAN_ENTRIES[moduleName] : undefined);
-  if (lean && origin !== lean) return { type: 'sourceFile', filePath: lean };
+  if (lean && origin !== lean && kept(lean)) return { type: 'sourceFile', filePath: lean };
   const narrow = NARROW_IMPORTS.find(
     (n) =>
       n.request === moduleName &&
       n.from.test(origin) &&
-      (!n.platforms || n.platforms.includes(platform)),
+      (!n.platforms || n.platforms.includes(platform)) &&
+      kept(n.file),
   );
   if (narrow) return { type: 'sourceFile', filePath: narrow.file };
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   const barrel = resolved.type === 'sourceFile' && leanBarrelFor(resolved.filePath, origin);
-  return barrel ? { type: 'sourceFile', filePath: barrel } : resolved;
+  return barrel && kept(barrel) ? { type: 'sourceFile', filePath: barrel } : resolved;
 };
 
 module.exports = config;
