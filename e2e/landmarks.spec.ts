@@ -147,11 +147,15 @@ for (const width of WIDTHS) {
       await expect(page).toHaveURL(new RegExp(`/order/${code}$`), { timeout: 15_000 });
       await expect(page.getByTestId('order-status-label')).toBeVisible({ timeout: 15_000 });
       await expectFrame(page, { tabs: false });
+      // the payment's toast fades in and out over the screen: its colours are judged below, shown
+      await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
       await audit(page);
 
       await page.getByTestId('order-code').click();
       await expect(page.getByTestId('toast')).toBeVisible();
       await expect(page.getByRole('region', { name: 'Ilmoitus' })).toBeVisible();
+      // faded in: its colours are those the guest reads
+      await expect(page.getByTestId('toast')).toHaveCSS('opacity', '1');
       await audit(page);
 
       await expect(page.getByTestId('order-print')).toBeVisible({ timeout: 15_000 });

@@ -12,6 +12,8 @@ export function CustomerForgotScreen() {
   if (form.done) {
     return (
       <AuthScroll testID="screen-forgot">
+        {/* the same heading as the form's: it stays in front, and the skip link leads to it */}
+        <AuthTitle>{t('cust.forgotTitle')}</AuthTitle>
         <DoneView
           icon="checkmark-circle"
           color={colors.success}

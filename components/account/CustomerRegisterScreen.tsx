@@ -22,6 +22,8 @@ export function CustomerRegisterScreen() {
   if (form.done) {
     return (
       <AuthScroll testID="screen-register">
+        {/* the same heading as the form's: it stays in front, and the skip link leads to it */}
+        <AuthTitle>{t('cust.registerTitle')}</AuthTitle>
         <DoneView
           icon={form.verificationRequired ? 'mail-outline' : 'checkmark-circle'}
           color={form.verificationRequired ? colors.primary : colors.success}

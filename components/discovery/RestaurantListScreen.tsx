@@ -48,26 +48,34 @@ export function RestaurantListScreen() {
     if (drawn) markFirstScreenDrawn();
   }, [drawn]);
 
+  // the screen's heading in every state: the skip link and a lost focus lead to it
+  const heading = <ScreenHeading hidden>{t('tab.restaurants')}</ScreenHeading>;
   if (!drawn) {
     return (
-      <StateView kind="loading" message={t('restaurants.loading')} testID="restaurants-loading" />
+      <View style={styles.state}>
+        {heading}
+        <StateView kind="loading" message={t('restaurants.loading')} testID="restaurants-loading" />
+      </View>
     );
   }
 
   if (list.errorKey) {
     return (
-      <StateView
-        kind="error"
-        testID="restaurants-error"
-        title={t('restaurants.error')}
-        message={t(list.errorKey)}
-        action={{
-          label: t('restaurants.retry'),
-          onPress: () => void list.retry(),
-          busy: list.retrying,
-          testID: 'restaurants-retry',
-        }}
-      />
+      <View style={styles.state}>
+        {heading}
+        <StateView
+          kind="error"
+          testID="restaurants-error"
+          title={t('restaurants.error')}
+          message={t(list.errorKey)}
+          action={{
+            label: t('restaurants.retry'),
+            onPress: () => void list.retry(),
+            busy: list.retrying,
+            testID: 'restaurants-retry',
+          }}
+        />
+      </View>
     );
   }
 
@@ -75,7 +83,7 @@ export function RestaurantListScreen() {
   // results when their search text catches up, without redrawing the chips.
   return (
     <View style={styles.screen} testID="restaurant-list-screen">
-      <ScreenHeading hidden>{t('tab.restaurants')}</ScreenHeading>
+      {heading}
       <View style={styles.top}>
         <SearchBar
           text={list.searchText}
@@ -287,6 +295,7 @@ const ResultsList = memo(function ResultsList({
 const idsOf = (entries: readonly ListEntry[]) => entries.map((entry) => entry.restaurant.key);
 
 const styles = StyleSheet.create({
+  state: { flex: 1 },
   screen: {
     flex: 1,
     width: '100%',
