@@ -25,16 +25,10 @@ export const REWRITES = [
   'exportsInPlace',
   'bottomTabsContext',
   'noSitemap',
-  'noNativeTabs',
-  'webNoLinkPreview',
-  'webNoHeaderSearch',
-  'webLinkElements',
   'routerConfigSorter',
   'webColor',
   'routerNavigationNative',
   'routerNavigationCore',
-  'routerNavigationRouters',
-  'routerNavigationElements',
 ];
 const NOON = '2026-06-10T12:00:00+03:00';
 const LOADS = 3;

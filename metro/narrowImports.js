@@ -18,29 +18,6 @@ const NARROW_IMPORTS = [
     file: path.join(__dirname, 'noSitemap.js'),
   },
   {
-    from: /expo-router[\\/]build[\\/]layouts[\\/]withLayoutContext\.js$/,
-    request: '../native-tabs/NativeTabTrigger',
-    file: path.join(__dirname, 'noNativeTabs.js'),
-  },
-  {
-    from: /expo-router[\\/]build[\\/]link[\\/]ExpoLink\.js$/,
-    request: './LinkWithPreview',
-    file: path.join(__dirname, 'webNoLinkPreview.js'),
-    platforms: ['web'],
-  },
-  {
-    from: /expo-router[\\/]build[\\/]react-navigation[\\/]elements[\\/]Header[\\/]Header\.js$/,
-    request: './HeaderSearchBar',
-    file: path.join(__dirname, 'webNoHeaderSearch.js'),
-    platforms: ['web'],
-  },
-  {
-    from: /expo-router[\\/]build[\\/]link[\\/](ExpoLink|Link)\.js$/,
-    request: './elements',
-    file: path.join(__dirname, 'webLinkElements.js'),
-    platforms: ['web'],
-  },
-  {
     from: /expo-router[\\/]build[\\/]fork[\\/]getStateFromPath\.js$/,
     request: './getStateFromPath-forks',
     file: path.join(__dirname, 'routerConfigSorter.js'),
@@ -74,14 +51,6 @@ const LEAN_BARRELS = [
   {
     barrel: path.join(NAVIGATION, 'core', 'index.js'),
     file: path.join(__dirname, 'routerNavigationCore.js'),
-  },
-  {
-    barrel: path.join(NAVIGATION, 'routers', 'index.js'),
-    file: path.join(__dirname, 'routerNavigationRouters.js'),
-  },
-  {
-    barrel: path.join(NAVIGATION, 'elements', 'index.js'),
-    file: path.join(__dirname, 'routerNavigationElements.js'),
   },
 ];
 const KEEPS_REAL_BARRELS =
