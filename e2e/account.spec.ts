@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { audit, expect, test, type Devserver } from './fixtures';
+import { audit, expect, test } from './fixtures';
+import { placeOrderByApi } from './orders';
 
 const DEMO = { email: 'demo@soltrava.fi', password: 'Demo-salasana-2026' };
 const GUEST = {
@@ -25,27 +26,6 @@ async function logIn(page: Page, email: string, password: string) {
   await field(page, 'screen-login', 'Sähköposti').fill(email);
   await field(page, 'screen-login', 'Salasana').fill(password);
   await page.getByTestId('login-submit').tap();
-}
-
-/** A takeaway order of one Margherita at kallion-kulma, at today's price. */
-async function placeOrder(devserver: Devserver): Promise<string> {
-  const detail = await (await devserver.api('/restaurants/kallion-kulma')).json();
-  const dish = (Object.values(detail.menu) as { name: string; price: number }[][])
-    .flat()
-    .find((d) => d.name === 'Margherita');
-  if (!dish) throw new Error('no Margherita at kallion-kulma');
-  const res = await devserver.api('/orders', {
-    method: 'POST',
-    json: {
-      restaurant_slug: 'kallion-kulma',
-      order_type: 'takeaway',
-      ...GUEST,
-      items: [{ name: dish.name, price: dish.price, qty: 1 }],
-    },
-  });
-  const body = await res.json();
-  if (!res.ok) throw new Error(`order refused: ${JSON.stringify(body)}`);
-  return body.order_code as string;
 }
 
 test('register, verify through the link, log in, see the account, log out', async ({
@@ -175,7 +155,7 @@ test('an order placed on the device is listed, opens its status screen, and the 
   devserver,
   context,
 }) => {
-  const code = await placeOrder(devserver);
+  const code = (await placeOrderByApi(devserver, { guest: GUEST })).code;
   await context.addInitScript(
     (stored: string) => {
       if (window.localStorage.getItem('order_history') === null)

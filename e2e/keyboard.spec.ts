@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, freezeClock, test, type Devserver } from './fixtures';
+import { expect, freezeClock, test } from './fixtures';
+import { placeOrderByApi } from './orders';
 
 // Noon on a Monday in Helsinki: the seeded restaurants with standard hours are open.
 const NOON = '2025-06-02T12:00:00+03:00';
@@ -24,27 +25,6 @@ async function focused(page: Page): Promise<{ id: string; tag: string; text: str
 /** The focus lands on the top-level heading that reads `text`, and stays off the body. */
 async function expectHeadingFocused(page: Page, text: string) {
   await expect.poll(() => focused(page)).toMatchObject({ tag: 'H1', text });
-}
-
-async function placeOrder(devserver: Devserver): Promise<string> {
-  const detail = await (await devserver.api(`/restaurants/${KALLIO}`)).json();
-  const dish = (Object.values(detail.menu) as { name: string; price: number }[][])
-    .flat()
-    .find((d) => d.name === 'Margherita');
-  if (!dish) throw new Error('no Margherita');
-  const res = await devserver.api('/orders', {
-    method: 'POST',
-    json: {
-      restaurant_slug: KALLIO,
-      order_type: 'takeaway',
-      customer_name: 'Testi Asiakas',
-      customer_phone: '040 123 4567',
-      customer_email: 'testi@example.fi',
-      items: [{ name: dish.name, price: dish.price, qty: 1 }],
-    },
-  });
-  expect(res.status).toBe(201);
-  return (await res.json()).order_code as string;
 }
 
 test.describe('the skip link', () => {
@@ -239,7 +219,7 @@ test.describe('every screen names the window and has a way back', () => {
       }) => {
         test.setTimeout(90_000);
         await freezeClock(page, NOON);
-        const code = await placeOrder(devserver);
+        const code = (await placeOrderByApi(devserver)).code;
         for (const [path, fiTitle, enTitle, back] of cases(code)) {
           await page.goto(path);
           await expect(page, path).toHaveTitle(`${lang === 'fi' ? fiTitle : enTitle} · Soltrava`, {

@@ -4,7 +4,8 @@ import { en } from '../i18n/texts.en';
 import { fi } from '../i18n/texts.fi';
 import { fiScreens } from '../i18n/texts.fi.screens';
 
-import { expect, freezeClock, test, type Devserver } from './fixtures';
+import { expect, freezeClock, test } from './fixtures';
+import { placeOrderByApi } from './orders';
 
 // Noon on a Monday in Helsinki: the seeded restaurants with standard hours are open.
 const NOON = '2025-06-02T12:00:00+03:00';
@@ -101,28 +102,6 @@ async function useLanguage(context: BrowserContext, lang: Lang) {
       );
     }
   });
-}
-
-async function placeOrder(devserver: Devserver, orderType: 'takeaway' | 'delivery') {
-  const detail = await (await devserver.api(`/restaurants/${KALLIO}`)).json();
-  const dish = (Object.values(detail.menu) as { name: string; price: number }[][])
-    .flat()
-    .find((d) => d.name === 'Margherita');
-  if (!dish) throw new Error('no Margherita');
-  const res = await devserver.api('/orders', {
-    method: 'POST',
-    json: {
-      restaurant_slug: KALLIO,
-      order_type: orderType,
-      customer_name: 'Testi Asiakas',
-      customer_phone: '040 123 4567',
-      customer_email: 'testi@example.fi',
-      customer_address: orderType === 'delivery' ? 'Helsinginkatu 20' : null,
-      items: [{ name: dish.name, price: dish.price, qty: orderType === 'delivery' ? 2 : 1 }],
-    },
-  });
-  expect(res.status).toBe(201);
-  return (await res.json()).order_code as string;
 }
 
 for (const lang of ['fi', 'en'] as const) {
@@ -243,7 +222,7 @@ for (const lang of ['fi', 'en'] as const) {
       }
 
       // a cash order: the cancel alert and its toast, then cancelled
-      const cash = await placeOrder(devserver, 'takeaway');
+      const cash = (await placeOrderByApi(devserver)).code;
       await page.goto(`/order/${cash}`);
       await expect(page.getByTestId('order-cancel')).toBeVisible({ timeout: 15_000 });
       await leaks.check('cash order');
@@ -262,7 +241,7 @@ for (const lang of ['fi', 'en'] as const) {
       await leaks.check('order cancelled');
 
       // a paid order the restaurant turned down
-      const rejected = await placeOrder(devserver, 'delivery');
+      const rejected = (await placeOrderByApi(devserver, { orderType: 'delivery', qty: 2 })).code;
       await devserver.control(`orders/${rejected}/status`, {
         status: 'rejected',
         payment_status: 'paid',

@@ -1,45 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 
 import { audit, expect, test, type Devserver } from './fixtures';
+import { placeOrderByApi } from './orders';
 
-const KALLIO = 'kallion-kulma';
 const REFRESH_MS = 10_000;
-
-interface Placed {
-  code: string;
-  cancelToken: string;
-  total: number;
-  line: { name: string; price: number; qty: number };
-}
-
-/** Places an order at kallion-kulma through the backend's own API, as the app would. */
-async function placeOrder(
-  devserver: Devserver,
-  orderType: 'takeaway' | 'delivery',
-): Promise<Placed> {
-  const detail = await (await devserver.api(`/restaurants/${KALLIO}`)).json();
-  const entries = Object.values(
-    detail.menu as Record<string, { name: string; price: number }[]>,
-  ).flat();
-  const margherita = entries.find((e) => e.name === 'Margherita');
-  if (!margherita) throw new Error('no Margherita on the menu');
-  const line = { name: margherita.name, price: margherita.price, qty: 2 };
-  const res = await devserver.api('/orders', {
-    method: 'POST',
-    json: {
-      restaurant_slug: KALLIO,
-      order_type: orderType,
-      customer_name: 'Testi Asiakas',
-      customer_phone: '040 123 4567',
-      customer_email: 'testi@example.fi',
-      customer_address: orderType === 'delivery' ? 'Helsinginkatu 20' : null,
-      items: [line],
-    },
-  });
-  expect(res.status, await res.clone().text()).toBe(201);
-  const body = await res.json();
-  return { code: body.order_code, cancelToken: body.cancel_token, total: body.total, line };
-}
 
 /** Marks the order paid (authorised) and leaves it to the test: the simulation no longer moves it. */
 async function setStatus(devserver: Devserver, code: string, status: string, paid = true) {
@@ -77,7 +41,7 @@ test('a paid delivery follows the restaurant: countdown, charged, on the way, do
   devserver,
 }) => {
   test.setTimeout(60_000);
-  const order = await placeOrder(devserver, 'delivery');
+  const order = await placeOrderByApi(devserver, { orderType: 'delivery', qty: 2 });
   await setStatus(devserver, order.code, 'pending');
   const loads = countLoads(page, order.code);
   await openOrder(page, order.code);
@@ -124,7 +88,7 @@ test('a pending order is cancelled through the confirmation', async ({
   devserver,
   context,
 }) => {
-  const order = await placeOrder(devserver, 'takeaway');
+  const order = await placeOrderByApi(devserver, { orderType: 'takeaway', qty: 2 });
   // The cancel token where an earlier build kept it (sessionStorage): it is moved over when read.
   await context.addInitScript(
     ([key, token]) => window.sessionStorage.setItem(key, token),
@@ -157,7 +121,7 @@ test('an unknown code shows "Tilausta ei löytynyt" and the order appears by its
   page,
   devserver,
 }) => {
-  const order = await placeOrder(devserver, 'takeaway');
+  const order = await placeOrderByApi(devserver, { orderType: 'takeaway', qty: 2 });
   await devserver.setFail([`/orders/${order.code}`], 404);
   await openOrder(page, order.code);
   await expect(page.getByTestId('order-error-title')).toHaveText('Tilausta ei löytynyt', {
@@ -175,7 +139,7 @@ test('an unknown code shows "Tilausta ei löytynyt" and the order appears by its
 
 test('"Kopioi" puts the code on the clipboard', async ({ page, devserver, context, baseURL }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
-  const order = await placeOrder(devserver, 'takeaway');
+  const order = await placeOrderByApi(devserver, { orderType: 'takeaway', qty: 2 });
   await openOrder(page, order.code);
   await expect(statusLabel(page)).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('order-code').click();
@@ -188,7 +152,7 @@ test('"Tallenna PDF" prints the receipt from a frame of its own, with the names 
   page,
   devserver,
 }) => {
-  const order = await placeOrder(devserver, 'takeaway');
+  const order = await placeOrderByApi(devserver, { orderType: 'takeaway', qty: 2 });
   await setStatus(devserver, order.code, 'accepted');
   // Names from the backend that look like markup must print as text.
   await page.route(`**/api/v1/orders/${order.code}`, async (route) => {
@@ -252,7 +216,7 @@ test('a connection failure before any order shows the network error view after o
   page,
   devserver,
 }) => {
-  const order = await placeOrder(devserver, 'takeaway');
+  const order = await placeOrderByApi(devserver, { orderType: 'takeaway', qty: 2 });
   const loads = countLoads(page, order.code);
   await page.route(`**/api/v1/orders/${order.code}`, (route) => route.abort('connectionrefused'));
   await openOrder(page, order.code);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { audit, expect, freezeClock, test } from './fixtures';
+import { placeOrderByApi } from './orders';
 
 // Noon on a Monday in Helsinki: restaurants with standard hours are open.
 const NOON = '2025-06-02T12:00:00+03:00';
@@ -64,22 +65,7 @@ test.describe('a desktop window', () => {
 
   test('a toast lies below the header and its back control', async ({ page, devserver }) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    const detail = await (await devserver.api(`/restaurants/${KALLIO}`)).json();
-    const item = Object.values(detail.menu as Record<string, { name: string; price: number }[]>)
-      .flat()
-      .find((e) => e.name === 'Margherita')!;
-    const res = await devserver.api('/orders', {
-      method: 'POST',
-      json: {
-        restaurant_slug: KALLIO,
-        order_type: 'takeaway',
-        customer_name: 'Testi Asiakas',
-        customer_phone: '040 123 4567',
-        customer_email: 'testi@example.fi',
-        items: [{ name: item.name, price: item.price, qty: 1 }],
-      },
-    });
-    const { order_code: code } = await res.json();
+    const { code } = await placeOrderByApi(devserver);
     await page.goto(`/order/${code}`);
     await expect(page.getByTestId('order-code')).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('order-code').click();

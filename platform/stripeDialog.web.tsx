@@ -123,7 +123,7 @@ export function StripeDialog(props: StripeDialogProps) {
           )}
           {load.state === 'loading' && (
             <View style={styles.loading} testID="stripe-payment-loading">
-              <ActivityIndicator color={colors.primaryDark} />
+              <ActivityIndicator color={colors.primaryDark} aria-label={text('payment.loading')} />
               <Text style={styles.note}>{text('payment.loading')}</Text>
             </View>
           )}
@@ -255,7 +255,7 @@ function PaymentForm(
         onPress={props.onClose}
       />
       {props.mode === 'wallet' && !ready && message === null && (
-        <ActivityIndicator color={colors.primaryDark} />
+        <ActivityIndicator color={colors.primaryDark} aria-label={text('payment.loading')} />
       )}
     </View>
   );
@@ -285,7 +285,11 @@ function DialogButton(props: {
       ]}
     >
       {props.busy ? (
-        <ActivityIndicator color={props.primary ? colors.textInverse : colors.primaryDark} />
+        // a named spinner: the busy button still says what it does
+        <ActivityIndicator
+          color={props.primary ? colors.textInverse : colors.primaryDark}
+          aria-label={props.label}
+        />
       ) : (
         <Text style={[styles.buttonText, props.primary && styles.buttonTextPrimary]}>
           {props.label}
