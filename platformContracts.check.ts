@@ -76,6 +76,7 @@ import type * as serviceWorkerWeb from './platform/serviceWorker.web';
 // Parts of a web form that only other web forms import: no phone form exists, nothing to hold
 // them to but their callers, which the web config checks.
 import type * as devPaymentSheetWeb from './platform/devPaymentSheet.web';
+import type * as dialogPartsWeb from './platform/dialogParts.web';
 import type * as stripeDialogWeb from './platform/stripeDialog.web';
 import type * as stripeLoaderWeb from './platform/stripeLoader.web';
 
@@ -128,6 +129,7 @@ export type PlatformContracts = [
 /** The web-only parts above, named so that a removed or renamed file fails the check. */
 export type WebOnlyParts = [
   typeof devPaymentSheetWeb,
+  typeof dialogPartsWeb,
   typeof stripeDialogWeb,
   typeof stripeLoaderWeb,
 ];

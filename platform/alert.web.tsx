@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '../theme';
+import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme';
 import type { AlertButton, AlertFunction } from './alertTypes';
+import { dialogStyles } from './dialogParts.web';
 import { createListeners } from '@/lib/listeners';
 
 export type { AlertButton } from './alertTypes';
@@ -54,7 +55,7 @@ export function AlertHost() {
       onRequestClose={dismiss}
       aria-label={current.title}
     >
-      <View style={styles.backdrop}>
+      <View style={dialogStyles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
@@ -62,7 +63,7 @@ export function AlertHost() {
           accessible={false}
           tabIndex={-1}
         />
-        <View style={styles.card} testID="alert-dialog" role="alert">
+        <View style={[dialogStyles.card, styles.card]} testID="alert-dialog" role="alert">
           <Text style={styles.title} role="heading">
             {current.title}
           </Text>
@@ -102,22 +103,11 @@ export function resetAlerts() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-    backgroundColor: colors.backdrop,
-  },
   card: {
-    width: '100%',
     maxWidth: 340,
-    backgroundColor: colors.surface,
-    borderRadius: borderRadius.lg,
     paddingTop: spacing.lg,
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.sm,
-    ...shadows.lg,
   },
   title: {
     fontSize: fontSize.lg,

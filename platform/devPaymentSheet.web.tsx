@@ -1,12 +1,13 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { currentLang } from '../i18n/current';
 import { fill, t } from '../i18n/t';
-import { borderRadius, colors, fontSize, fontWeight, formatEur, shadows, spacing } from '../theme';
+import { borderRadius, colors, fontSize, fontWeight, formatEur, spacing } from '../theme';
 import type { PaymentResult } from './payments.types';
 import { createListeners } from '@/lib/listeners';
 import { modalAriaRef } from './modalAria';
+import { DialogButton, dialogStyles } from './dialogParts.web';
 
 // The development payment sheet: it stands in for a real one on the web, charging no one.
 
@@ -65,8 +66,8 @@ function DevSheet({ merchant, amount }: { merchant: string; amount?: number }) {
       // the modal is the dialog: its name goes on it, not on a second dialog inside
       aria-label="Testimaksu"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="dev-payment-sheet">
+      <View style={dialogStyles.backdrop}>
+        <View style={[dialogStyles.card, styles.card]} testID="dev-payment-sheet">
           <Text style={styles.title} role="heading">
             Testimaksu
           </Text>
@@ -79,8 +80,8 @@ function DevSheet({ merchant, amount }: { merchant: string; amount?: number }) {
             </Text>
           )}
           <Text style={styles.note}>Kehityskäytön maksuikkuna: rahaa ei veloiteta.</Text>
-          <SheetButton label="Maksa" testID="dev-payment-pay" primary onPress={() => finish({})} />
-          <SheetButton label="Peruuta" testID="dev-payment-cancel" onPress={cancel} />
+          <DialogButton label="Maksa" testID="dev-payment-pay" primary onPress={() => finish({})} />
+          <DialogButton label="Peruuta" testID="dev-payment-cancel" onPress={cancel} />
           <TextInput
             value={failure}
             onChangeText={setFailure}
@@ -90,7 +91,7 @@ function DevSheet({ merchant, amount }: { merchant: string; amount?: number }) {
             style={styles.input}
             testID="dev-payment-failure-message"
           />
-          <SheetButton
+          <DialogButton
             label="Maksu epäonnistuu"
             testID="dev-payment-fail"
             onPress={() =>
@@ -105,43 +106,8 @@ function DevSheet({ merchant, amount }: { merchant: string; amount?: number }) {
   );
 }
 
-function SheetButton(props: { label: string; testID: string; primary?: boolean; onPress(): void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      testID={props.testID}
-      onPress={props.onPress}
-      style={({ pressed }) => [
-        styles.button,
-        props.primary && styles.buttonPrimary,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={[styles.buttonText, props.primary && styles.buttonTextPrimary]}>
-        {props.label}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-    backgroundColor: colors.backdrop,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 380,
-    gap: spacing.sm,
-    backgroundColor: colors.surface,
-    borderRadius: borderRadius.lg,
-    padding: spacing.lg,
-    ...shadows.lg,
-  },
+  card: { maxWidth: 380, gap: spacing.sm, padding: spacing.lg },
   title: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.text },
   merchant: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.text },
   amount: { fontSize: fontSize.md, color: colors.text },
@@ -155,17 +121,4 @@ const styles = StyleSheet.create({
     fontSize: fontSize.md,
     color: colors.text,
   },
-  button: {
-    minHeight: 44,
-    borderRadius: borderRadius.pill,
-    borderWidth: 1,
-    borderColor: colors.borderStrong,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.md,
-  },
-  buttonPrimary: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
-  pressed: { opacity: 0.85 },
-  buttonText: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.text },
-  buttonTextPrimary: { color: colors.textInverse },
 });

@@ -15,9 +15,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fill, t } from '../i18n/t';
-import { borderRadius, colors, fontSize, fontWeight, formatEur, shadows, spacing } from '../theme';
+import { colors, fontSize, fontWeight, formatEur, spacing } from '../theme';
 import type { PaymentResult } from './payments.types';
 import { readConfirmAnswer, type ConfirmAnswer } from './stripeResult';
+import { DialogButton, dialogStyles } from './dialogParts.web';
 
 export interface StripeDialogProps {
   /** Stripe.js for the payment's key and account; called again by the retry after a failed load. */
@@ -89,9 +90,9 @@ export function StripeDialog(props: StripeDialogProps) {
   const title = text(props.mode === 'wallet' ? 'payment.walletTitle' : 'payment.title');
   return (
     <Modal visible transparent animationType="fade" onRequestClose={close}>
-      <View style={styles.backdrop}>
+      <View style={dialogStyles.backdrop}>
         <View
-          style={styles.card}
+          style={[dialogStyles.card, styles.card]}
           testID="stripe-payment-dialog"
           role="dialog"
           aria-modal
@@ -261,62 +262,13 @@ function PaymentForm(
   );
 }
 
-function DialogButton(props: {
-  label: string;
-  testID: string;
-  primary?: boolean;
-  disabled?: boolean;
-  busy?: boolean;
-  onPress(): void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ disabled: props.disabled === true, busy: props.busy === true }}
-      disabled={props.disabled}
-      testID={props.testID}
-      onPress={props.onPress}
-      style={({ pressed }) => [
-        styles.button,
-        props.primary && styles.buttonPrimary,
-        props.disabled && styles.disabled,
-        pressed && styles.pressed,
-      ]}
-    >
-      {props.busy ? (
-        // a named spinner: the busy button still says what it does
-        <ActivityIndicator
-          color={props.primary ? colors.textInverse : colors.primaryDark}
-          aria-label={props.label}
-        />
-      ) : (
-        <Text style={[styles.buttonText, props.primary && styles.buttonTextPrimary]}>
-          {props.label}
-        </Text>
-      )}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-    backgroundColor: colors.backdrop,
-  },
   card: {
-    width: '100%',
     maxWidth: 480,
     maxHeight: '100%',
     overflow: 'scroll',
     gap: spacing.sm,
-    backgroundColor: colors.surface,
-    borderRadius: borderRadius.lg,
     padding: spacing.lg,
-    ...shadows.lg,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.text },
@@ -327,18 +279,4 @@ const styles = StyleSheet.create({
   loading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 44 },
   form: { gap: spacing.sm },
   error: { fontSize: fontSize.sm, color: colors.errorText },
-  button: {
-    minHeight: 44,
-    borderRadius: borderRadius.pill,
-    borderWidth: 1,
-    borderColor: colors.borderStrong,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.md,
-  },
-  buttonPrimary: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
-  disabled: { opacity: 0.6 },
-  pressed: { opacity: 0.85 },
-  buttonText: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.text },
-  buttonTextPrimary: { color: colors.textInverse },
 });
