@@ -121,3 +121,11 @@ test('the open count ignores the filters and the nameless records', () => {
   const { result } = renderResults({ ...FIRST_FILTERS, searchText: 'zzz' });
   expect(result.current.openTotal).toBe(2);
 });
+
+test('the open count follows a move of the app clock too, as the list does', () => {
+  const { result } = renderResults({ ...everything, openOnly: true });
+  expect(result.current.openTotal).toBe(2);
+  clock = new Date(2025, 5, 2, 23, 0);
+  act(() => setOffset(120_000));
+  expect(result.current.openTotal).toBe(1);
+});

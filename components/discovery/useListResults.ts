@@ -64,9 +64,11 @@ export function useListResults(
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a move of the clock makes a new list
     [restaurants, sortKey, filterKey, openOnly, reference, sortFavorites, showFar, clockShift],
   );
+  // Judged by the same clock as the list, or the empty list would name the wrong reason.
   const openTotal = useMemo(
     () => restaurants.filter((r) => r.name !== '' && isOpenTodayWindow(r)).length,
-    [restaurants],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a move of the clock makes a new count
+    [restaurants, clockShift],
   );
 
   return { listFor, openTotal };
