@@ -43,7 +43,6 @@ module.exports = defineConfig([
     // selection, dish search), and each leaves this list when it is
     files: [
       'components/account/useAccountScreen.ts',
-      'components/map/useMapScreen.ts',
     ],
     rules: { 'max-lines-per-function': 'off' },
   },
