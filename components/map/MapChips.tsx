@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/common/Icon';
 import { useT } from '@/i18n';
+import { spaceActivates } from '@/platform/keyActivation';
 import type { PriceOrder } from '@/services/mapList';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '@/theme';
 
@@ -28,6 +29,7 @@ function Chip(props: {
     <Pressable
       testID={props.testID}
       onPress={props.onPress}
+      {...spaceActivates(props.onPress)}
       accessibilityRole="switch"
       accessibilityLabel={props.label}
       accessibilityState={{ checked: props.on }}
