@@ -10,9 +10,9 @@ import {
   confirmPayment,
   createOrder,
   distanceTo,
-  orderByCode,
   orderById,
   orderRecord,
+  orderRecordByCode,
   orderSummary,
   paymentIntent,
   type OrderRow,
@@ -86,11 +86,11 @@ export function orderRoutes(app: FastifyInstance, market: Market): void {
     return { orders: rows.map(orderSummary) };
   });
 
-  app.get('/orders/:code', async (req) => {
+  // Not async: the status screen polls this, and the handler has nothing to wait for.
+  app.get('/orders/:code', (req) => {
     const { code } = parseInput(codeParams, req.params, 'tilauskoodi');
-    const o = orderByCode(market, code);
-    if (!o) throw notFound('Tilausta ei löytynyt');
-    const order = orderRecord(market, o);
+    const order = orderRecordByCode(market, code);
+    if (!order) throw notFound('Tilausta ei löytynyt');
     return {
       order,
       order_code: order.order_code,
