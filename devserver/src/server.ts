@@ -135,7 +135,10 @@ export function buildApp(market: Market): FastifyInstance {
 
   app.setErrorHandler((err: FastifyError | HttpError, _req, reply) => {
     if (err instanceof HttpError)
-      return reply.code(err.statusCode).send({ ...err.extra, error: err.message });
+      return reply
+        .code(err.statusCode)
+        .headers(err.headers)
+        .send({ ...err.extra, error: err.message });
     // A full disk: the write was rolled back whole, nothing that was answered is lost, and the
     // same request succeeds once there is room again.
     if ((err as { code?: unknown }).code === 'SQLITE_FULL') {
