@@ -141,6 +141,15 @@ export class Market {
     return this.clock.now().toISOString();
   }
 
+  /**
+   * Rows that statements have written on this connection since it opened. The data file is
+   * locked to this one connection, so while the count stays the same nothing has changed and an
+   * answer read from the data before is still the answer.
+   */
+  writeCount(): number {
+    return this.sql('SELECT total_changes()').pluck().get() as number;
+  }
+
   /** Call after any change of restaurants or menus. */
   touch(): void {
     this.dataVersion++;

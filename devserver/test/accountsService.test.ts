@@ -2,7 +2,13 @@
 // or one link. The service is called directly, twice at once, on one server's data.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { register, requestPasswordReset, resetPassword, login } from '../src/accounts/service.ts';
+import {
+  login,
+  register,
+  requestPasswordReset,
+  resetPassword,
+  verifyEmail,
+} from '../src/accounts/service.ts';
 import { HttpError } from '../src/lib/errors.ts';
 import { startServer, type RunningServer } from '../src/server.ts';
 
@@ -47,15 +53,14 @@ describe('two requests at once', () => {
 
   test('one reset link used twice at once: one new password, the other refused', async () => {
     const email = 'vaihto@example.fi';
-    s.market.settings.autoVerify = true;
-    try {
-      await register(s.market, { email, password: 'vanha-salasana' }, 'client-c');
-    } finally {
-      s.market.settings.autoVerify = false;
-    }
+    await register(s.market, { email, password: 'vanha-salasana' }, 'client-c');
+    const tokenOf = (kind: string) =>
+      new URL(
+        s.market.outbox.find((m) => m.to === email && m.kind === kind)!.link,
+      ).searchParams.get('token')!;
+    assert.equal(verifyEmail(s.market, tokenOf('verify')), true);
     requestPasswordReset(s.market, email, 'client-c');
-    const link = s.market.outbox.find((m) => m.to === email && m.kind === 'reset')!.link;
-    const token = new URL(link).searchParams.get('token')!;
+    const token = tokenOf('reset');
     const passwords = ['uusi-salasana-1', 'uusi-salasana-2'];
     const results = await Promise.allSettled(
       passwords.map((p) => resetPassword(s.market, token, p)),

@@ -145,4 +145,45 @@ describe('an order’s status record', () => {
       assert.deepEqual((await c.get(`/orders/${code}`)).body.order, moved.body.order);
     }
   });
+
+  test('a kept status body gives way to every write: payment, payment method, restaurant; each order has its own', async () => {
+    const place = async () => {
+      const res = await c.post('/orders', {
+        restaurant_slug: 'kallion-kulma',
+        order_type: 'takeaway',
+        ...guest,
+        items: [{ name: 'Margherita', price: 10.4, qty: 1 }],
+      });
+      assert.equal(res.status, 201, JSON.stringify(res.body));
+      return res.body.order_code as string;
+    };
+    const [a, b] = [await place(), await place()];
+    const order = async (code: string) => {
+      const res = await c.get(`/orders/${code}`);
+      assert.equal(res.status, 200);
+      assert.match(res.headers.get('content-type') ?? '', /^application\/json; charset=utf-8$/);
+      return res.body;
+    };
+    // asked in turns, by either spelling of the code, each order answers its own
+    for (const code of [a, b, a.toLowerCase(), b, a]) {
+      const body = await order(code);
+      assert.equal(body.order_code, code.toUpperCase());
+      assert.equal(body.order.order_code, code.toUpperCase());
+    }
+    assert.equal((await order(a)).order.payment_method, 'online');
+    const intent = await c.post(`/orders/${a}/payment-intent`, { methods: ['mobilepay'] });
+    assert.equal(intent.status, 200, JSON.stringify(intent.body));
+    assert.equal((await order(a)).order.payment_method, 'mobilepay');
+    assert.equal((await c.post(`/orders/${a}/confirm-payment`)).status, 200);
+    const paid = (await order(a)).order;
+    assert.equal(paid.payment_status, 'paid');
+    assert.equal(typeof paid.paid_at, 'string');
+    assert.equal((await order(b)).order.payment_status, 'unpaid');
+    // a write that no route makes (as an operator's tool would) is seen too
+    c.server.market.db
+      .prepare("UPDATE restaurants SET phone = '09 000 0000' WHERE slug = 'kallion-kulma'")
+      .run();
+    assert.equal((await order(b)).order.restaurant_phone, '09 000 0000');
+    assert.equal((await c.get('/orders/EIOLEMASSA1')).status, 404);
+  });
 });

@@ -176,6 +176,36 @@ export function orderById(market: Market, id: number): OrderRow | undefined {
   return market.sql('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
 }
 
+/**
+ * GET /orders/{code}'s body as JSON; null when there is no such order. The status screen asks
+ * for it every few seconds, so the body is kept per order until the next write to the data
+ * (any write, so also a moved order, a payment or a changed restaurant).
+ */
+export function orderStatusJson(market: Market, code: string): string | null {
+  const key = code.toUpperCase();
+  const writes = market.writeCount();
+  let kept = statusBodies.get(market);
+  if (!kept) statusBodies.set(market, (kept = new Map()));
+  const body = kept.get(key);
+  if (body?.writes === writes) return body.json;
+  const order = orderRecordByCode(market, key);
+  if (!order) return null;
+  const json = JSON.stringify({
+    order,
+    order_code: order.order_code,
+    restaurant_name: order.restaurant_name,
+    created_at: order.created_at,
+    total: order.total,
+    status: order.status,
+  });
+  if (kept.size >= STATUS_BODIES_KEPT) kept.clear();
+  kept.set(key, { writes, json });
+  return json;
+}
+
+const STATUS_BODIES_KEPT = 1000;
+const statusBodies = new WeakMap<Market, Map<string, { writes: number; json: string }>>();
+
 /** What an order's record shows: these columns of the order and its restaurant's name and phone. */
 type OrderView = Pick<
   OrderRow,
@@ -244,7 +274,7 @@ export function orderRecord(market: Market, o: OrderRow): Record<string, unknown
  * The record of the order with `code`, read in one query of the columns it shows (the order
  * status screen asks for it every few seconds; a whole order and restaurant row cost more).
  */
-export function orderRecordByCode(market: Market, code: string): Record<string, unknown> | null {
+function orderRecordByCode(market: Market, code: string): Record<string, unknown> | null {
   const o = market
     .sql(
       `SELECT o.code, o.status, o.order_type, o.payment_method, o.payment_status, o.paid_at,

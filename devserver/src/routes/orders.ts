@@ -12,7 +12,7 @@ import {
   distanceTo,
   orderById,
   orderRecord,
-  orderRecordByCode,
+  orderStatusJson,
   orderSummary,
   paymentIntent,
   type OrderRow,
@@ -87,18 +87,11 @@ export function orderRoutes(app: FastifyInstance, market: Market): void {
   });
 
   // Not async: the status screen polls this, and the handler has nothing to wait for.
-  app.get('/orders/:code', (req) => {
+  app.get('/orders/:code', (req, reply) => {
     const { code } = parseInput(codeParams, req.params, 'tilauskoodi');
-    const order = orderRecordByCode(market, code);
-    if (!order) throw notFound('Tilausta ei löytynyt');
-    return {
-      order,
-      order_code: order.order_code,
-      restaurant_name: order.restaurant_name,
-      created_at: order.created_at,
-      total: order.total,
-      status: order.status,
-    };
+    const json = orderStatusJson(market, code);
+    if (json === null) throw notFound('Tilausta ei löytynyt');
+    void reply.type('application/json; charset=utf-8').send(json);
   });
 
   app.post('/orders/:code/payment-intent', async (req) => {
