@@ -200,3 +200,6 @@ const styles = StyleSheet.create({
   },
   footerText: { fontSize: fontSize.md, color: colors.textSecondary },
 });
+
+/** The text box of every field on the account pages. */
+export const inputBox = styles.input;
