@@ -41,11 +41,7 @@ module.exports = defineConfig([
     // the three controller hooks that grew past the limit before it covered hooks; they are to be
     // split along their jobs (session, lists, saved orders; query, filters, location; region,
     // selection, dish search), and each leaves this list when it is
-    files: [
-      'components/account/useAccountScreen.ts',
-      'components/discovery/useRestaurantList.ts',
-      'components/map/useMapScreen.ts',
-    ],
+    files: ['components/discovery/useRestaurantList.ts', 'components/map/useMapScreen.ts'],
     rules: { 'max-lines-per-function': 'off' },
   },
 ]);
