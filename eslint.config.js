@@ -60,11 +60,4 @@ module.exports = defineConfig([
       'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
     },
   },
-  {
-    // the three controller hooks that grew past the limit before it covered hooks; they are to be
-    // split along their jobs (session, lists, saved orders; query, filters, location; region,
-    // selection, dish search), and each leaves this list when it is
-    files: ['components/discovery/useRestaurantList.ts', 'components/map/useMapScreen.ts'],
-    rules: { 'max-lines-per-function': 'off' },
-  },
 ]);

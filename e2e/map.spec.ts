@@ -96,6 +96,19 @@ test('without a position: dots at the default region, chips filter the sheet, th
   );
 });
 
+test("the space bar works the sheet's chips, as it works native switches", async ({ page }) => {
+  await openMap(page);
+  const delivery = page.getByTestId('map-chip-delivery');
+  await delivery.focus();
+  await page.keyboard.press('Space');
+  await expect(delivery).toHaveAttribute('aria-checked', 'true');
+  const price = page.getByTestId('map-chip-price');
+  await price.focus();
+  await page.keyboard.press('Space');
+  await page.keyboard.press('Space');
+  await expect(price).toHaveAccessibleName('Kallein ensin');
+});
+
 test.describe('with the position granted', () => {
   test.use({ geolocation: NEAR_ITIS, permissions: ['geolocation'] });
 

@@ -1,11 +1,11 @@
-import { memo, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Chip, ChipRow } from '@/components/common/Chip';
 import { Icon, type IconName } from '../common/Icon';
 import { useT } from '../../i18n';
-import { spaceActivates } from '../../platform/keyActivation';
 import { FILTER_KEYS, type FilterKey, type SortKey } from '../../services/restaurantList';
-import { borderRadius, colors, fontSize, fontWeight, spacing } from '../../theme';
+import { borderRadius, colors, spacing } from '../../theme';
 
 const FILTER_ICONS: Partial<Record<FilterKey, [IconName, IconName]>> = {
   online: ['flash', 'flash-outline'],
@@ -25,54 +25,12 @@ export interface FilterChipsProps {
   onClearPlace(): void;
 }
 
-type Fill = 'none' | 'primary' | 'dark';
-
-function Chip(props: {
-  testID: string;
-  label: string;
-  fill: Fill;
-  role: 'radio' | 'switch';
-  checked: boolean;
-  onPress(): void;
-  before?: ReactNode;
-  after?: ReactNode;
-}) {
-  const filled = props.fill !== 'none';
-  return (
-    <View
-      style={[styles.chip, filled && (props.fill === 'primary' ? styles.primary : styles.dark)]}
-    >
-      <Pressable
-        testID={props.testID}
-        onPress={props.onPress}
-        {...spaceActivates(props.onPress)}
-        accessibilityRole={props.role}
-        accessibilityLabel={props.label}
-        accessibilityState={{ checked: props.checked }}
-        aria-checked={props.checked}
-        style={styles.chipPress}
-      >
-        {props.before}
-        <Text style={[styles.label, filled && styles.labelFilled]} numberOfLines={1}>
-          {props.label}
-        </Text>
-      </Pressable>
-      {props.after}
-    </View>
-  );
-}
-
 /** Sort chips, the place chip, the open-now switch and the filter chips, in one scrolling row. */
 export const FilterChips = memo(function FilterChips(p: FilterChipsProps) {
   const t = useT();
   const placeActive = p.sortKey === 'distance' && p.hasReference;
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-      keyboardShouldPersistTaps="handled"
-    >
+    <ChipRow>
       <View role="radiogroup" aria-label={t('a11y.sortGroup')} style={styles.group}>
         {(['rating', 'price'] as const).map((key) => (
           <Chip
@@ -93,7 +51,7 @@ export const FilterChips = memo(function FilterChips(p: FilterChipsProps) {
             checked={placeActive}
             fill={placeActive ? 'primary' : 'none'}
             onPress={() => p.onSort('distance')}
-            before={
+            icon={
               <Icon
                 name="location"
                 size={14}
@@ -130,7 +88,7 @@ export const FilterChips = memo(function FilterChips(p: FilterChipsProps) {
         checked={p.openOnly}
         fill={p.openOnly ? 'dark' : 'none'}
         onPress={p.onToggleOpen}
-        before={
+        icon={
           <View
             style={[
               styles.dot,
@@ -152,7 +110,7 @@ export const FilterChips = memo(function FilterChips(p: FilterChipsProps) {
               checked={selected}
               fill={selected ? 'dark' : 'none'}
               onPress={() => p.onFilter(key)}
-              before={
+              icon={
                 icons ? (
                   <Icon
                     name={selected ? icons[0] : icons[1]}
@@ -165,39 +123,11 @@ export const FilterChips = memo(function FilterChips(p: FilterChipsProps) {
           );
         })}
       </View>
-    </ScrollView>
+    </ChipRow>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: borderRadius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  primary: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
-  dark: { backgroundColor: colors.dark, borderColor: colors.dark },
-  // 44 high drawn: the web has no hit slop to make up a smaller pill
-  chipPress: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 44,
-    borderRadius: borderRadius.pill,
-    paddingHorizontal: spacing.md,
-  },
-  label: { fontSize: fontSize.sm, fontWeight: fontWeight.semibold, color: colors.text },
-  labelFilled: { color: colors.textInverse },
   cross: {
     minHeight: 44,
     minWidth: 30,

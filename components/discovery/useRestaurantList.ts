@@ -1,40 +1,12 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { useLocationSuggestions, useRestaurants, type LocationSuggestion } from '@/api/restaurants';
-import { useClockShift, useDebouncedValue, useMounted } from '@/lib/hooks';
-import { afterFirstScreen } from '@/lib/firstScreen';
-import {
-  currentPosition,
-  hasLocationPermission,
-  requestLocationPermission,
-  reverseGeocodeToAddress,
-} from '@/services/location';
-import { isOpenTodayWindow } from '@/services/openingHours';
-import {
-  computeRestaurantList,
-  type FilterKey,
-  type GeoPoint,
-  type SortKey,
-} from '@/services/restaurantList';
-import { useCartStore } from '@/stores/cart';
-import { useFavoritesStore } from '@/stores/favorites';
+import { useListFilters } from './useListFilters';
+import { useListLocation } from './useListLocation';
+import { useListQuery } from './useListQuery';
+import { useListResults } from './useListResults';
+import { usePlaceSuggestions } from './usePlaceSuggestions';
 
-const SUGGEST_DELAY_MS = 300;
-const SUGGEST_MIN_CHARS = 3;
-const NO_SUGGESTIONS: LocationSuggestion[] = [];
-
-export type ListErrorKey = 'restaurants.loadFailed' | 'restaurants.noConnection';
-
-interface Place {
-  label: string;
-  lat: number;
-  lng: number;
-}
-
-function handAddress(address: string | null) {
-  if (address) useCartStore.getState().setDefaultDeliveryAddress(address);
-}
+export type { ListErrorKey } from './useListQuery';
 
 /**
  * Runs `run` in a task of its own once the next frame has been drawn; gives back a canceller.
@@ -65,208 +37,39 @@ export function useFollowingText(text: string): string {
   return following;
 }
 
-/** The restaurant list's state and rules; the screen only draws what this returns. */
+/**
+ * The restaurant list's state and rules, composed of its jobs: the request, the filters, the
+ * place it measures from, the place suggestions and the list they make. The screen only draws
+ * what this returns.
+ */
 export function useRestaurantList() {
-  const mountedRef = useMounted();
-  const { query, restaurants, loading, error } = useRestaurants();
-  const [searchText, setSearchText] = useState('');
-  const [sortKey, setSortKey] = useState<SortKey>('distance');
-  const [filterKey, setFilterKey] = useState<FilterKey>('online');
-  const [openOnly, setOpenOnly] = useState(true);
-  const [reference, setReference] = useState<GeoPoint | null>(null);
-  const [place, setPlace] = useState<Place | null>(null);
-  const [showFar, setShowFar] = useState(false);
-  const [locating, setLocating] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [retrying, setRetrying] = useState(false);
-  const favorites = useFavoritesStore((s) => s.slugs);
-  // The list is sorted again, with the favourites as they are then, only when the guest asks
-  // for another list (a search, a chip, a place, fresh data) or comes back to the screen: a
-  // heart pressed on a card leaves the card where it is, under the guest's eyes and focus.
-  const [shownAgain, setShownAgain] = useState(0);
-  useFocusEffect(useCallback(() => setShownAgain((n) => n + 1), []));
-
-  // Read by late answers: a chosen place wins over a start-up position that arrives after it.
-  const placeRef = useRef<Place | null>(null);
-
-  const suggestQuery = searchText.trim();
-  const debouncedQuery = useDebouncedValue(suggestQuery, SUGGEST_DELAY_MS);
-  const settled = debouncedQuery === suggestQuery;
-  const answer = useLocationSuggestions(
-    debouncedQuery,
-    settled && debouncedQuery.length >= SUGGEST_MIN_CHARS,
-  );
-  // The dropdown keeps the last answer while the next is on its way; an answer for an
-  // older text never shows, and below three characters it empties at once.
-  const [suggestions, setSuggestions] = useState<LocationSuggestion[]>(NO_SUGGESTIONS);
-  const nextSuggestions =
-    suggestQuery.length < SUGGEST_MIN_CHARS
-      ? NO_SUGGESTIONS
-      : settled && answer
-        ? answer
-        : suggestions;
-  if (nextSuggestions !== suggestions) setSuggestions(nextSuggestions);
-
-  // The start-up position is asked for once the first screen has been drawn: the location
-  // module loads on that first question, off the first screen's path.
-  useEffect(
-    () =>
-      afterFirstScreen(async () => {
-        if (!mountedRef.current || !(await requestLocationPermission())) return;
-        const position = await currentPosition();
-        if (!position || !mountedRef.current || placeRef.current) return;
-        setReference(position);
-        const address = await reverseGeocodeToAddress(position.lat, position.lng);
-        if (mountedRef.current && !placeRef.current) handAddress(address);
-      }),
-    [mountedRef],
-  );
-
-  const selectPlace = useCallback((s: LocationSuggestion) => {
-    const chosen = { label: s.label, lat: s.lat, lng: s.lng };
-    placeRef.current = chosen;
-    setPlace(chosen);
-    setReference({ lat: s.lat, lng: s.lng });
-    setSortKey('distance');
-    setShowFar(false);
-    setSearchText('');
-    // A street address (it has a number) is worth starting the delivery form with; a town is not.
-    if (/[0-9]/.test(s.label)) handAddress(s.sublabel ? `${s.label}, ${s.sublabel}` : s.label);
-  }, []);
-
-  const clearPlace = useCallback(async () => {
-    placeRef.current = null;
-    setPlace(null);
-    const position = (await hasLocationPermission()) ? await currentPosition() : null;
-    if (mountedRef.current && !placeRef.current) setReference(position);
-  }, [mountedRef]);
-
-  const locate = useCallback(async () => {
-    setLocating(true);
-    placeRef.current = null;
-    setPlace(null);
-    setShowFar(false);
-    try {
-      if (!(await requestLocationPermission())) return;
-      const position = await currentPosition();
-      if (!position || !mountedRef.current) return;
-      setReference(position);
-      setSortKey('distance');
-      const address = await reverseGeocodeToAddress(position.lat, position.lng);
-      if (mountedRef.current) handAddress(address);
-    } finally {
-      if (mountedRef.current) setLocating(false);
-    }
-  }, [mountedRef]);
-
-  // A newer fetch cancels the one in flight, so only the latest answer counts.
-  const { refetch } = query;
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void refetch().finally(() => {
-      if (mountedRef.current) setRefreshing(false);
-    });
-  }, [refetch, mountedRef]);
-
-  // The error screen stays while a retry runs; the button shows that it is working.
-  const retry = useCallback(async () => {
-    setRetrying(true);
-    try {
-      await refetch();
-    } finally {
-      if (mountedRef.current) setRetrying(false);
-    }
-  }, [refetch, mountedRef]);
-
-  const clearSearch = useCallback(() => {
-    setSearchText('');
-    setFilterKey('all');
-  }, []);
-  const toggleOpenOnly = useCallback(() => setOpenOnly((on) => !on), []);
-  const showClosed = useCallback(() => setOpenOnly(false), []);
-  const showEverything = useCallback(() => {
-    setFilterKey('all');
-    setOpenOnly(false);
-  }, []);
-  const showAll = useCallback(() => setShowFar(true), []);
-
-  // Open or closed is judged by the app's clock: a move of it makes a new list.
-  const clockShift = useClockShift();
-  const sortInputs = [
-    restaurants,
-    searchText,
-    sortKey,
-    filterKey,
-    openOnly,
-    reference,
-    showFar,
-    clockShift,
-  ];
-  const [sorted, setSorted] = useState({ inputs: sortInputs, shownAgain, favorites });
-  let sortFavorites = sorted.favorites;
-  if (
-    sorted.shownAgain !== shownAgain ||
-    sortInputs.some((input, i) => !Object.is(input, sorted.inputs[i]))
-  ) {
-    sortFavorites = favorites;
-    setSorted({ inputs: sortInputs, shownAgain, favorites });
-  }
-
-  // The list for a search text; the results part asks it for the text it has caught up with.
-  const listFor = useCallback(
-    (text: string) =>
-      computeRestaurantList({
-        restaurants,
-        searchText: text,
-        sortKey,
-        filterKey,
-        openOnly,
-        reference,
-        favorites: sortFavorites,
-        showFar,
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- a move of the clock makes a new list
-    [restaurants, sortKey, filterKey, openOnly, reference, sortFavorites, showFar, clockShift],
-  );
-  const openTotal = useMemo(
-    () => restaurants.filter((r) => r.name !== '' && isOpenTodayWindow(r)).length,
-    [restaurants],
-  );
-
-  const errorKey: ListErrorKey | null = error
-    ? error.kind === 'transport'
-      ? 'restaurants.noConnection'
-      : 'restaurants.loadFailed'
-    : null;
+  const query = useListQuery();
+  const { filters, actions, move } = useListFilters();
+  const location = useListLocation(move);
+  const suggestions = usePlaceSuggestions(filters.searchText);
+  const { listFor, openTotal } = useListResults(query.restaurants, filters, location.reference);
 
   return {
-    loading,
-    errorKey: errorKey && restaurants.length === 0 ? errorKey : null,
-    restaurantCount: restaurants.length,
+    loading: query.loading,
+    errorKey: query.errorKey,
+    restaurantCount: query.restaurants.length,
     openTotal,
     listFor,
-    searchText,
+    searchText: filters.searchText,
     suggestions,
-    sortKey,
-    filterKey,
-    openOnly,
-    hasReference: reference !== null,
-    placeLabel: place?.label ?? null,
-    locating,
-    refreshing,
-    retrying,
-    setSearchText,
-    setSortKey,
-    setFilterKey,
-    toggleOpenOnly,
-    selectPlace,
-    clearPlace,
-    locate,
-    refresh,
-    retry,
-    clearSearch,
-    showClosed,
-    showEverything,
-    showAll,
+    sortKey: filters.sortKey,
+    filterKey: filters.filterKey,
+    openOnly: filters.openOnly,
+    hasReference: location.reference !== null,
+    placeLabel: location.placeLabel,
+    locating: location.locating,
+    refreshing: query.refreshing,
+    retrying: query.retrying,
+    ...actions,
+    selectPlace: location.selectPlace,
+    clearPlace: location.clearPlace,
+    locate: location.locate,
+    refresh: query.refresh,
+    retry: query.retry,
   };
 }
