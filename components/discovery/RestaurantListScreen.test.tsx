@@ -296,6 +296,8 @@ describe('place search', () => {
     mockSuggest.mockResolvedValue([suggestion]);
     fireEvent.changeText(screen.getByTestId('restaurant-search'), 'Man');
     fireEvent.press(await screen.findByTestId('place-suggestion-0', {}, { timeout: 2000 }));
+    // the list follows the emptied field: no restaurant has a position, so all are out of reach
+    expect(await screen.findByTestId('empty-no-match')).toBeTruthy();
     expect(screen.getByTestId('chip-place')).toHaveTextContent(suggestion.label, { exact: false });
     expect(screen.getByTestId('chip-place')).toBeChecked();
     expect(screen.getByTestId('restaurant-search').props.value).toBe('');
@@ -312,6 +314,8 @@ describe('place search', () => {
     mockSuggest.mockResolvedValue([street]);
     fireEvent.changeText(screen.getByTestId('restaurant-search'), 'Man');
     fireEvent.press(await screen.findByTestId('place-suggestion-0', {}, { timeout: 2000 }));
+    // the list follows the emptied field: no restaurant has a position, so all are out of reach
+    expect(await screen.findByTestId('empty-no-match')).toBeTruthy();
     await act(async () => position.resolve({ lat: 65.01, lng: 25.47 }));
     expect(screen.getByTestId('chip-place')).toHaveTextContent('Mannerheimintie 5', {
       exact: false,
