@@ -1,4 +1,6 @@
 /* global afterEach */
+require('./jest.console');
+
 // Route tests mount the app's own query client; no cached answer may leak into the next test.
 afterEach(() => {
   require('./api/queryClient').queryClient.clear();
