@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const { basePath, layerZones, devserverZones, requestImports } = require('./lint/layers');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -18,10 +20,31 @@ module.exports = defineConfig([
     ],
   },
   {
+    // `@/` imports resolve through tsconfig's paths, so the layer and cycle rules see them
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
+  },
+  {
     rules: {
       'no-console': 'error',
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    // which layer may import which (lint/layers.js); tests and their helpers may reach anywhere
+    ignores: ['**/*.test.{js,jsx,mjs,ts,tsx}', 'test-utils/**', 'devserver/**'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath, zones: layerZones }] },
+  },
+  {
+    // the development backend stands apart; a test may still check the two against each other
+    files: ['devserver/**'],
+    ignores: ['devserver/test/**', '**/*.test.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath, zones: devserverZones }] },
+  },
+  {
+    // requests are sent by api/ modules only; the others call those
+    files: ['{routes,components,stores,services,i18n,platform,theme,lib}/**'],
+    ignores: ['**/*.test.{js,jsx,mjs,ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', requestImports] },
   },
   {
     // a component, hook or rule longer than this is doing several jobs: split it
@@ -41,11 +64,7 @@ module.exports = defineConfig([
     // the three controller hooks that grew past the limit before it covered hooks; they are to be
     // split along their jobs (session, lists, saved orders; query, filters, location; region,
     // selection, dish search), and each leaves this list when it is
-    files: [
-      'components/account/useAccountScreen.ts',
-      'components/discovery/useRestaurantList.ts',
-      'components/map/useMapScreen.ts',
-    ],
+    files: ['components/discovery/useRestaurantList.ts', 'components/map/useMapScreen.ts'],
     rules: { 'max-lines-per-function': 'off' },
   },
 ]);

@@ -19,6 +19,14 @@ const NOON = '2026-06-10T12:00:00+03:00';
 // what a browser sends: the backend may answer compressed, and the floor sends the same bytes
 const HEADERS = { 'accept-encoding': 'gzip, br', accept: 'application/json' };
 
+const FRAMEWORK_HEADERS = new Set([
+  'connection',
+  'content-length',
+  'date',
+  'keep-alive',
+  'transfer-encoding',
+]);
+
 interface Answer {
   status: number;
   headers: Record<string, string>;
@@ -35,10 +43,11 @@ function get(url: string): Promise<Answer> {
       const parts: Buffer[] = [];
       res.on('data', (part: Buffer) => parts.push(part));
       res.on('end', () => {
+        // Every header of the answer (the security headers too), but those that the server and
+        // Node's HTTP layer write on each answer of their own accord.
         const headers: Record<string, string> = {};
-        for (const name of ['content-type', 'content-encoding', 'vary', 'cache-control', 'etag']) {
-          const value = res.headers[name];
-          if (typeof value === 'string') headers[name] = value;
+        for (const [name, value] of Object.entries(res.headers)) {
+          if (typeof value === 'string' && !FRAMEWORK_HEADERS.has(name)) headers[name] = value;
         }
         done({
           status: res.statusCode ?? 0,
@@ -127,6 +136,18 @@ async function main(): Promise<void> {
     const file = join(work, 'answers.json');
     writeFileSync(file, JSON.stringify(answers));
     bare = await startBare(file);
+    // Like with like: the floor's answer is the backend's, byte for byte and header for header.
+    for (const [i, call] of calls.entries()) {
+      const floor = await get(bare.url + call.path);
+      const ours = answers[i]!;
+      const same =
+        floor.status === ours.status &&
+        floor.body.toString('base64') === ours.body64 &&
+        JSON.stringify(Object.entries(floor.headers).sort()) ===
+          JSON.stringify(Object.entries(ours.headers).sort());
+      if (!same)
+        throw new Error(`${call.path}: the bare server's answer differs from the backend's`);
+    }
 
     for (const [i, call] of calls.entries()) {
       const ours: number[] = [];

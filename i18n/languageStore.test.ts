@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { api, type ApiResponse } from '../api';
+import { api, type ApiResponse } from '@/api/client';
 
 import { useLanguageStore } from './languageStore';
 import { t } from './t';
 
-jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
+jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), api: jest.fn() }));
 
 const mockedApi = api as jest.MockedFunction<typeof api>;
 

@@ -1,13 +1,12 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { api, apiPath } from '../api';
-import { isRecord, toRecord } from '@/lib/readers';
+import { fetchTranslations } from '@/api/translations';
+import { toRecord } from '@/lib/readers';
 import { persistStorage } from '../platform/storage';
 
 import { setCurrentLangSource } from './current';
 import { isLanguageCode, loadTexts, subscribeTexts, textsVersion } from './t';
-import { flattenTexts } from './serverTexts';
 
 export type LanguageState = {
   /** Language of every screen text; a stored code of another version is kept as it was. */
@@ -55,19 +54,17 @@ export const useLanguageStore = create<LanguageState>()(
         // a stored language other than Finnish must be known before its texts are asked for
         if (!useLanguageStore.persist.hasHydrated()) await whenHydrated();
         const lang = get().lang;
-        let res;
+        let texts: Record<string, string> | null;
         try {
-          res = await api(apiPath`/translations/${lang}`);
+          texts = await fetchTranslations(lang);
         } catch {
           // the texts are not shown anywhere: a failed load only marks the attempt as done
           if (get().lang === lang) set({ isLoaded: true });
           return;
         }
         // a slower answer for a language the guest has already left must not overwrite the newer one
-        if (get().lang !== lang || !res.ok) return;
-        const texts = toRecord(res.data).translations;
-        if (!isRecord(texts)) return;
-        set({ translations: flattenTexts(texts), isLoaded: true });
+        if (get().lang !== lang || texts === null) return;
+        set({ translations: texts, isLoaded: true });
       },
     }),
     {

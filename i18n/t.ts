@@ -1,14 +1,11 @@
 import { createListeners } from '@/lib/listeners';
 
+import type { AllTexts, LanguageCode, TextKey } from './textKeys';
 import { fi } from './texts.fi';
-import type { fiScreens } from './texts.fi.screens';
 
 // Pure on purpose: the API client imports this module, so it must not pull in stores or UI code.
 
-export type TextKey = keyof typeof fi | keyof typeof fiScreens;
-/** A whole table: every key of both Finnish parts. */
-export type AllTexts = Readonly<Record<TextKey, string>>;
-export type LanguageCode = 'fi' | 'en';
+export type { AllTexts, LanguageCode, TextKey };
 
 /** The selectable languages, in the order the account screen lists them. */
 export const LANGUAGES: readonly { readonly code: LanguageCode; readonly name: string }[] = [

@@ -1,4 +1,4 @@
-import type { AllTexts } from './t';
+import type { AllTexts } from './textKeys';
 
 /** Built-in English texts; the type keeps the keys identical to the Finnish tables. */
 export const en: AllTexts = {

@@ -4,7 +4,7 @@ import { useLanguageStore } from './languageStore';
 import { loadTexts, type TextKey } from './t';
 import { useT } from './useT';
 
-jest.mock('../api', () => ({ api: jest.fn(), apiPath: jest.fn() }));
+jest.mock('@/api/client', () => ({ api: jest.fn(), apiPath: jest.fn() }));
 
 beforeEach(() => {
   useLanguageStore.setState({ lang: 'fi' });

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { api, apiPath } from '@/api/client';
+import { sendConfirm } from '@/api/paymentConfirm';
 import { createListeners } from '@/lib/listeners';
 import { toTextList } from '@/lib/readers';
 import { watchConnection } from '@/platform/network';
@@ -166,12 +166,6 @@ export function createConfirmOutbox(deps: ConfirmOutboxDeps): ConfirmOutbox {
       return listeners.subscribe(listener);
     },
   };
-}
-
-/** POST /orders/{code}/confirm-payment: answered unless the server failed or nothing came back. */
-export async function sendConfirm(orderCode: string): Promise<boolean> {
-  const res = await api(apiPath`/orders/${orderCode}/confirm-payment`, { method: 'POST' });
-  return res.status < 500;
 }
 
 export const confirmOutbox = createConfirmOutbox({

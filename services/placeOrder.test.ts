@@ -1,6 +1,7 @@
 import { fetchPaymentIntent, postOrder } from '@/api/ordering';
+import { sendConfirm } from '@/api/paymentConfirm';
 
-import { createConfirmOutbox, sendConfirm } from './confirmOutbox';
+import { createConfirmOutbox } from './confirmOutbox';
 import {
   createLostOrderKeys,
   createPlacement,

@@ -1,10 +1,10 @@
-import { api } from '../api';
+import { api } from '@/api/client';
 import * as secureStore from '../platform/secureStore';
 
 import { isLoggedIn, useCustomerAuthStore } from './customerAuth';
 import { useFavoritesStore } from './favorites';
 
-jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
+jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), api: jest.fn() }));
 
 jest.mock('../platform/secureStore', () => {
   const values = new Map<string, string>();

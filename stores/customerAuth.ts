@@ -1,14 +1,20 @@
 import { create } from 'zustand';
 
-import { api, TOKEN_KEY } from '../api';
-import { isRecord, toText, toTextOrNull } from '@/lib/readers';
+import { TOKEN_KEY } from '../api';
+import {
+  postForgotPassword,
+  postLogin,
+  postLogout,
+  postRegistration,
+  type Customer,
+  type LoginAnswer,
+} from '@/api/customerAuth';
+import { isRecord } from '@/lib/readers';
 import { secure } from '../platform/storage';
 
 export { TOKEN_KEY };
+export type { Customer };
 export const CUSTOMER_KEY = 'customer_data';
-
-/** The customer object of the login answer, kept whole; screens read `name` and `email`. */
-export type Customer = Record<string, unknown>;
 
 export interface RegisterResult {
   ok: boolean;
@@ -122,19 +128,14 @@ export const useCustomerAuthStore = create<CustomerAuthState>()((set, get) => ({
   login: async (email, password) => {
     const turn = ++authTurn;
     const wasLoggedIn = isLoggedIn(get());
-    let token: string;
-    let customer: Customer;
+    let answer: LoginAnswer;
     try {
-      const res = await api('/account/login', { method: 'POST', body: { email, password } });
-      token = toText(res.data.token);
-      const received = res.data.customer;
-      if (!res.ok || !token || !isRecord(received)) {
-        return toTextOrNull(res.data.error) ?? 'cust.loginFailed';
-      }
-      customer = received;
+      answer = await postLogin(email, password);
     } catch {
       return 'cust.error';
     }
+    if (!answer.ok) return answer.error ?? 'cust.loginFailed';
+    const { token, customer } = answer;
     if (turn !== authTurn) return 'cust.error';
     try {
       await secure.setItem(TOKEN_KEY, token);
@@ -159,28 +160,22 @@ export const useCustomerAuthStore = create<CustomerAuthState>()((set, get) => ({
   },
 
   register: async (email, password, name, phone) => {
-    const body: Record<string, string> = { email, password };
-    if (name.trim()) body.name = name;
-    if (phone.trim()) body.phone = phone;
     try {
-      const res = await api('/account/register', { method: 'POST', body });
-      if (res.ok && res.data.ok === true) {
-        return { ok: true, verificationRequired: res.data.verification_required !== false };
-      }
-      const error = toTextOrNull(res.data.error);
-      return error === null ? { ok: false } : { ok: false, error };
+      const answer = await postRegistration({ email, password, name, phone });
+      if (answer.ok) return { ok: true, verificationRequired: answer.verificationRequired };
+      return answer.error === null ? { ok: false } : { ok: false, error: answer.error };
     } catch {
       return { ok: false, error: 'cust.error' };
     }
   },
 
   forgotPassword: async (email) => {
-    await ignoreFailure(() => api('/account/forgot-password', { method: 'POST', body: { email } }));
+    await ignoreFailure(() => postForgotPassword(email));
   },
 
   logout: async () => {
     authTurn++;
-    await ignoreFailure(() => api('/account/logout', { method: 'POST', customerAuth: true }));
+    await ignoreFailure(postLogout);
     await forgetStoredLogin();
     for (const follower of followers) await ignoreFailure(async () => follower.onLogout());
     set({ token: null, customer: null });

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { api } from '../api';
+import { api } from '@/api/client';
 
 import { useCustomerAuthStore } from './customerAuth';
-import { restoreFavorites, serverIdsFromFavorites, useFavoritesStore } from './favorites';
+import { restoreFavorites, useFavoritesStore } from './favorites';
 
-jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
+jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), api: jest.fn() }));
 
 const apiMock = jest.mocked(api);
 const favs = () => useFavoritesStore.getState();
@@ -225,24 +225,6 @@ test('clearServer forgets the ids and keeps the slugs', () => {
   useFavoritesStore.setState({ slugs: ['a'], serverIds: { a: 1 } });
   favs().clearServer();
   expect(favs()).toMatchObject({ slugs: ['a'], serverIds: {} });
-});
-
-test('serverIdsFromFavorites skips elements without a usable slug or id', () => {
-  expect(
-    serverIdsFromFavorites([
-      { slug: '__proto__', id: 1 },
-      { slug: 'a', id: '' },
-      { slug: 'b', id: NaN },
-      { slug: '', id: 4 },
-      { slug: 'c', id: 0 },
-    ]),
-  ).toEqual(
-    Object.fromEntries([
-      ['__proto__', 1],
-      ['c', 0],
-    ]),
-  );
-  expect(serverIdsFromFavorites({ a: 1 })).toEqual({});
 });
 
 describe('persistence', () => {

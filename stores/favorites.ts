@@ -1,16 +1,14 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { api, apiPath } from '../api';
-import { isRecord, toList, toTextList } from '@/lib/readers';
+import { deleteFavorite, postFavorite, postFavoritesSync, type ServerIds } from '@/api/favorites';
+import { isRecord, toIdOrNull, toTextList } from '@/lib/readers';
 import { persistStorage } from '../platform/storage';
 
 import { followSession, isLoggedIn, useCustomerAuthStore } from './customerAuth';
 
 export const FAVORITES_KEY = 'soltrava-favorites';
 const FAVORITES_VERSION = 1;
-
-export type ServerIds = Record<string, string | number>;
 
 export interface FavoritesData {
   slugs: string[];
@@ -25,32 +23,16 @@ export interface FavoritesState extends FavoritesData {
   clearServer(): void;
 }
 
-function toServerId(value: unknown): string | number | null {
-  if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return null;
-}
-
 /** Own properties only: a slug such as "constructor" must not reach Object.prototype. */
 export function serverIdOf(ids: ServerIds, slug: string): string | number | null {
-  return Object.prototype.hasOwnProperty.call(ids, slug) ? toServerId(ids[slug]) : null;
+  return Object.prototype.hasOwnProperty.call(ids, slug) ? toIdOrNull(ids[slug]) : null;
 }
 
 function toServerIds(value: unknown): ServerIds {
   if (!isRecord(value)) return {};
   const entries = Object.entries(value).flatMap(([slug, raw]) => {
-    const id = toServerId(raw);
+    const id = toIdOrNull(raw);
     return id === null ? [] : [[slug, id] as const];
-  });
-  return Object.fromEntries(entries);
-}
-
-/** The `favorites` list of a sync answer as slug → id; elements without a slug are skipped. */
-export function serverIdsFromFavorites(favorites: unknown): ServerIds {
-  const entries = toList(favorites).flatMap((item) => {
-    if (!isRecord(item) || typeof item.slug !== 'string' || item.slug === '') return [];
-    const id = toServerId(item.id);
-    return id === null ? [] : [[item.slug, id] as const];
   });
   return Object.fromEntries(entries);
 }
@@ -96,7 +78,7 @@ export function mergeFavorites(
 let toggleTurn = 0;
 
 function deleteOnServer(id: string | number): void {
-  api(apiPath`/account/favorites/${id}`, { method: 'DELETE', customerAuth: true }).catch(() => {});
+  deleteFavorite(id).catch(() => {});
 }
 
 export const useFavoritesStore = create<FavoritesState>()(
@@ -113,14 +95,10 @@ export const useFavoritesStore = create<FavoritesState>()(
         set({ slugs: had ? get().slugs.filter((s) => s !== slug) : [...get().slugs, slug] });
         if (!loggedIn()) return;
         if (!had) {
-          api('/account/favorites', {
-            method: 'POST',
-            body: { restaurant_slug: slug },
-            customerAuth: true,
-          })
-            .then((res) => {
-              if (!res.ok) return;
-              const id = toServerId(res.data.id);
+          postFavorite(slug)
+            .then((added) => {
+              if (!added) return;
+              const { id } = added;
               if (id !== null) {
                 // Turned off again before the add was answered: the removal had no id to send.
                 if (!get().slugs.includes(slug)) {
@@ -130,8 +108,7 @@ export const useFavoritesStore = create<FavoritesState>()(
                 set({ serverIds: { ...get().serverIds, [slug]: id } });
               }
               // A list answered for an earlier toggle would undo the later ones.
-              if (turn === toggleTurn && Array.isArray(res.data.slugs))
-                set({ slugs: toTextList(res.data.slugs) });
+              if (turn === toggleTurn && added.slugs) set({ slugs: added.slugs });
             })
             .catch(() => {});
           return;
@@ -144,16 +121,9 @@ export const useFavoritesStore = create<FavoritesState>()(
       syncOnLogin: async () => {
         const sent = get().slugs;
         try {
-          const res = await api('/account/favorites/sync', {
-            method: 'POST',
-            body: { slugs: sent },
-            customerAuth: true,
-          });
-          if (!res.ok) return;
-          set({
-            serverIds: serverIdsFromFavorites(res.data.favorites),
-            slugs: Array.isArray(res.data.slugs) ? toTextList(res.data.slugs) : sent,
-          });
+          const synced = await postFavoritesSync(sent);
+          if (!synced) return;
+          set({ serverIds: synced.serverIds, slugs: synced.slugs ?? sent });
         } catch {
           // background merge: the device's list stays as it is
         }

@@ -19,7 +19,7 @@ import { Divider, Glyph, LinkRow, OrderRow, Section, styles as parts } from './A
 import { versionLine } from './accountRules';
 import { CustomerCard } from './CustomerCard';
 import { useAccountScreen } from './useAccountScreen';
-import { EMAIL_INPUT } from './AuthForm';
+import { EMAIL_INPUT, inputBox } from './AuthForm';
 import { BusyIndicator } from '@/components/common/BusyIndicator';
 
 const setLanguage = (code: string) => {
@@ -48,7 +48,7 @@ function TrackSection({ s }: { s: AccountScreenState }) {
         autoCapitalize="characters"
         autoCorrect={false}
         onSubmitEditing={s.handleLookup}
-        style={styles.input}
+        style={inputBox}
         testID="track-code"
       />
       <Button label={t('account.findOrder')} onPress={s.handleLookup} block testID="track-submit" />
@@ -113,7 +113,7 @@ function HistorySection({ s }: { s: AccountScreenState }) {
             placeholderTextColor={colors.textSecondary}
             {...EMAIL_INPUT}
             onSubmitEditing={() => void s.handleEmailLookup()}
-            style={styles.input}
+            style={inputBox}
             testID="email-lookup-field"
           />
           <Button
@@ -310,16 +310,6 @@ const styles = StyleSheet.create({
   pillTextOn: { color: colors.textInverse, fontWeight: fontWeight.bold },
   iconText: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   body: { flex: 1, fontSize: fontSize.md, color: colors.textSecondary, lineHeight: 21 },
-  input: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: colors.borderStrong,
-    borderRadius: borderRadius.md,
-    paddingHorizontal: spacing.md,
-    fontSize: fontSize.md,
-    color: colors.text,
-    backgroundColor: colors.surface,
-  },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 44 },
   toggleText: { fontSize: fontSize.md, color: colors.primaryDark, fontWeight: fontWeight.semibold },
   lookup: { gap: spacing.sm },

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenHeading } from '@/components/common/ScreenHeading';
 import { FieldMessage } from '@/components/common/FieldMessage';
+import { useT } from '@/i18n';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '@/theme';
 
 /** A form that scrolls, moves up with the keyboard and keeps the bottom inset free. */
@@ -64,7 +65,6 @@ interface FieldProps extends Omit<TextInputProps, 'style'> {
   error?: string;
 }
 
-/** A labelled text field; the label is also the field's accessible name. */
 /** What an e-mail field asks of the keyboard and of autofill, wherever the app takes one. */
 export const EMAIL_INPUT = {
   keyboardType: 'email-address',
@@ -82,6 +82,7 @@ export const PASSWORD_INPUT = {
   autoCorrect: false,
 } as const satisfies Partial<TextInputProps>;
 
+/** A labelled text field; the label is also the field's accessible name. */
 export function Field({ label, hint, error, testID, ...input }: FieldProps) {
   const errorId = useId();
   // The web links the message to the field; phones read it with the hint.
@@ -105,6 +106,28 @@ export function Field({ label, hint, error, testID, ...input }: FieldProps) {
       ) : null}
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
     </View>
+  );
+}
+
+type NamedFieldProps = Omit<FieldProps, 'label'>;
+
+/** The account forms' e-mail field. */
+export function EmailField(props: NamedFieldProps) {
+  const t = useT();
+  return <Field label={t('cust.email')} {...EMAIL_INPUT} {...props} />;
+}
+
+/** The account forms' password field: the one in use (login) or a new one (registration). */
+export function PasswordField({ isNew = false, ...props }: NamedFieldProps & { isNew?: boolean }) {
+  const t = useT();
+  return (
+    <Field
+      label={t('cust.password')}
+      {...PASSWORD_INPUT}
+      autoComplete={isNew ? 'new-password' : 'current-password'}
+      textContentType={isNew ? 'newPassword' : 'password'}
+      {...props}
+    />
   );
 }
 
@@ -177,3 +200,6 @@ const styles = StyleSheet.create({
   },
   footerText: { fontSize: fontSize.md, color: colors.textSecondary },
 });
+
+/** The text box of every field on the account pages. */
+export const inputBox = styles.input;

@@ -1,44 +1,47 @@
-import { Button } from '@/components/common/Button';
 import { useT } from '@/i18n';
 import { FIELD_LIMITS } from '@/services/orderFields';
 import { colors } from '@/theme';
 
-import {
-  AuthFooter,
-  AuthScroll,
-  AuthTitle,
-  Field,
-  FormError,
-  TextLink,
-  EMAIL_INPUT,
-  PASSWORD_INPUT,
-} from './AuthForm';
-import { DoneView } from './DoneView';
+import { EmailField, Field, PasswordField } from './AuthForm';
+import { AuthFormScreen } from './AuthFormScreen';
 import { useCustomerRegister } from './useCustomerRegister';
 
 export function CustomerRegisterScreen() {
   const t = useT();
   const form = useCustomerRegister();
-  if (form.done) {
-    return (
-      <AuthScroll testID="screen-register">
-        {/* the same heading as the form's: it stays in front, and the skip link leads to it */}
-        <AuthTitle>{t('cust.registerTitle')}</AuthTitle>
-        <DoneView
-          icon={form.verificationRequired ? 'mail-outline' : 'checkmark-circle'}
-          color={form.verificationRequired ? colors.primary : colors.success}
-          message={t(form.verificationRequired ? 'cust.registerDone' : 'cust.registerDoneVerified')}
-          action={t('cust.login')}
-          onAction={form.nav.replaceWithLogin}
-          testID="register-done"
-        />
-      </AuthScroll>
-    );
-  }
+  const verify = form.verificationRequired;
   return (
-    <AuthScroll testID="screen-register">
-      <AuthTitle>{t('cust.registerTitle')}</AuthTitle>
-      <FormError message={form.error} testID="register-error" />
+    <AuthFormScreen
+      testID="screen-register"
+      title={t('cust.registerTitle')}
+      error={{ message: form.error, testID: 'register-error' }}
+      submit={{
+        label: t('cust.register'),
+        onPress: form.handleRegister,
+        busy: form.busy,
+        testID: 'register-submit',
+      }}
+      footer={{
+        question: t('cust.haveAccount'),
+        link: {
+          label: t('cust.login'),
+          onPress: form.nav.replaceWithLogin,
+          testID: 'register-login',
+        },
+      }}
+      done={
+        form.done
+          ? {
+              icon: verify ? 'mail-outline' : 'checkmark-circle',
+              color: verify ? colors.primary : colors.success,
+              message: t(verify ? 'cust.registerDone' : 'cust.registerDoneVerified'),
+              action: t('cust.login'),
+              onAction: form.nav.replaceWithLogin,
+              testID: 'register-done',
+            }
+          : null
+      }
+    >
       <Field
         label={t('cust.name')}
         value={form.name}
@@ -61,43 +64,21 @@ export function CustomerRegisterScreen() {
         textContentType="telephoneNumber"
         testID="register-phone"
       />
-      <Field
-        label={t('cust.email')}
+      <EmailField
         value={form.email}
         onChangeText={form.setEmail}
         onBlur={() => form.leaveField('email')}
         error={form.emailError}
         maxLength={FIELD_LIMITS.email}
-        {...EMAIL_INPUT}
         testID="register-email"
       />
-      <Field
-        label={t('cust.password')}
+      <PasswordField
+        isNew
         hint={t('cust.passwordMin')}
         value={form.password}
         onChangeText={form.setPassword}
-        {...PASSWORD_INPUT}
-        autoComplete="new-password"
-        textContentType="newPassword"
         testID="register-password"
       />
-      <Button
-        label={t('cust.register')}
-        onPress={() => void form.handleRegister()}
-        busy={form.busy}
-        block
-        testID="register-submit"
-      />
-      <AuthFooter
-        question={t('cust.haveAccount')}
-        link={
-          <TextLink
-            label={t('cust.login')}
-            onPress={form.nav.replaceWithLogin}
-            testID="register-login"
-          />
-        }
-      />
-    </AuthScroll>
+    </AuthFormScreen>
   );
 }

@@ -103,7 +103,14 @@ export class Market {
   pause: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms));
   readonly outbox: { to: string; kind: 'verify' | 'reset'; link: string; at: string }[] = [];
   private dataVersion = 0;
-  private listCache: { key: string; json: Buffer; encoded: Map<string, Buffer> } | null = null;
+  private listCache: {
+    version: number;
+    date: string;
+    /** The minute (server time, ms) in which `date` was last seen to be the Helsinki day. */
+    checkedFrom: number;
+    json: Buffer;
+    encoded: Map<string, Buffer>;
+  } | null = null;
   private statements = new Map<string, Statement>();
   private productIndex: { version: number; items: ProductEntry[] } | null = null;
 
@@ -132,6 +139,15 @@ export class Market {
 
   nowIso(): string {
     return this.clock.now().toISOString();
+  }
+
+  /**
+   * Rows that statements have written on this connection since it opened. The data file is
+   * locked to this one connection, so while the count stays the same nothing has changed and an
+   * answer read from the data before is still the answer.
+   */
+  writeCount(): number {
+    return this.sql('SELECT total_changes()').pluck().get() as number;
   }
 
   /** Call after any change of restaurants or menus. */
@@ -186,8 +202,11 @@ export class Market {
     return isOpenAt(JSON.parse(r.hours) as Hours[], this.localNow());
   }
 
-  summary(r: RestaurantRow, cheapestPizza: number | null): Record<string, unknown> {
-    const local = this.localNow();
+  summary(
+    r: RestaurantRow,
+    cheapestPizza: number | null,
+    local = this.localNow(),
+  ): Record<string, unknown> {
     const out: Record<string, unknown> = {
       id: r.id,
       slug: r.slug,
@@ -234,9 +253,23 @@ export class Market {
     return body;
   }
 
+  /**
+   * The list as JSON, for this data version and this Helsinki day (the day fields follow the day).
+   * The day is read from the clock once a minute at most, not on every request: it can only
+   * change at a minute's turn, and a clock set by hand changes the data version.
+   */
   private restaurantList() {
-    const key = `${this.dataVersion}|${this.localNow().date}`;
-    if (this.listCache?.key === key) return this.listCache;
+    const now = this.nowMs();
+    const minute = now - (now % 60_000);
+    const cached = this.listCache;
+    if (cached?.version === this.dataVersion) {
+      if (cached.checkedFrom === minute) return cached;
+      if (cached.date === helsinkiTime(new Date(now)).date) {
+        cached.checkedFrom = minute;
+        return cached;
+      }
+    }
+    const local = helsinkiTime(new Date(now));
     const rows = this.sql('SELECT * FROM restaurants ORDER BY id').all() as RestaurantRow[];
     const cheapest = new Map<number, number>();
     for (const c of this.sql(
@@ -246,11 +279,17 @@ export class Market {
     }
     const json = Buffer.from(
       JSON.stringify({
-        restaurants: rows.map((r) => this.summary(r, cheapest.get(r.id) ?? null)),
+        restaurants: rows.map((r) => this.summary(r, cheapest.get(r.id) ?? null, local)),
       }),
       'utf8',
     );
-    this.listCache = { key, json, encoded: new Map() };
+    this.listCache = {
+      version: this.dataVersion,
+      date: local.date,
+      checkedFrom: minute,
+      json,
+      encoded: new Map(),
+    };
     return this.listCache;
   }
 

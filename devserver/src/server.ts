@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { openDatabase } from './db.ts';
 import { HttpError } from './lib/errors.ts';
 import { API_PREFIX, LOCAL_ORIGIN } from './http.ts';
-import { Market } from './market.ts';
+import { Market, type FailRule } from './market.ts';
 import { startLifecycle } from './orders/lifecycle.ts';
 import { accountRoutes } from './routes/account.ts';
 import { controlRoutes } from './routes/control.ts';
@@ -73,6 +73,36 @@ function diskFull(message: string): void {
   );
 }
 
+const SECURITY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'x-frame-options': 'DENY',
+};
+
+function decodableQuery(query: string): boolean {
+  try {
+    decodeURIComponent(query.replace(/\+/g, ' '));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the simulated failure `rule` answers a request for `path` (the control routes never fail). */
+function failureHits(rule: FailRule, method: string, path: string): boolean {
+  if (!path.startsWith(`${API_PREFIX}/`) || path.startsWith(`${API_PREFIX}/_control/`))
+    return false;
+  if (method === 'OPTIONS') return false;
+  const rel = path.slice(API_PREFIX.length);
+  return (
+    rule.paths === null ||
+    rule.paths.some((p) => {
+      const q = p.startsWith(API_PREFIX) ? p.slice(API_PREFIX.length) : p;
+      return rel === q || rel.startsWith(q.endsWith('/') ? q : `${q}/`) || q === '*';
+    })
+  );
+}
+
 export function buildApp(market: Market): FastifyInstance {
   const app = Fastify({
     logger: false,
@@ -105,7 +135,10 @@ export function buildApp(market: Market): FastifyInstance {
 
   app.setErrorHandler((err: FastifyError | HttpError, _req, reply) => {
     if (err instanceof HttpError)
-      return reply.code(err.statusCode).send({ ...err.extra, error: err.message });
+      return reply
+        .code(err.statusCode)
+        .headers(err.headers)
+        .send({ ...err.extra, error: err.message });
     // A full disk: the write was rolled back whole, nothing that was answered is lost, and the
     // same request succeeds once there is room again.
     if ((err as { code?: unknown }).code === 'SQLITE_FULL') {
@@ -133,10 +166,10 @@ export function buildApp(market: Market): FastifyInstance {
   });
 
   // On every answer: no guessing of content types, no full addresses to other sites, no framing.
-  app.addHook('onSend', async (_req, reply) => {
-    void reply.header('x-content-type-options', 'nosniff');
-    void reply.header('referrer-policy', 'strict-origin-when-cross-origin');
-    void reply.header('x-frame-options', 'DENY');
+  // (A plain hook: it runs on every answer, and an async one costs a promise each time.)
+  app.addHook('onSend', (_req, reply, payload, done) => {
+    void reply.headers(SECURITY_HEADERS);
+    done(null, payload);
   });
 
   // With a web export to serve, its pages answer the paths that the API does not know.
@@ -144,32 +177,17 @@ export function buildApp(market: Market): FastifyInstance {
   else
     app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'Tuntematon osoite.' }));
 
-  // The query parser passes broken percent-encoding through as text; refuse it like a broken path.
-  app.addHook('onRequest', async (req, reply) => {
+  // Before any route: broken percent-encoding in the query (which the query parser passes through
+  // as text) is refused like a broken path; then the simulated backend failure of the browser
+  // tests (set through a control route). A plain hook, as it runs on every request.
+  app.addHook('onRequest', (req, reply, done) => {
     const at = req.url.indexOf('?');
-    if (at < 0) return;
-    try {
-      decodeURIComponent(req.url.slice(at + 1).replace(/\+/g, ' '));
-    } catch {
-      return reply.code(400).send({ error: 'Virheellinen osoite.' });
-    }
-  });
-
-  // Simulated backend failure for the browser tests (set through a control route).
-  app.addHook('onRequest', async (req, reply) => {
+    if (at >= 0 && !decodableQuery(req.url.slice(at + 1)))
+      return void reply.code(400).send({ error: 'Virheellinen osoite.' });
     const rule = market.failRule;
-    if (!rule) return;
-    const path = req.url.split('?')[0] ?? '';
-    if (!path.startsWith(`${API_PREFIX}/`) || path.startsWith(`${API_PREFIX}/_control/`)) return;
-    if (req.method === 'OPTIONS') return;
-    const rel = path.slice(API_PREFIX.length);
-    const hit =
-      rule.paths === null ||
-      rule.paths.some((p) => {
-        const q = p.startsWith(API_PREFIX) ? p.slice(API_PREFIX.length) : p;
-        return rel === q || rel.startsWith(q.endsWith('/') ? q : `${q}/`) || q === '*';
-      });
-    if (hit) return reply.code(rule.status).send({ error: 'Simuloitu palvelinvirhe.' });
+    if (rule && failureHits(rule, req.method, at < 0 ? req.url : req.url.slice(0, at)))
+      return void reply.code(rule.status).send({ error: 'Simuloitu palvelinvirhe.' });
+    done();
   });
 
   // In a plugin of its own, so that the compression registered above applies to it.

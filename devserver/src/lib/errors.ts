@@ -7,7 +7,10 @@ export class HttpError extends Error {
   constructor(
     public readonly statusCode: number,
     message: string,
+    /** More fields of the answer's body, beside `error`. */
     public readonly extra: Record<string, unknown> = {},
+    /** Headers of the answer (such as Retry-After). */
+    public readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }

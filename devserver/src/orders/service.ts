@@ -176,15 +176,70 @@ export function orderById(market: Market, id: number): OrderRow | undefined {
   return market.sql('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
 }
 
-export function orderRecord(market: Market, o: OrderRow): Record<string, unknown> {
-  const r = market.restaurantById(o.restaurant_id);
+/**
+ * GET /orders/{code}'s body as JSON; null when there is no such order. The status screen asks
+ * for it every few seconds, so the body is kept per order until the next write to the data
+ * (any write, so also a moved order, a payment or a changed restaurant).
+ */
+export function orderStatusJson(market: Market, code: string): string | null {
+  const key = code.toUpperCase();
+  const writes = market.writeCount();
+  let kept = statusBodies.get(market);
+  if (!kept) statusBodies.set(market, (kept = new Map()));
+  const body = kept.get(key);
+  if (body?.writes === writes) return body.json;
+  const order = orderRecordByCode(market, key);
+  if (!order) return null;
+  const json = JSON.stringify({
+    order,
+    order_code: order.order_code,
+    restaurant_name: order.restaurant_name,
+    created_at: order.created_at,
+    total: order.total,
+    status: order.status,
+  });
+  if (kept.size >= STATUS_BODIES_KEPT) kept.clear();
+  kept.set(key, { writes, json });
+  return json;
+}
+
+const STATUS_BODIES_KEPT = 1000;
+const statusBodies = new WeakMap<Market, Map<string, { writes: number; json: string }>>();
+
+/** What an order's record shows: these columns of the order and its restaurant's name and phone. */
+type OrderView = Pick<
+  OrderRow,
+  | 'code'
+  | 'status'
+  | 'order_type'
+  | 'payment_method'
+  | 'payment_status'
+  | 'paid_at'
+  | 'created_at'
+  | 'estimated_ready_at'
+  | 'estimated_arrival_at'
+  | 'items'
+  | 'items_total'
+  | 'discount_percent'
+  | 'discount_amount'
+  | 'coupon_code'
+  | 'coupon_discount'
+  | 'delivery_fee'
+  | 'total'
+> & {
+  restaurant_slug: string | null;
+  restaurant_name: string | null;
+  restaurant_phone: string | null;
+};
+
+function recordOf(market: Market, o: OrderView): Record<string, unknown> {
   return {
     order_code: o.code,
     status: o.status,
     order_type: o.order_type,
-    restaurant_slug: r?.slug ?? null,
-    restaurant_name: r?.name ?? '',
-    restaurant_phone: r?.phone ?? null,
+    restaurant_slug: o.restaurant_slug ?? null,
+    restaurant_name: o.restaurant_name ?? '',
+    restaurant_phone: o.restaurant_phone ?? null,
     payment_method: o.payment_method,
     payment_status: o.payment_status,
     paid_at: o.paid_at,
@@ -201,6 +256,35 @@ export function orderRecord(market: Market, o: OrderRow): Record<string, unknown
     delivery_fee: o.delivery_fee,
     total: o.total,
   };
+}
+
+export function orderRecord(market: Market, o: OrderRow): Record<string, unknown> {
+  const r = market
+    .sql('SELECT slug, name, phone FROM restaurants WHERE id = ?')
+    .get(o.restaurant_id) as { slug: string; name: string; phone: string | null } | undefined;
+  return recordOf(market, {
+    ...o,
+    restaurant_slug: r?.slug ?? null,
+    restaurant_name: r?.name ?? null,
+    restaurant_phone: r?.phone ?? null,
+  });
+}
+
+/**
+ * The record of the order with `code`, read in one query of the columns it shows (the order
+ * status screen asks for it every few seconds; a whole order and restaurant row cost more).
+ */
+function orderRecordByCode(market: Market, code: string): Record<string, unknown> | null {
+  const o = market
+    .sql(
+      `SELECT o.code, o.status, o.order_type, o.payment_method, o.payment_status, o.paid_at,
+         o.created_at, o.estimated_ready_at, o.estimated_arrival_at, o.items, o.items_total,
+         o.discount_percent, o.discount_amount, o.coupon_code, o.coupon_discount, o.delivery_fee,
+         o.total, r.slug AS restaurant_slug, r.name AS restaurant_name, r.phone AS restaurant_phone
+       FROM orders o LEFT JOIN restaurants r ON r.id = o.restaurant_id WHERE o.code = ?`,
+    )
+    .get(code.toUpperCase()) as OrderView | undefined;
+  return o ? recordOf(market, o) : null;
 }
 
 export function orderSummary(o: OrderRow & { restaurant_name: string }): Record<string, unknown> {

@@ -1,17 +1,8 @@
 import type { FastifyRequest } from 'fastify';
+import type { CustomerRow } from '../accounts/queries.ts';
+import { customerOfToken } from '../accounts/service.ts';
 import { HttpError } from '../lib/errors.ts';
-import { hashToken } from '../lib/secrets.ts';
 import type { Market } from '../market.ts';
-
-export type CustomerRow = {
-  id: number;
-  email: string;
-  password_hash: string;
-  name: string | null;
-  phone: string | null;
-  verified: number;
-  created_at: string;
-};
 
 function bearerOf(req: FastifyRequest): string | null {
   const h = req.headers.authorization;
@@ -20,21 +11,12 @@ function bearerOf(req: FastifyRequest): string | null {
   return m ? (m[1] as string) : '';
 }
 
-function lookup(market: Market, token: string): CustomerRow | undefined {
-  return market
-    .sql(
-      `SELECT c.* FROM sessions s JOIN customers c ON c.id = s.customer_id
-       WHERE s.token_hash = ? AND s.expires_at > ?`,
-    )
-    .get(hashToken(token), market.nowMs()) as CustomerRow | undefined;
-}
-
 const unauthorized = () => new HttpError(401, 'Kirjautuminen on vanhentunut. Kirjaudu uudelleen.');
 
 export function requireCustomer(market: Market, req: FastifyRequest): CustomerRow {
   const token = bearerOf(req);
   if (!token) throw unauthorized();
-  const c = lookup(market, token);
+  const c = customerOfToken(market, token);
   if (!c) throw unauthorized();
   return c;
 }
@@ -44,7 +26,7 @@ export function optionalCustomer(market: Market, req: FastifyRequest): CustomerR
   const token = bearerOf(req);
   if (token === null) return null;
   if (!token) throw unauthorized();
-  const c = lookup(market, token);
+  const c = customerOfToken(market, token);
   if (!c) throw unauthorized();
   return c;
 }

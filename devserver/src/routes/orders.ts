@@ -10,9 +10,9 @@ import {
   confirmPayment,
   createOrder,
   distanceTo,
-  orderByCode,
   orderById,
   orderRecord,
+  orderStatusJson,
   orderSummary,
   paymentIntent,
   type OrderRow,
@@ -86,19 +86,12 @@ export function orderRoutes(app: FastifyInstance, market: Market): void {
     return { orders: rows.map(orderSummary) };
   });
 
-  app.get('/orders/:code', async (req) => {
+  // Not async: the status screen polls this, and the handler has nothing to wait for.
+  app.get('/orders/:code', (req, reply) => {
     const { code } = parseInput(codeParams, req.params, 'tilauskoodi');
-    const o = orderByCode(market, code);
-    if (!o) throw notFound('Tilausta ei löytynyt');
-    const order = orderRecord(market, o);
-    return {
-      order,
-      order_code: order.order_code,
-      restaurant_name: order.restaurant_name,
-      created_at: order.created_at,
-      total: order.total,
-      status: order.status,
-    };
+    const json = orderStatusJson(market, code);
+    if (json === null) throw notFound('Tilausta ei löytynyt');
+    void reply.type('application/json; charset=utf-8').send(json);
   });
 
   app.post('/orders/:code/payment-intent', async (req) => {

@@ -20,13 +20,30 @@ export function pickEncoding(header: string | string[] | undefined): 'br' | 'gzi
   return null;
 }
 
+// A client sends the same Accept-Encoding on every call: its verdict is kept (for a few dozen
+// different headers at most, so that odd headers cannot grow the map).
+const encodingOf = new Map<string, 'br' | 'gzip' | null>();
+const ENCODINGS_KEPT = 64;
+
+function listEncoding(header: string | string[] | undefined): 'br' | 'gzip' | null {
+  if (typeof header !== 'string') return pickEncoding(header);
+  let encoding = encodingOf.get(header);
+  if (encoding === undefined) {
+    encoding = pickEncoding(header);
+    if (encodingOf.size >= ENCODINGS_KEPT) encodingOf.clear();
+    encodingOf.set(header, encoding);
+  }
+  return encoding;
+}
+
 export function restaurantRoutes(app: FastifyInstance, market: Market): void {
-  app.get('/restaurants', async (req, reply) => {
-    const encoding = pickEncoding(req.headers['accept-encoding']);
+  // Not async: nothing to wait for on the hottest call.
+  app.get('/restaurants', (req, reply) => {
+    const encoding = listEncoding(req.headers['accept-encoding']);
     void reply.header('content-type', 'application/json; charset=utf-8');
     addVary(reply, 'Accept-Encoding');
     if (encoding) reply.header('content-encoding', encoding);
-    return reply.send(market.restaurantListJson(encoding));
+    void reply.send(market.restaurantListJson(encoding));
   });
 
   app.get('/restaurants/:slug', async (req) => {
