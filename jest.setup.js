@@ -13,16 +13,6 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
-// Route-level tests mount the root stack with only the routes they need; expo-router warns
-// about every stack screen such a test leaves out.
-/* eslint-disable no-console */
-const warn = console.warn;
-console.warn = (...args) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('[Layout children]')) return;
-  warn(...args);
-};
-/* eslint-enable no-console */
-
 // In the app the later screens' Finnish texts arrive with their chunk; screen tests mount those
 // screens on their own, so the texts are there from the start.
 require('./i18n/screenTexts');

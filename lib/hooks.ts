@@ -42,9 +42,11 @@ export function useMounted() {
 export function useDebouncedValue<T>(value: T, ms: number): T {
   const [debounced, setDebounced] = useState(value);
   useEffect(() => {
+    // nothing to wait for when the value is the one already settled (as at mount)
+    if (Object.is(value, debounced)) return;
     const timer = setTimeout(() => setDebounced(value), ms);
     return () => clearTimeout(timer);
-  }, [value, ms]);
+  }, [value, ms, debounced]);
   return debounced;
 }
 

@@ -724,6 +724,12 @@ test('a restaurant without online payment: the form is locked, the lines stay ed
   expect(useCartStore.getState().items[0]?.qty).toBe(2);
   fireEvent.press(screen.getByTestId('cart-line-1-minus'));
   expect(useCartStore.getState().items).toHaveLength(1);
+  // one line fewer starts a new check of the restaurant; its answer leaves the form locked
+  await waitFor(() => expect(posted('GET /restaurants/roma')).toHaveLength(2));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(screen.getByTestId('cart-order')).toBeDisabled();
 });
 
 test('removing the last line shows the empty view', async () => {

@@ -102,6 +102,15 @@ async function start() {
   await screen.findByTestId('restaurant-list-screen');
 }
 
+/** Types into the search field and lets the place search's pause pass (on fake time from here). */
+async function typeAndAsk(text: string) {
+  jest.useFakeTimers();
+  fireEvent.changeText(screen.getByTestId('restaurant-search'), text);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(300);
+  });
+}
+
 test('first start: the online filter and open-only, the count line, and the offline copy written', async () => {
   await start();
   expect(screen.getByTestId('restaurant-count')).toHaveTextContent('2 ravintolaa', {
@@ -294,8 +303,10 @@ describe('place search', () => {
   ])('choosing %j: sort by distance, place chip, address %p', async (suggestion, address) => {
     await start();
     mockSuggest.mockResolvedValue([suggestion]);
-    fireEvent.changeText(screen.getByTestId('restaurant-search'), 'Man');
-    fireEvent.press(await screen.findByTestId('place-suggestion-0', {}, { timeout: 2000 }));
+    await typeAndAsk('Man');
+    fireEvent.press(await screen.findByTestId('place-suggestion-0'));
+    // the list follows the emptied field: no restaurant has a position, so all are out of reach
+    expect(await screen.findByTestId('empty-no-match')).toBeTruthy();
     expect(screen.getByTestId('chip-place')).toHaveTextContent(suggestion.label, { exact: false });
     expect(screen.getByTestId('chip-place')).toBeChecked();
     expect(screen.getByTestId('restaurant-search').props.value).toBe('');
@@ -310,8 +321,10 @@ describe('place search', () => {
     loc.reverseGeocodeToAddress.mockResolvedValue('Kotikatu 1, Oulu');
     await start();
     mockSuggest.mockResolvedValue([street]);
-    fireEvent.changeText(screen.getByTestId('restaurant-search'), 'Man');
-    fireEvent.press(await screen.findByTestId('place-suggestion-0', {}, { timeout: 2000 }));
+    await typeAndAsk('Man');
+    fireEvent.press(await screen.findByTestId('place-suggestion-0'));
+    // the list follows the emptied field: no restaurant has a position, so all are out of reach
+    expect(await screen.findByTestId('empty-no-match')).toBeTruthy();
     await act(async () => position.resolve({ lat: 65.01, lng: 25.47 }));
     expect(screen.getByTestId('chip-place')).toHaveTextContent('Mannerheimintie 5', {
       exact: false,
@@ -327,7 +340,10 @@ test('the start-up position is asked for once the list is drawn, not while it lo
   renderScreen(<RestaurantListScreen />);
   await screen.findByTestId('restaurants-loading');
   // idle moments while the answer is on its way are no reason to ask
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  jest.useFakeTimers();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
   expect(loc.requestLocationPermission).not.toHaveBeenCalled();
 
   await act(async () => answer.resolve({ ok: true, status: 200, data: { restaurants: records } }));
@@ -413,8 +429,8 @@ test('a suggestion row: the label on one line and the sublabel on a second one',
     { label: long, sublabel: 'Helsinki', lat: 60.17, lng: 24.94 },
     { label: 'Espoo', sublabel: '', lat: 60.2, lng: 24.65 },
   ]);
-  fireEvent.changeText(screen.getByTestId('restaurant-search'), 'Man');
-  const label = await screen.findByTestId('place-label-0', {}, { timeout: 2000 });
+  await typeAndAsk('Man');
+  const label = await screen.findByTestId('place-label-0');
   expect(label).toHaveTextContent(long);
   expect(label.props.numberOfLines).toBe(1);
   expect(screen.getByTestId('place-sublabel-0')).toHaveTextContent('Helsinki');

@@ -451,7 +451,7 @@ describe('in English', () => {
       useLanguageStore.setState({ lang: 'en' });
     });
   });
-  afterEach(() => useLanguageStore.setState({ lang: 'fi' }));
+  afterEach(() => act(() => useLanguageStore.setState({ lang: 'fi' })));
 
   test('the order, its payment notice, its receipt and its cancel dialog speak English only', async () => {
     await open(withOrder({ discount_amount: 1.9, discount_percent: 10, total: 17.1 }));

@@ -7,6 +7,9 @@ import { markFirstScreenDrawn, resetFirstScreen } from '../../lib/firstScreen';
 import { config } from '../../platform/config';
 import { DISMISSED_VERSION_KEY } from '../../services/updateCheck';
 import { UpdatePrompt } from './UpdatePrompt';
+// The prompt loads its dialog lazily; loaded here, before the tests, its compiling on a cold
+// cache is not part of any test's wait for the dialog.
+import './UpdateDialog';
 
 function serverVersion(versionName: string) {
   global.fetch = jest.fn().mockResolvedValue({
@@ -26,8 +29,7 @@ beforeEach(async () => {
 test('shows the versions and "Myöhemmin" stores the put-off version and closes', async () => {
   serverVersion('9.1.0');
   render(<UpdatePrompt />);
-  // the first test of a cold run also pays for transforming the lazily loaded dialog
-  expect(await screen.findByTestId('update-prompt', {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByTestId('update-prompt')).toBeTruthy();
   expect(screen.getByText('Päivitys saatavilla')).toBeTruthy();
   expect(screen.getByTestId('update-versions')).toHaveTextContent(
     `v${config.versionName} → v9.1.0`,
