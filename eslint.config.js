@@ -2,7 +2,14 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-const { basePath, layerZones, devserverZones, requestImports } = require('./lint/layers');
+const {
+  basePath,
+  layerZones,
+  devserverZones,
+  requestImports,
+  parentImport,
+  appFolders,
+} = require('./lint/layers');
 
 module.exports = defineConfig([
   expoConfig,
@@ -41,10 +48,17 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { basePath, zones: devserverZones }] },
   },
   {
+    // an import that leaves its folder says where it goes, tests' included
+    files: [`${appFolders}/**`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [parentImport] }] },
+  },
+  {
     // requests are sent by api/ modules only; the others call those
     files: ['{routes,components,stores,services,i18n,platform,theme,lib}/**'],
     ignores: ['**/*.test.{js,jsx,mjs,ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', requestImports] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...requestImports.patterns, parentImport] }],
+    },
   },
   {
     // a component, hook or rule longer than this is doing several jobs: split it

@@ -1,11 +1,11 @@
-import { useLanguageStore } from '../i18n/languageStore';
-import { loadTexts } from '../i18n/t';
-import { secure } from '../platform/storage';
+import { useLanguageStore } from '@/i18n/languageStore';
+import { loadTexts } from '@/i18n/t';
+import { secure } from '@/platform/storage';
 
 import { API_BASE, api, apiPath, suggestLocations } from './client';
 
-jest.mock('../platform/storage', () => ({
-  ...jest.requireActual('../platform/storage'),
+jest.mock('@/platform/storage', () => ({
+  ...jest.requireActual('@/platform/storage'),
   secure: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
 }));
 

@@ -1,7 +1,7 @@
-import { currentLang } from '../i18n/current';
-import { t } from '../i18n/t';
-import { config } from '../platform/config';
-import { secure } from '../platform/storage';
+import { currentLang } from '@/i18n/current';
+import { t } from '@/i18n/t';
+import { config } from '@/platform/config';
+import { secure } from '@/platform/storage';
 
 import { isRecord, toList } from '@/lib/readers';
 

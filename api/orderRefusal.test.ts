@@ -1,6 +1,6 @@
-import { setCurrentLangSource } from '../i18n/current';
-import { addFinnishTexts, loadTexts } from '../i18n/t';
-import { fiScreens } from '../i18n/texts.fi.screens';
+import { setCurrentLangSource } from '@/i18n/current';
+import { addFinnishTexts, loadTexts } from '@/i18n/t';
+import { fiScreens } from '@/i18n/texts.fi.screens';
 
 import { orderRefusalText } from './orderRefusal';
 

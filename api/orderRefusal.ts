@@ -1,5 +1,5 @@
-import { fill, t, type TextKey } from '../i18n/t';
-import { currentLang } from '../i18n/current';
+import { fill, t, type TextKey } from '@/i18n/t';
+import { currentLang } from '@/i18n/current';
 
 /** The words of each order field the backend may name in a refusal. */
 const FIELD_NAMES: Readonly<Record<string, TextKey>> = {

@@ -3,8 +3,8 @@ import { fetchRestaurantDetail } from './restaurantDetail';
 import { fetchRestaurants } from './restaurants';
 import { LoadError } from './errors';
 
-jest.mock('../platform/storage', () => ({
-  ...jest.requireActual('../platform/storage'),
+jest.mock('@/platform/storage', () => ({
+  ...jest.requireActual('@/platform/storage'),
   secure: { getItem: jest.fn(async () => null), setItem: jest.fn(), deleteItem: jest.fn() },
 }));
 

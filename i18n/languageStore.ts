@@ -3,7 +3,7 @@ import { persist } from 'zustand/middleware';
 
 import { fetchTranslations } from '@/api/translations';
 import { toRecord } from '@/lib/readers';
-import { persistStorage } from '../platform/storage';
+import { persistStorage } from '@/platform/storage';
 
 import { setCurrentLangSource } from './current';
 import { isLanguageCode, loadTexts, subscribeTexts, textsVersion } from './t';

@@ -116,4 +116,22 @@ const requestImports = {
   ],
 };
 
-module.exports = { basePath, layers, layerZones, devserverZones, requestImports, REQUEST_MESSAGE };
+/** `no-restricted-imports` pattern: an import that leaves its folder names where it goes. */
+const FOLDER_MESSAGE =
+  "An import that leaves its folder goes through the alias ('@/stores/cart'); './x' is for the folder's own files";
+const parentImport = { regex: '^\\.\\./', message: FOLDER_MESSAGE };
+
+/** The app's folders, where both import rules hold. */
+const appFolders = '{api,components,i18n,lib,platform,routes,services,stores,theme,test-utils}';
+
+module.exports = {
+  basePath,
+  layers,
+  layerZones,
+  devserverZones,
+  requestImports,
+  REQUEST_MESSAGE,
+  parentImport,
+  FOLDER_MESSAGE,
+  appFolders,
+};

@@ -8,9 +8,10 @@ import { ESLint } from 'eslint';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const config = require('../eslint.config.js');
-const { layers, REQUEST_MESSAGE } = require('./layers') as {
+const { layers, REQUEST_MESSAGE, FOLDER_MESSAGE } = require('./layers') as {
   layers: { layer: string; message: string }[];
   REQUEST_MESSAGE: string;
+  FOLDER_MESSAGE: string;
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -44,7 +45,7 @@ const importOf = (source: string) => `import * as planted from '${source}';\nexp
 describe('each layer refuses the arrows that climb', () => {
   test.each<[string, string, string]>([
     ['lib/planted.ts', '@/api/account', message('lib')],
-    ['lib/planted.ts', '../theme/tokens', message('lib')],
+    ['lib/planted.ts', './../theme/tokens', message('lib')],
     ['theme/planted.ts', '@/platform/storage', message('theme')],
     ['theme/planted.ts', '@/i18n/t', message('theme')],
     ['i18n/planted.ts', '@/api/translations', message('i18n')],
@@ -59,9 +60,9 @@ describe('each layer refuses the arrows that climb', () => {
     ['services/planted.ts', '@/routes/_layout', message('services')],
     ['i18n/languageStore.ts', '@/components/common/Button', message('languageStore')],
     ['components/planted.ts', '@/routes/_layout', message('components')],
-    ['routes/planted.tsx', '../e2e/harness', OUTSIDE],
+    ['routes/planted.tsx', './../e2e/harness', OUTSIDE],
     ['components/planted.ts', '@/test-utils/render', OUTSIDE],
-    ['lib/planted.ts', '../devserver/src/db.ts', OUTSIDE],
+    ['lib/planted.ts', './../devserver/src/db.ts', OUTSIDE],
     ['devserver/src/planted.ts', '../../lib/money', DEVSERVER],
     ['devserver/src/planted.ts', '../../app.config', DEVSERVER],
   ])('%s importing %s: "%s"', async (file, source, expected) => {
@@ -92,14 +93,38 @@ describe('each layer refuses the arrows that climb', () => {
 describe('requests are sent from api/ only', () => {
   test.each([
     ['stores/planted.ts', "import { api } from '@/api/client';"],
-    ['components/account/planted.ts', "import { api as send } from '../../api';"],
-    ['services/planted.ts', "import { api } from '../api/index';"],
+    ['components/account/planted.ts', "import { api as send } from './../../api';"],
+    ['services/planted.ts', "import { api } from '@/api/index';"],
     ['i18n/languageStore.ts', "import { api } from '@/api/client';"],
   ])('%s: %s', async (file, code) => {
     const found = await problems(file, `${code}\nexport const x = 1;\n`);
     expect(found).toHaveLength(1);
     expect(found[0]).toMatch(/^no-restricted-imports: /);
     expect(found[0]).toContain(REQUEST_MESSAGE);
+  });
+});
+
+describe('an import that leaves its folder goes through the alias', () => {
+  test.each([
+    ['components/cart/planted.ts', '../common/Button'],
+    ['stores/planted.ts', '../lib/money'],
+    ['api/planted.ts', '../../api/client'],
+    ['components/cart/planted.test.tsx', '../../test-utils/render'],
+  ])('%s importing %s', async (file, source) => {
+    const found = await problems(file, importOf(source));
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(/^no-restricted-imports: /);
+    expect(found[0]).toContain(FOLDER_MESSAGE);
+  });
+
+  test.each([
+    ['components/cart/planted.ts', ['./CartForm', '@/components/common/Button']],
+    ['api/planted.ts', ['./client', '@/lib/readers']],
+  ])('%s importing %j passes', async (file, sources) => {
+    const code = sources.map((s, i) => `import * as m${i} from '${s}';`).join('\n');
+    expect(
+      await problems(file, `${code}\nexport const x = [${sources.map((_, i) => `m${i}`)}];\n`),
+    ).toEqual([]);
   });
 });
 
@@ -126,7 +151,7 @@ describe('the arrows that run downwards pass', () => {
 
   test.each([
     ['services/planted.ts', "import { API_BASE, apiPath } from '@/api/client';"],
-    ['stores/planted.ts', "import { TOKEN_KEY } from '../api';"],
+    ['stores/planted.ts', "import { TOKEN_KEY } from '@/api';"],
     ['stores/planted.test.ts', "import { api } from '@/api/client';"],
   ])('%s: %s', async (file, code) => {
     expect(await problems(file, `${code}\nexport const x = 1;\n`)).toEqual([]);

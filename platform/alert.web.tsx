@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme';
+import { borderRadius, colors, fontSize, fontWeight, spacing } from '@/theme';
 import type { AlertButton, AlertFunction } from './alertTypes';
 import { dialogStyles } from './dialogParts.web';
 import { createListeners } from '@/lib/listeners';

@@ -1,4 +1,4 @@
-import appConfig from '../app.config';
+import appConfig from '@/app.config';
 
 import { buildNumberOf, followsBackendClock, PRODUCTION_API_BASE, storeUrlFor } from './config';
 

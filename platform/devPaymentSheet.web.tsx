@@ -1,9 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { currentLang } from '../i18n/current';
-import { fill, t } from '../i18n/t';
-import { borderRadius, colors, fontSize, fontWeight, formatEur, spacing } from '../theme';
+import { currentLang } from '@/i18n/current';
+import { fill, t } from '@/i18n/t';
+import { borderRadius, colors, fontSize, fontWeight, formatEur, spacing } from '@/theme';
 import type { PaymentResult } from './payments.types';
 import { createListeners } from '@/lib/listeners';
 import { modalAriaRef } from './modalAria';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '../theme';
+import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '@/theme';
 
 /** The web's own dialogs (alerts, the payment dialogs): a dimmed backdrop and a centred card. */
 export const dialogStyles = StyleSheet.create({

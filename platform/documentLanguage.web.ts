@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { isLanguageCode } from '../i18n/t';
+import { isLanguageCode } from '@/i18n/t';
 
 /**
  * Sets <html lang> to the language the screens show, so a screen reader speaks Finnish texts

@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import '../i18n/screenTexts';
-import { currentLang } from '../i18n/current';
-import { t } from '../i18n/t';
-import { borderRadius, colors, fontSize, fontWeight } from '../theme';
+import '@/i18n/screenTexts';
+import { currentLang } from '@/i18n/current';
+import { t } from '@/i18n/t';
+import { borderRadius, colors, fontSize, fontWeight } from '@/theme';
 import { closeDevSheet, DevPaymentSheetHost, presentDevSheet } from './devPaymentSheet.web';
 import { intentIdOf, isDevIntent, isLiveKey, isPublishableKey, usesDevSheet } from './paymentKeys';
 import { forgetReturn, rememberReturn } from './paymentReturns';

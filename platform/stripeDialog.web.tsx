@@ -14,8 +14,8 @@ import type {
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fill, t } from '../i18n/t';
-import { colors, fontSize, fontWeight, formatEur, spacing } from '../theme';
+import { fill, t } from '@/i18n/t';
+import { colors, fontSize, fontWeight, formatEur, spacing } from '@/theme';
 import type { PaymentResult } from './payments.types';
 import { readConfirmAnswer, type ConfirmAnswer } from './stripeResult';
 import { DialogButton, dialogStyles } from './dialogParts.web';

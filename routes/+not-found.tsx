@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { NotFoundScreen } from '../components/common/NotFoundScreen';
+import { NotFoundScreen } from '@/components/common/NotFoundScreen';
 
 export default function NotFoundRoute() {
   return (

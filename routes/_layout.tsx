@@ -13,26 +13,26 @@ import { registerOrderRoad } from '@/lib/orderRoad';
 import { prepareAnnouncer, watchLostFocus } from '@/platform/screenFocus';
 import { prepareDocument } from '@/platform/webDocument';
 
-import { AppErrorBoundary } from '../components/overlays/AppErrorBoundary';
+import { AppErrorBoundary } from '@/components/overlays/AppErrorBoundary';
 import {
   CartScreen,
   CheckoutScreen,
   OrderStatusScreen,
   prefetchScreensAfterFirstScreen,
-} from '../components/screens/lazyScreens';
-import { LateOverlays } from '../components/screens/overlays';
-import { RouteLoadBoundary } from '../components/screens/RouteLoadBoundary';
-import { ConsentPrompt } from '../components/overlays/ConsentPrompt';
-import { OfflineBanner } from '../components/overlays/OfflineBanner';
-import { ToastContainer } from '../components/overlays/ToastContainer';
-import { UpdatePrompt } from '../components/overlays/UpdatePrompt';
-import { screenLayout } from '../components/common/ScreenFrame';
-import { stackHeader } from '../components/common/StackHeader';
-import { useLanguageStore } from '../i18n';
-import { useDocumentLanguage } from '../platform/documentLanguage';
+} from '@/components/screens/lazyScreens';
+import { LateOverlays } from '@/components/screens/overlays';
+import { RouteLoadBoundary } from '@/components/screens/RouteLoadBoundary';
+import { ConsentPrompt } from '@/components/overlays/ConsentPrompt';
+import { OfflineBanner } from '@/components/overlays/OfflineBanner';
+import { ToastContainer } from '@/components/overlays/ToastContainer';
+import { UpdatePrompt } from '@/components/overlays/UpdatePrompt';
+import { screenLayout } from '@/components/common/ScreenFrame';
+import { stackHeader } from '@/components/common/StackHeader';
+import { useLanguageStore } from '@/i18n';
+import { useDocumentLanguage } from '@/platform/documentLanguage';
 import { setupNotifications } from '@/platform/notifications';
-import { runStartupTasks, startConsentForwarding, startFirstRequests } from '../services/startup';
-import { colors, fontSize } from '../theme';
+import { runStartupTasks, startConsentForwarding, startFirstRequests } from '@/services/startup';
+import { colors, fontSize } from '@/theme';
 
 setupNotifications();
 prepareDocument({ focusColour: colors.primaryDark });

@@ -1,5 +1,5 @@
-import { readMenu, readRestaurantDetail, readRestaurantInfo } from '../api/restaurantDetail';
-import { t, type TextKey } from '../i18n/t';
+import { readMenu, readRestaurantDetail, readRestaurantInfo } from '@/api/restaurantDetail';
+import { t, type TextKey } from '@/i18n/t';
 
 import {
   availability,

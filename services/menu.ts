@@ -1,13 +1,8 @@
-import type {
-  MenuCategory,
-  MenuEntry,
-  PizzaTopping,
-  RestaurantInfo,
-} from '../api/restaurantDetail';
+import type { MenuCategory, MenuEntry, PizzaTopping, RestaurantInfo } from '@/api/restaurantDetail';
 import { toNumber } from '@/lib/readers';
-import { composedKey, t } from '../i18n/t';
-import type { Lookup } from '../i18n/useT';
-import { formatEur } from '../theme/format';
+import { composedKey, t } from '@/i18n/t';
+import type { Lookup } from '@/i18n/useT';
+import { formatEur } from '@/theme/format';
 
 import type { CartLine } from './cartPricing';
 import { activeSession, minutesOfDay } from './openingHours';

@@ -1,7 +1,7 @@
 import type { ZodType } from 'zod';
 
-import { fi } from '../i18n/texts.fi';
-import { fiScreens } from '../i18n/texts.fi.screens';
+import { fi } from '@/i18n/texts.fi';
+import { fiScreens } from '@/i18n/texts.fi.screens';
 
 import {
   COUPON_CODE_LIMIT,

@@ -1,5 +1,5 @@
-import type { PizzaTopping } from '../api/restaurantDetail';
-import { loadTexts, t, type TextKey } from '../i18n/t';
+import type { PizzaTopping } from '@/api/restaurantDetail';
+import { loadTexts, t, type TextKey } from '@/i18n/t';
 
 import {
   computeExtras,

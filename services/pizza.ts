@@ -1,7 +1,7 @@
-import type { PizzaTopping } from '../api/restaurantDetail';
-import { fill } from '../i18n/t';
-import type { Lookup } from '../i18n/useT';
-import { formatEur, roundCents } from '../theme/format';
+import type { PizzaTopping } from '@/api/restaurantDetail';
+import { fill } from '@/i18n/t';
+import type { Lookup } from '@/i18n/useT';
+import { formatEur, roundCents } from '@/theme/format';
 
 import { roundWhole, type CartLine } from './cartPricing';
 

@@ -1,4 +1,4 @@
-import type { RestaurantSummary } from '../api/restaurants';
+import type { RestaurantSummary } from '@/api/restaurants';
 
 import { activeSession, isOpenByPeriod, minutesOfDay, readMinutesStrict } from './openingHours';
 

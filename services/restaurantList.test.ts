@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { readRestaurant, readRestaurants, type RestaurantSummary } from '../api/restaurants';
+import { readRestaurant, readRestaurants, type RestaurantSummary } from '@/api/restaurants';
 
 import {
   computeRestaurantList,

@@ -1,4 +1,4 @@
-import type { RestaurantSummary } from '../api/restaurants';
+import type { RestaurantSummary } from '@/api/restaurants';
 
 import { isOpenTodayWindowAt, minutesOfDay } from './openingHours';
 

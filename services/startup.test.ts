@@ -27,17 +27,17 @@ jest.mock('expo-notifications', () => ({
   AndroidNotificationPriority: { MAX: 'max' },
 }));
 
-jest.mock('../platform/crashReports', () => ({ setCrashReportConsent: jest.fn(async () => {}) }));
+jest.mock('@/platform/crashReports', () => ({ setCrashReportConsent: jest.fn(async () => {}) }));
 
 type Modules = {
   startup: typeof import('./startup');
-  consent: typeof import('../stores/consent');
-  history: typeof import('../stores/orderHistory');
-  auth: typeof import('../stores/customerAuth');
-  i18n: typeof import('../i18n');
-  cart: typeof import('../stores/cart');
+  consent: typeof import('@/stores/consent');
+  history: typeof import('@/stores/orderHistory');
+  auth: typeof import('@/stores/customerAuth');
+  i18n: typeof import('@/i18n');
+  cart: typeof import('@/stores/cart');
   crash: { setCrashReportConsent: jest.Mock };
-  firstScreen: typeof import('../lib/firstScreen');
+  firstScreen: typeof import('@/lib/firstScreen');
 };
 
 /** Loads the app's stores afresh, as a cold start does, over whatever storage holds now. */
@@ -48,13 +48,13 @@ function coldStart(): Modules {
   jest.isolateModules(() => {
     modules = {
       startup: require('./startup'),
-      consent: require('../stores/consent'),
-      history: require('../stores/orderHistory'),
-      auth: require('../stores/customerAuth'),
-      i18n: require('../i18n'),
-      cart: require('../stores/cart'),
-      crash: require('../platform/crashReports'),
-      firstScreen: require('../lib/firstScreen'),
+      consent: require('@/stores/consent'),
+      history: require('@/stores/orderHistory'),
+      auth: require('@/stores/customerAuth'),
+      i18n: require('@/i18n'),
+      cart: require('@/stores/cart'),
+      crash: require('@/platform/crashReports'),
+      firstScreen: require('@/lib/firstScreen'),
     };
   });
   /* eslint-enable @typescript-eslint/no-require-imports */

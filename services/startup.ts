@@ -4,15 +4,15 @@ import { API_BASE } from '@/api/client';
 import { followBackendClock } from '@/lib/clock';
 import { afterFirstScreen } from '@/lib/firstScreen';
 import { config } from '@/platform/config';
-import { useLanguageStore } from '../i18n';
-import { setCrashReportConsent } from '../platform/crashReports';
-import { useConsentStore, type ConsentStatus } from '../stores/consent';
-import { useCustomerAuthStore } from '../stores/customerAuth';
-import { useOrderHistoryStore } from '../stores/orderHistory';
+import { useLanguageStore } from '@/i18n';
+import { setCrashReportConsent } from '@/platform/crashReports';
+import { useConsentStore, type ConsentStatus } from '@/stores/consent';
+import { useCustomerAuthStore } from '@/stores/customerAuth';
+import { useOrderHistoryStore } from '@/stores/orderHistory';
 import { requestPushPermissions } from '@/platform/notifications';
 import { startConfirmOutbox } from './confirmOutbox';
 // the favourites follow the login from the first start, whichever screen opens first
-import '../stores/favorites';
+import '@/stores/favorites';
 
 /** Starts a task without waiting for it; neither a throw nor a rejection gets out. */
 function fireAndForget(task: () => unknown): void {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { API_BASE } from '../api/client';
+import { API_BASE } from '@/api/client';
 import {
   DISMISSED_VERSION_KEY,
   UPDATE_CHECK_TIMEOUT_MS,

@@ -1,6 +1,6 @@
-import { API_BASE } from '../api/client';
+import { API_BASE } from '@/api/client';
 import { toRecord, toText } from '@/lib/readers';
-import { kv } from '../platform/storage';
+import { kv } from '@/platform/storage';
 import { isNewerVersion } from './version';
 
 export const DISMISSED_VERSION_KEY = 'update_dismissed_version';

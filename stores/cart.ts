@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { isRecord, toList, toNumber, toText, toTextList } from '@/lib/readers';
-import { persistStorage } from '../platform/storage';
+import { persistStorage } from '@/platform/storage';
 import {
   couponAmount,
   discountAmount,
@@ -10,9 +10,9 @@ import {
   subtotal,
   total,
   type CartLine,
-} from '../services/cartPricing';
+} from '@/services/cartPricing';
 import { now } from '@/lib/clock';
-import { emptyForm, type OrderForm } from '../services/orderFormValues';
+import { emptyForm, type OrderForm } from '@/services/orderFormValues';
 
 export {
   couponAmount,
@@ -21,8 +21,8 @@ export {
   itemCount,
   subtotal,
   total,
-} from '../services/cartPricing';
-export type { CartLine, CartPricingInput } from '../services/cartPricing';
+} from '@/services/cartPricing';
+export type { CartLine, CartPricingInput } from '@/services/cartPricing';
 
 export const CART_STORAGE_KEY = 'soltrava-cart';
 /** A restored cart whose lines were last changed longer ago than this is emptied. */

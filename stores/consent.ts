@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { kv } from '../platform/storage';
+import { kv } from '@/platform/storage';
 
 export type ConsentStatus = 'undecided' | 'granted' | 'denied';
 

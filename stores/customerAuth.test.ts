@@ -1,12 +1,12 @@
 import { api } from '@/api/client';
-import * as secureStore from '../platform/secureStore';
+import * as secureStore from '@/platform/secureStore';
 
 import { isLoggedIn, useCustomerAuthStore } from './customerAuth';
 import { useFavoritesStore } from './favorites';
 
 jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), api: jest.fn() }));
 
-jest.mock('../platform/secureStore', () => {
+jest.mock('@/platform/secureStore', () => {
   const values = new Map<string, string>();
   return {
     values,

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { TOKEN_KEY } from '../api';
+import { TOKEN_KEY } from '@/api';
 import {
   postForgotPassword,
   postLogin,
@@ -10,7 +10,7 @@ import {
   type LoginAnswer,
 } from '@/api/customerAuth';
 import { isRecord } from '@/lib/readers';
-import { secure } from '../platform/storage';
+import { secure } from '@/platform/storage';
 
 export { TOKEN_KEY };
 export type { Customer };

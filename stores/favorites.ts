@@ -3,7 +3,7 @@ import { persist } from 'zustand/middleware';
 
 import { deleteFavorite, postFavorite, postFavoritesSync, type ServerIds } from '@/api/favorites';
 import { isRecord, toIdOrNull, toTextList } from '@/lib/readers';
-import { persistStorage } from '../platform/storage';
+import { persistStorage } from '@/platform/storage';
 
 import { followSession, isLoggedIn, useCustomerAuthStore } from './customerAuth';
 

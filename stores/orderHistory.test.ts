@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { kv } from '../platform/storage';
+import { kv } from '@/platform/storage';
 
 import { useOrderHistoryStore } from './orderHistory';
 

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { toTextList } from '@/lib/readers';
-import { kv, writeJSON } from '../platform/storage';
+import { kv, writeJSON } from '@/platform/storage';
 
 export const ORDER_HISTORY_KEY = 'order_history';
 export const MAX_ORDER_HISTORY = 50;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { loadTexts, useLanguageStore } from '../../i18n';
+import { loadTexts, useLanguageStore } from '@/i18n';
 
 import { BackButton } from './BackButton';
 import { NotFoundScreen } from './NotFoundScreen';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { loadTexts, useLanguageStore } from '../../i18n';
+import { loadTexts, useLanguageStore } from '@/i18n';
 import { Button } from './Button';
 import { StateView } from './StateView';
 

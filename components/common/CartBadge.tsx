@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { itemCount, useCartStore } from '../../stores/cart';
-import { colors, fontWeight } from '../../theme';
+import { itemCount, useCartStore } from '@/stores/cart';
+import { colors, fontWeight } from '@/theme';
 
 /** The count shown on the cart tab: nothing at 0, "9+" above 9. */
 export function badgeText(count: number): string | null {

@@ -7,7 +7,7 @@ import type { IconProps } from './Icon.types';
 export type { IconName, IconProps } from './Icon.types';
 
 // Ionicons cut down to the glyphs we draw (scripts/make-icon-glyphs.mjs writes both files).
-const Glyph = createIconSet(iconGlyphs, 'soltrava-icons', require('../../assets/fonts/icons.ttf'));
+const Glyph = createIconSet(iconGlyphs, 'soltrava-icons', require('@/assets/fonts/icons.ttf'));
 
 /**
  * A glyph of our Ionicons subset; decoration, so hidden from screen readers (a glyph is a

@@ -8,7 +8,7 @@ export type { IconName, IconProps } from './Icon.types';
 
 const FAMILY = 'soltrava-icons';
 // Ionicons cut down to the glyphs we draw (scripts/make-icon-glyphs.mjs writes both files).
-const FONT: unknown = require('../../assets/fonts/icons.ttf');
+const FONT: unknown = require('@/assets/fonts/icons.ttf');
 
 // The browser loads the face itself, and draws the text around a glyph while it comes
 // (font-display: swap), so no script waits for the font.

@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-const logo = require('../../assets/logo.png');
+const logo = require('@/assets/logo.png');
 
 /** The app's word mark, 130 x 34, scaled to fit. */
 export function Logo() {

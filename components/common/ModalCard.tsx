@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { closeTopLayer, useBackClose } from '../../platform/backPress';
-import { modalAriaRef } from '../../platform/modalAria';
-import { borderRadius, colors, shadows, spacing } from '../../theme';
+import { closeTopLayer, useBackClose } from '@/platform/backPress';
+import { modalAriaRef } from '@/platform/modalAria';
+import { borderRadius, colors, shadows, spacing } from '@/theme';
 
 import { Button } from './Button';
 import type { IconName } from './Icon';

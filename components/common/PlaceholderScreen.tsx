@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, fontWeight, spacing } from '../../theme';
+import { colors, fontSize, fontWeight, spacing } from '@/theme';
 
 /** A plain titled screen for a route whose own screen has not been built yet. */
 export function PlaceholderScreen({ title, testID }: { title: string; testID?: string }) {

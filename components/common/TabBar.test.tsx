@@ -2,19 +2,19 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import RootLayout, { unstable_settings } from '../../routes/_layout';
-import TabLayout from '../../routes/(tabs)/_layout';
-import { loadTexts, useLanguageStore } from '../../i18n';
-import { useCartStore } from '../../stores/cart';
+import RootLayout, { unstable_settings } from '@/routes/_layout';
+import TabLayout from '@/routes/(tabs)/_layout';
+import { loadTexts, useLanguageStore } from '@/i18n';
+import { useCartStore } from '@/stores/cart';
 import { badgeText } from './CartBadge';
 
-jest.mock('../../services/startup', () => ({
+jest.mock('@/services/startup', () => ({
   runStartupTasks: jest.fn(),
   startFirstRequests: jest.fn(),
   startConsentForwarding: () => () => undefined,
 }));
 jest.mock('@/platform/notifications', () => ({ setupNotifications: jest.fn() }));
-jest.mock('../../services/updateCheck', () => ({
+jest.mock('@/services/updateCheck', () => ({
   findUpdate: () => new Promise(() => undefined),
   dismissUpdate: jest.fn(),
 }));

@@ -3,11 +3,11 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { setDocumentTitle } from '../../platform/screenFocus';
+import { setDocumentTitle } from '@/platform/screenFocus';
 
-import { fill, useT, type Lookup, type TextKey } from '../../i18n';
-import { itemCount, useCartStore } from '../../stores/cart';
-import { colors, fontSize, fontWeight } from '../../theme';
+import { fill, useT, type Lookup, type TextKey } from '@/i18n';
+import { itemCount, useCartStore } from '@/stores/cart';
+import { colors, fontSize, fontWeight } from '@/theme';
 import { badgeText, CartBadge } from './CartBadge';
 import { Icon, type IconName } from './Icon';
 

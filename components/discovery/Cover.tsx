@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../theme';
-import { CoverImage } from '../common/CoverImage';
+import { colors } from '@/theme';
+import { CoverImage } from '@/components/common/CoverImage';
 
 import { COVER_HEIGHT } from './cardLayout';
 import type { CoverProps } from './Cover.types';

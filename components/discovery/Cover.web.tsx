@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors } from '@/theme';
 
 import { COVER_HEIGHT } from './cardLayout';
 import type { CoverProps } from './Cover.types';

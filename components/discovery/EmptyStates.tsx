@@ -1,12 +1,12 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../common/Button';
+import { Button } from '@/components/common/Button';
 
-import { useT } from '../../i18n';
-import { countText, FAR_HIDDEN } from '../../i18n/plural';
-import { colors, fontSize, fontWeight, spacing } from '../../theme';
+import { useT } from '@/i18n';
+import { countText, FAR_HIDDEN } from '@/i18n/plural';
+import { colors, fontSize, fontWeight, spacing } from '@/theme';
 
-const sleepingFigure = require('../../assets/nukkuva-hahmo.png');
+const sleepingFigure = require('@/assets/nukkuva-hahmo.png');
 
 export type EmptyKind = 'noResults' | 'noneOpen' | 'noMatch' | 'allClosed' | 'none';
 

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Chip, ChipRow } from '@/components/common/Chip';
-import { Icon, type IconName } from '../common/Icon';
-import { useT } from '../../i18n';
-import { FILTER_KEYS, type FilterKey, type SortKey } from '../../services/restaurantList';
-import { borderRadius, colors, spacing } from '../../theme';
+import { Icon, type IconName } from '@/components/common/Icon';
+import { useT } from '@/i18n';
+import { FILTER_KEYS, type FilterKey, type SortKey } from '@/services/restaurantList';
+import { borderRadius, colors, spacing } from '@/theme';
 
 const FILTER_ICONS: Partial<Record<FilterKey, [IconName, IconName]>> = {
   online: ['flash', 'flash-outline'],

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../common/Icon';
-import type { LocationSuggestion } from '../../api/restaurants';
-import { useT } from '../../i18n';
-import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '../../theme';
+import { Icon } from '@/components/common/Icon';
+import type { LocationSuggestion } from '@/api/restaurants';
+import { useT } from '@/i18n';
+import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '@/theme';
 
 export interface PlaceDropdownProps {
   suggestions: LocationSuggestion[];

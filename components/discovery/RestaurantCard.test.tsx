@@ -2,10 +2,10 @@ import { act, configure, fireEvent, render, screen, within } from '@testing-libr
 import * as fc from 'fast-check';
 import { Profiler, type ReactNode } from 'react';
 
-import { readRestaurant } from '../../api/restaurants';
+import { readRestaurant } from '@/api/restaurants';
 import { setNow } from '@/lib/clock';
-import { useFavoritesStore } from '../../stores/favorites';
-import { cardView } from '../../services/restaurantCard';
+import { useFavoritesStore } from '@/stores/favorites';
+import { cardView } from '@/services/restaurantCard';
 
 import { RestaurantCard } from './RestaurantCard';
 

@@ -2,13 +2,13 @@ import { useRouter } from 'expo-router';
 import { memo, useCallback, useRef } from 'react';
 import { PixelRatio, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
-import type { RestaurantSummary } from '../../api/restaurants';
-import { linkPress } from '../../platform/linkPress';
-import { insetRing } from '../../platform/webDocument';
-import { useT, type Lookup } from '../../i18n';
-import { cardView, type CardView } from '../../services/restaurantCard';
+import type { RestaurantSummary } from '@/api/restaurants';
+import { linkPress } from '@/platform/linkPress';
+import { insetRing } from '@/platform/webDocument';
+import { useT, type Lookup } from '@/i18n';
+import { cardView, type CardView } from '@/services/restaurantCard';
 import { Box, Glyph, Line, Span } from './drawnParts';
-import { useFavoritesStore } from '../../stores/favorites';
+import { useFavoritesStore } from '@/stores/favorites';
 import {
   borderRadius,
   colors,
@@ -19,7 +19,7 @@ import {
   percentText,
   shadows,
   spacing,
-} from '../../theme';
+} from '@/theme';
 
 import { cardLabel, closedText, minOrderText, priceText } from './cardLabel';
 import { CARD_GAP, cardHeight, isLargeText, LINE } from './cardLayout';

@@ -6,9 +6,9 @@ import { api, suggestLocations } from '@/api/client';
 import { renderScreen } from '@/test-utils/render';
 import { setNow } from '@/lib/clock';
 import { resetFirstScreen } from '@/lib/firstScreen';
-import * as location from '../../services/location';
-import { useCartStore } from '../../stores/cart';
-import { useFavoritesStore } from '../../stores/favorites';
+import * as location from '@/services/location';
+import { useCartStore } from '@/stores/cart';
+import { useFavoritesStore } from '@/stores/favorites';
 
 import { cardHeight } from './cardLayout';
 import { RestaurantListScreen } from './RestaurantListScreen';
@@ -28,7 +28,7 @@ jest.mock('@/api/client', () => ({
   api: jest.fn(),
   suggestLocations: jest.fn(),
 }));
-jest.mock('../../services/location', () => ({
+jest.mock('@/services/location', () => ({
   requestLocationPermission: jest.fn(),
   hasLocationPermission: jest.fn(),
   currentPosition: jest.fn(),

@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { useNativeDriver } from '../common/nativeDriver';
+import { useNativeDriver } from '@/components/common/nativeDriver';
 
 import {
   PRESS_IN,

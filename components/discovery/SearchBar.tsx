@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../common/Icon';
-import { SearchField } from '../common/SearchField';
-import { useT } from '../../i18n';
-import { colors, fontSize, spacing } from '../../theme';
-import { BusyIndicator } from '../common/BusyIndicator';
+import { Icon } from '@/components/common/Icon';
+import { SearchField } from '@/components/common/SearchField';
+import { useT } from '@/i18n';
+import { colors, fontSize, spacing } from '@/theme';
+import { BusyIndicator } from '@/components/common/BusyIndicator';
 
 export interface SearchBarProps {
   text: string;

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { toNumber } from '@/lib/readers';
 import { Box, Glyph, Line } from './drawnParts';
-import { colors, fontSize, fontWeight } from '../../theme';
+import { colors, fontSize, fontWeight } from '@/theme';
 
 export interface StarRatingProps {
   rating?: number | null;

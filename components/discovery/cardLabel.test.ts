@@ -1,6 +1,6 @@
-import { readRestaurant } from '../../api/restaurants';
-import { t as lookup, type TextKey } from '../../i18n';
-import { cardView } from '../../services/restaurantCard';
+import { readRestaurant } from '@/api/restaurants';
+import { t as lookup, type TextKey } from '@/i18n';
+import { cardView } from '@/services/restaurantCard';
 
 import { cardLabel } from './cardLabel';
 

@@ -1,7 +1,7 @@
-import type { RestaurantSummary } from '../../api/restaurants';
-import { fill, type Lookup } from '../../i18n';
-import type { CardView, ClosedNote, PriceLine } from '../../services/restaurantCard';
-import { formatEur, formatKm, formatTime, percentText } from '../../theme';
+import type { RestaurantSummary } from '@/api/restaurants';
+import { fill, type Lookup } from '@/i18n';
+import type { CardView, ClosedNote, PriceLine } from '@/services/restaurantCard';
+import { formatEur, formatKm, formatTime, percentText } from '@/theme';
 
 /** The price line of a card, as drawn. */
 export function priceText(line: PriceLine, t: Lookup): string {

@@ -1,4 +1,4 @@
-import { spacing } from '../../theme';
+import { spacing } from '@/theme';
 
 /**
  * The card's fixed geometry. Cards are laid out without measuring (the list's getItemLayout),

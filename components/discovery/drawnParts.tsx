@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
-import { Icon } from '../common/Icon';
+import { Icon } from '@/components/common/Icon';
 
 import type { BoxProps, GlyphProps, LineProps, SpanProps } from './drawnParts.types';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ColorValue, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import type { IconName } from '../common/Icon';
+import type { IconName } from '@/components/common/Icon';
 
 export interface BoxProps {
   style?: StyleProp<ViewStyle>;

@@ -8,7 +8,7 @@ import { useT } from '@/i18n';
 import type { ProductMatch } from '@/services/mapList';
 import { euroText } from '@/services/mapMarker';
 import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '@/theme';
-import { BusyIndicator } from '../common/BusyIndicator';
+import { BusyIndicator } from '@/components/common/BusyIndicator';
 
 export interface ProductSearchBarProps {
   text: string;

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textNow, useT } from '@/i18n';
 
-import { Icon } from '../common/Icon';
-import { announce } from '../../platform/screenFocus';
-import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '../../theme';
+import { Icon } from '@/components/common/Icon';
+import { announce } from '@/platform/screenFocus';
+import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '@/theme';
 
 export const ADDED_NOTICE_MS = 1500;
 

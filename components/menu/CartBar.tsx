@@ -4,16 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/i18n';
 
-import { itemCount, total, useCartStore } from '../../stores/cart';
-import {
-  borderRadius,
-  colors,
-  fontSize,
-  fontWeight,
-  formatEur,
-  shadows,
-  spacing,
-} from '../../theme';
+import { itemCount, total, useCartStore } from '@/stores/cart';
+import { borderRadius, colors, fontSize, fontWeight, formatEur, shadows, spacing } from '@/theme';
 
 /**
  * The floating bar over the menu: count and what the cart will cost (the restaurant discount

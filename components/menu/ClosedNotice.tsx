@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../common/Button';
+import { Button } from '@/components/common/Button';
 
-import { Icon } from '../common/Icon';
-import { ModalCard } from '../common/ModalCard';
-import { useT } from '../../i18n';
-import type { NoticeKind } from '../../services/menu';
-import { colors, fontSize, fontWeight, spacing } from '../../theme';
+import { Icon } from '@/components/common/Icon';
+import { ModalCard } from '@/components/common/ModalCard';
+import { useT } from '@/i18n';
+import type { NoticeKind } from '@/services/menu';
+import { colors, fontSize, fontWeight, spacing } from '@/theme';
 
 export interface ClosedNoticeProps {
   kind: NoticeKind | null;

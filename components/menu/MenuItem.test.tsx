@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { cartDefaults, useCartStore } from '../../stores/cart';
+import { cartDefaults, useCartStore } from '@/stores/cart';
 
 import { CartBar } from './CartBar';
 import { MenuItem } from './MenuItem';

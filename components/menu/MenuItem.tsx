@@ -1,19 +1,11 @@
 import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../common/Icon';
-import { discountedPrice } from '../../services/cartPricing';
-import {
-  borderRadius,
-  colors,
-  fontSize,
-  fontWeight,
-  formatEur,
-  shadows,
-  spacing,
-} from '../../theme';
+import { Icon } from '@/components/common/Icon';
+import { discountedPrice } from '@/services/cartPricing';
+import { borderRadius, colors, fontSize, fontWeight, formatEur, shadows, spacing } from '@/theme';
 
-import { useNativeDriver } from '../common/nativeDriver';
+import { useNativeDriver } from '@/components/common/nativeDriver';
 
 export interface MenuItemProps {
   name: string;

@@ -10,21 +10,21 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '../common/Icon';
-import type { PizzaTopping } from '../../api/restaurantDetail';
-import { useT } from '../../i18n';
-import { closeTopLayer, useBackClose } from '../../platform/backPress';
-import { spaceActivates } from '../../platform/keyActivation';
-import { modalAriaRef } from '../../platform/modalAria';
-import type { CartLine } from '../../services/cartPricing';
+import { Icon } from '@/components/common/Icon';
+import type { PizzaTopping } from '@/api/restaurantDetail';
+import { useT } from '@/i18n';
+import { closeTopLayer, useBackClose } from '@/platform/backPress';
+import { spaceActivates } from '@/platform/keyActivation';
+import { modalAriaRef } from '@/platform/modalAria';
+import type { CartLine } from '@/services/cartPricing';
 import {
   pizzaCartLine,
   pizzaNote,
   quotePizza,
   toggleExtra,
   type PizzaItem,
-} from '../../services/pizza';
-import { borderRadius, colors, fontSize, fontWeight, formatEur, spacing } from '../../theme';
+} from '@/services/pizza';
+import { borderRadius, colors, fontSize, fontWeight, formatEur, spacing } from '@/theme';
 
 export interface PizzaCustomizeModalProps {
   visible: boolean;

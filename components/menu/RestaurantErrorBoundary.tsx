@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textNow } from '@/i18n';
 
-import { Button } from '../common/Button';
+import { Button } from '@/components/common/Button';
 
-import { colors, fontSize, fontWeight, fonts, spacing } from '../../theme';
+import { colors, fontSize, fontWeight, fonts, spacing } from '@/theme';
 
 interface State {
   error: unknown;

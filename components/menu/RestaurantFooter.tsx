@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../common/Icon';
-import type { OpeningHoursEntry, RestaurantInfo } from '../../api/restaurantDetail';
-import { useLanguageStore, useT } from '../../i18n';
-import { dayLabel, methodLabel, showsDeliveryTerms, type OrderMethod } from '../../services/menu';
+import { Icon } from '@/components/common/Icon';
+import type { OpeningHoursEntry, RestaurantInfo } from '@/api/restaurantDetail';
+import { useLanguageStore, useT } from '@/i18n';
+import { dayLabel, methodLabel, showsDeliveryTerms, type OrderMethod } from '@/services/menu';
 import {
   borderRadius,
   colors,
@@ -13,7 +13,7 @@ import {
   formatEur,
   formatTime,
   spacing,
-} from '../../theme';
+} from '@/theme';
 
 interface FooterProps {
   restaurant: RestaurantInfo;

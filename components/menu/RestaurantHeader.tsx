@@ -1,19 +1,19 @@
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CoverImage } from '../common/CoverImage';
-import { Icon } from '../common/Icon';
-import { ScreenHeading } from '../common/ScreenHeading';
-import { SearchField } from '../common/SearchField';
-import type { RestaurantInfo } from '../../api/restaurantDetail';
-import { useT } from '../../i18n';
+import { CoverImage } from '@/components/common/CoverImage';
+import { Icon } from '@/components/common/Icon';
+import { ScreenHeading } from '@/components/common/ScreenHeading';
+import { SearchField } from '@/components/common/SearchField';
+import type { RestaurantInfo } from '@/api/restaurantDetail';
+import { useT } from '@/i18n';
 import {
   addressLine,
   bannerTexts,
   phoneHref,
   todayHoursText,
   type Availability,
-} from '../../services/menu';
-import { borderRadius, colors, fontSize, fontWeight, spacing } from '../../theme';
+} from '@/services/menu';
+import { borderRadius, colors, fontSize, fontWeight, spacing } from '@/theme';
 
 export const COVER_HEIGHT = 200;
 

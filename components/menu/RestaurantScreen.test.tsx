@@ -3,10 +3,10 @@ import { Profiler } from 'react';
 
 import { api } from '@/api/client';
 import { renderScreen } from '@/test-utils/render';
-import { alert } from '../../platform/alert';
+import { alert } from '@/platform/alert';
 import { setNow } from '@/lib/clock';
-import { cartDefaults, useCartStore } from '../../stores/cart';
-import { CartBadge } from '../common/CartBadge';
+import { cartDefaults, useCartStore } from '@/stores/cart';
+import { CartBadge } from '@/components/common/CartBadge';
 
 import { RestaurantErrorBoundary } from './RestaurantErrorBoundary';
 import { RestaurantScreenContent } from './RestaurantScreen';
@@ -19,7 +19,7 @@ jest.mock('expo-router', () => ({
   // screens take the focus when shown; here a screen is shown once, when it mounts
   useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
 }));
-jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 jest.mock('@/api/client', () => ({
   ...jest.requireActual('@/api/client'),
   api: jest.fn(),

@@ -3,18 +3,18 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import RootLayout from '../../routes/_layout';
-import TabLayout from '../../routes/(tabs)/_layout';
-import { useCartStore } from '../../stores/cart';
+import RootLayout from '@/routes/_layout';
+import TabLayout from '@/routes/(tabs)/_layout';
+import { useCartStore } from '@/stores/cart';
 import { AppErrorBoundary } from './AppErrorBoundary';
 
-jest.mock('../../services/startup', () => ({
+jest.mock('@/services/startup', () => ({
   runStartupTasks: jest.fn(),
   startFirstRequests: jest.fn(),
   startConsentForwarding: () => () => undefined,
 }));
 jest.mock('@/platform/notifications', () => ({ setupNotifications: jest.fn() }));
-jest.mock('../../services/updateCheck', () => ({
+jest.mock('@/services/updateCheck', () => ({
   findUpdate: () => new Promise(() => undefined),
   dismissUpdate: jest.fn(),
 }));

@@ -1,9 +1,9 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../common/Button';
+import { Button } from '@/components/common/Button';
 
-import { colors, fontSize, fontWeight, spacing } from '../../theme';
+import { colors, fontSize, fontWeight, spacing } from '@/theme';
 
 interface Props {
   children: ReactNode;

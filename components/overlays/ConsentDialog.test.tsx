@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { useLanguageStore } from '../../i18n';
-import { CONSENT_KEY, useConsentStore } from '../../stores/consent';
+import { useLanguageStore } from '@/i18n';
+import { CONSENT_KEY, useConsentStore } from '@/stores/consent';
 import ConsentDialog from './ConsentDialog';
 
 beforeEach(async () => {

@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useT } from '../../i18n';
-import { useConsentStore } from '../../stores/consent';
-import { colors, fontSize, fontWeight, spacing } from '../../theme';
-import { DialogButtons, ModalCard } from '../common/ModalCard';
+import { useT } from '@/i18n';
+import { useConsentStore } from '@/stores/consent';
+import { colors, fontSize, fontWeight, spacing } from '@/theme';
+import { DialogButtons, ModalCard } from '@/components/common/ModalCard';
 
 /** Asks once about crash reports and usage data; closes as soon as the guest has decided. */
 export default function ConsentDialog() {

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 
-import { useConsentStore } from '../../stores/consent';
+import { useConsentStore } from '@/stores/consent';
 
 const ConsentDialog = lazy(() => import('./ConsentDialog'));
 

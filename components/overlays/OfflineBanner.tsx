@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/i18n';
 import { watchConnection } from '@/platform/network';
 
-import { colors, fontSize, fontWeight, spacing } from '../../theme';
+import { colors, fontSize, fontWeight, spacing } from '@/theme';
 
 /** A strip at the top of the window while the device reports no network; it pushes the screens down. */
 export function OfflineBanner() {

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import * as screenFocus from '../../platform/screenFocus';
-import { useToastStore } from '../../stores/toast';
-import { colors } from '../../theme';
+import * as screenFocus from '@/platform/screenFocus';
+import { useToastStore } from '@/stores/toast';
+import { colors } from '@/theme';
 import { ToastContainer } from './ToastContainer';
 
 const show = (message: string, type?: 'success' | 'error' | 'info') =>

@@ -2,16 +2,11 @@ import { useContext, useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import {
-  hideIfCurrent,
-  TOAST_DURATION_MS,
-  useToastStore,
-  type ToastType,
-} from '../../stores/toast';
-import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '../../theme';
-import { useNativeDriver } from '../common/nativeDriver';
-import { announce } from '../../platform/screenFocus';
-import { useT } from '../../i18n';
+import { hideIfCurrent, TOAST_DURATION_MS, useToastStore, type ToastType } from '@/stores/toast';
+import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '@/theme';
+import { useNativeDriver } from '@/components/common/nativeDriver';
+import { announce } from '@/platform/screenFocus';
+import { useT } from '@/i18n';
 
 const TOAST_COLORS: Record<ToastType, string> = {
   success: colors.basilDark,

@@ -1,11 +1,11 @@
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../common/Icon';
-import { useT } from '../../i18n';
-import { config } from '../../platform/config';
+import { Icon } from '@/components/common/Icon';
+import { useT } from '@/i18n';
+import { config } from '@/platform/config';
 import { applyWaitingUpdate } from '@/platform/serviceWorker';
-import { colors, fontSize, fontWeight, fonts, spacing } from '../../theme';
-import { DialogButtons, ModalCard } from '../common/ModalCard';
+import { colors, fontSize, fontWeight, fonts, spacing } from '@/theme';
+import { DialogButtons, ModalCard } from '@/components/common/ModalCard';
 
 interface Props {
   installed: string;

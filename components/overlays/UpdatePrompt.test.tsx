@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { useLanguageStore } from '../../i18n';
-import { markFirstScreenDrawn, resetFirstScreen } from '../../lib/firstScreen';
-import { config } from '../../platform/config';
-import { DISMISSED_VERSION_KEY } from '../../services/updateCheck';
+import { useLanguageStore } from '@/i18n';
+import { markFirstScreenDrawn, resetFirstScreen } from '@/lib/firstScreen';
+import { config } from '@/platform/config';
+import { DISMISSED_VERSION_KEY } from '@/services/updateCheck';
 import { UpdatePrompt } from './UpdatePrompt';
 // The prompt loads its dialog lazily; loaded here, before the tests, its compiling on a cold
 // cache is not part of any test's wait for the dialog.

@@ -1,11 +1,11 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 
-import { config } from '../../platform/config';
+import { config } from '@/platform/config';
 import { useMounted } from '@/lib/hooks';
 import { afterFirstScreen } from '@/lib/firstScreen';
 
 // the check's code comes with it, after the first screen; the dialog's code only with an offer
-const loadCheck = () => import('../../services/updateCheck');
+const loadCheck = () => import('@/services/updateCheck');
 
 interface Offer {
   latest: string;

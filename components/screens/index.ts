@@ -11,12 +11,12 @@ import { registerOverlays } from './overlays';
 // Only these screens raise alerts and open the payment sheet: their hosts come with them.
 registerOverlays(AlertHost, PaymentSheetHost);
 
-export { AccountScreen } from '../account/AccountScreen';
-export { CustomerForgotScreen } from '../account/CustomerForgotScreen';
-export { CustomerLoginScreen } from '../account/CustomerLoginScreen';
-export { CustomerRegisterScreen } from '../account/CustomerRegisterScreen';
-export { CartScreen } from '../cart/CartScreen';
-export { CheckoutScreen } from '../checkout/CheckoutScreen';
-export { PaymentReturnScreen } from '../checkout/PaymentReturnScreen';
-export { RestaurantScreen } from '../menu/RestaurantScreen';
-export { OrderStatusScreen } from '../order/OrderStatusScreen';
+export { AccountScreen } from '@/components/account/AccountScreen';
+export { CustomerForgotScreen } from '@/components/account/CustomerForgotScreen';
+export { CustomerLoginScreen } from '@/components/account/CustomerLoginScreen';
+export { CustomerRegisterScreen } from '@/components/account/CustomerRegisterScreen';
+export { CartScreen } from '@/components/cart/CartScreen';
+export { CheckoutScreen } from '@/components/checkout/CheckoutScreen';
+export { PaymentReturnScreen } from '@/components/checkout/PaymentReturnScreen';
+export { RestaurantScreen } from '@/components/menu/RestaurantScreen';
+export { OrderStatusScreen } from '@/components/order/OrderStatusScreen';

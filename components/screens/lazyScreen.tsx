@@ -12,7 +12,7 @@ import {
 import { useT } from '@/i18n';
 import { watchConnection } from '@/platform/network';
 
-import { StateView } from '../common/StateView';
+import { StateView } from '@/components/common/StateView';
 
 export interface LazyScreen<P> {
   (props: P): React.ReactElement;

@@ -3,11 +3,11 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APP_HEADER } from '../../components/common/keyboardAvoidance';
-import { Logo } from '../../components/common/Logo';
-import { screenLayout } from '../../components/common/ScreenFrame';
-import { TABS, TabNavigation, type TabBarProps } from '../../components/common/TabBar';
-import { colors } from '../../theme';
+import { APP_HEADER } from '@/components/common/keyboardAvoidance';
+import { Logo } from '@/components/common/Logo';
+import { screenLayout } from '@/components/common/ScreenFrame';
+import { TABS, TabNavigation, type TabBarProps } from '@/components/common/TabBar';
+import { colors } from '@/theme';
 
 type TopTabsProps = ComponentProps<typeof TopTabs>;
 

@@ -1,7 +1,7 @@
 import { ScreenHeading } from '@/components/common/ScreenHeading';
 import { useT } from '@/i18n';
 
-import { AccountScreen } from '../../components/screens/lazyScreens';
+import { AccountScreen } from '@/components/screens/lazyScreens';
 
 export default function AccountRoute() {
   const t = useT();

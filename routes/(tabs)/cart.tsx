@@ -1,7 +1,7 @@
 import { ScreenHeading } from '@/components/common/ScreenHeading';
 import { useT } from '@/i18n';
 
-import { CartScreen } from '../../components/screens/lazyScreens';
+import { CartScreen } from '@/components/screens/lazyScreens';
 
 export default function CartRoute() {
   const t = useT();

@@ -1,3 +1,3 @@
-import { RestaurantListScreen } from '../../components/discovery/RestaurantListScreen';
+import { RestaurantListScreen } from '@/components/discovery/RestaurantListScreen';
 
 export default RestaurantListScreen;

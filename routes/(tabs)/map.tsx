@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ScreenHeading } from '@/components/common/ScreenHeading';
 import { useT } from '@/i18n';
 
-import { MapScreen } from '../../components/map/MapScreen';
+import { MapScreen } from '@/components/map/MapScreen';
 
 export default function MapTab() {
   const t = useT();

@@ -1,4 +1,4 @@
-import { CustomerForgotScreen } from '../../components/screens/lazyScreens';
+import { CustomerForgotScreen } from '@/components/screens/lazyScreens';
 
 export default function ForgotRoute() {
   return <CustomerForgotScreen />;

@@ -1,4 +1,4 @@
-import { CustomerLoginScreen } from '../../components/screens/lazyScreens';
+import { CustomerLoginScreen } from '@/components/screens/lazyScreens';
 
 export default function LoginRoute() {
   return <CustomerLoginScreen />;

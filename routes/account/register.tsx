@@ -1,4 +1,4 @@
-import { CustomerRegisterScreen } from '../../components/screens/lazyScreens';
+import { CustomerRegisterScreen } from '@/components/screens/lazyScreens';
 
 export default function RegisterRoute() {
   return <CustomerRegisterScreen />;

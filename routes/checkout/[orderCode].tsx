@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { CheckoutScreen, PaymentReturnScreen } from '../../components/screens/lazyScreens';
+import { CheckoutScreen, PaymentReturnScreen } from '@/components/screens/lazyScreens';
 
 // Stripe's names for a payment coming back from a bank or MobilePay. Read here by name only: the
 // reading of them comes with the screens' code, off the first screen's path.

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { OrderStatusScreen } from '../../components/screens/lazyScreens';
+import { OrderStatusScreen } from '@/components/screens/lazyScreens';
 
 export default function OrderStatusRoute() {
   const { orderCode } = useLocalSearchParams<{ orderCode?: string | string[] }>();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { RestaurantScreen } from '../../components/screens/lazyScreens';
+import { RestaurantScreen } from '@/components/screens/lazyScreens';
 
 export default function RestaurantRoute() {
   const { slug } = useLocalSearchParams<{ slug?: string | string[] }>();
