@@ -21,6 +21,7 @@ import { PlaceDropdown } from './PlaceDropdown';
 import { cardHeight } from './cardLayout';
 import { cellKey, handedOnKeys, keptKeys, NO_CELL_KEYS, TOP_CELLS } from './cellKeys';
 import { ListCell } from './ListCell';
+import { LIST_WINDOW } from './listWindow';
 import { RestaurantCard } from './RestaurantCard';
 import { SearchBar } from './SearchBar';
 import { useFollowingText, useRestaurantList } from './useRestaurantList';
@@ -278,9 +279,9 @@ const ResultsList = memo(function ResultsList({
         numColumns={columns}
         columnWrapperStyle={columns === 2 ? styles.columns : undefined}
         getItemLayout={itemLayout}
-        initialNumToRender={3}
-        maxToRenderPerBatch={6}
-        windowSize={2}
+        initialNumToRender={LIST_WINDOW.initialNumToRender}
+        maxToRenderPerBatch={LIST_WINDOW.maxToRenderPerBatch}
+        windowSize={LIST_WINDOW.windowSize}
         refreshing={refreshing}
         onRefresh={onRefresh}
         keyboardShouldPersistTaps="handled"
