@@ -1,6 +1,6 @@
 // Typing in the restaurant search with a whole marketplace: the time from a key press to the
-// frame in which the new results are drawn (the count line has changed), with Chromium's CPU
-// throttled 4x; median and p90 of keystrokes that each change the results. The control is a
+// frame in which the new results are drawn (the count line has changed and the cards drawn are
+// all of the typed text), with Chromium's CPU throttled 4x; median and p90 of keystrokes that each change the results. The control is a
 // plain <input> on the same page whose text is echoed into an element on every input event:
 // the browser's own floor for a key press to a drawn frame, typed in turns with the search.
 // Exits non-zero when a figure misses its goal.
@@ -68,20 +68,31 @@ async function main() {
       if (!localStorage.getItem('analytics_consent'))
         localStorage.setItem('analytics_consent', 'granted');
       // Keydown stamps the press; each frame after it looks at the count line, and a task
-      // queued from the frame in which it changed lands just after that frame is painted.
+      // queued from the frame in which it changed (and in which every card drawn is one of
+      // the field's text) lands just after that frame is painted.
       window.__typing = [];
       window.__echo = [];
+      const cardsMatch = (field) => {
+        const text = field.value.toLowerCase();
+        const cards = document.querySelectorAll('[data-testid^="restaurant-open-"]');
+        return (
+          cards.length > 0 &&
+          [...cards].every((c) => (c.getAttribute('aria-label') ?? '').toLowerCase().includes(text))
+        );
+      };
       document.addEventListener(
         'keydown',
         (e) => {
           const start = e.timeStamp;
-          const control = e.target?.id === 'bench-echo';
+          const field = e.target;
+          const control = field?.id === 'bench-echo';
           const samples = control ? window.__echo : window.__typing;
           const watched = control ? '#bench-echo-out' : '[data-testid="restaurant-count"]';
           const count = () => document.querySelector(watched)?.textContent ?? '';
           const before = count();
+          const drawn = () => count() !== before && (control || cardsMatch(field));
           const look = () => {
-            if (count() !== before) {
+            if (drawn()) {
               setTimeout(() => samples.push(performance.now() - start), 0);
             } else if (performance.now() - start < 5000) requestAnimationFrame(look);
             else samples.push(Number.NaN);

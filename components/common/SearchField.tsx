@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -38,6 +38,8 @@ export const SearchField = memo(function SearchField({
   clearTestID,
   style,
 }: SearchFieldProps) {
+  // a keystroke redraws the field; the clear button keeps its props and is not redrawn
+  const clear = useCallback(() => onChangeText(''), [onChangeText]);
   return (
     <View style={[styles.field, style]}>
       {leading ? (
@@ -58,21 +60,35 @@ export const SearchField = memo(function SearchField({
         style={styles.input}
       />
       {value !== '' ? (
-        <Pressable
-          testID={clearTestID}
-          onPress={() => onChangeText('')}
-          // 28 drawn plus 8 on each side: a 44-point target
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel={clearLabel}
-          style={styles.clear}
-        >
-          <Text style={styles.clearText} aria-hidden>
-            ✕
-          </Text>
-        </Pressable>
+        <ClearButton testID={clearTestID} label={clearLabel} onPress={clear} />
       ) : null}
     </View>
+  );
+});
+
+const ClearButton = memo(function ClearButton({
+  testID,
+  label,
+  onPress,
+}: {
+  testID?: string;
+  label: string;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      // 28 drawn plus 8 on each side: a 44-point target
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.clear}
+    >
+      <Text style={styles.clearText} aria-hidden>
+        ✕
+      </Text>
+    </Pressable>
   );
 });
 

@@ -9,9 +9,9 @@ import type { CoverProps } from './Cover.types';
 import { Box } from './drawnParts';
 
 /** A card's cover: the ground, the picture cut to cover it, a light shade over it, the badges. */
-export function Cover({ uri, children }: CoverProps): ReactElement {
+export function Cover({ uri, children, hidden }: CoverProps): ReactElement {
   return (
-    <Box style={styles.cover}>
+    <Box style={styles.cover} hidden={hidden}>
       {uri ? <CoverImage uri={uri} /> : null}
       {uri ? <Box style={styles.shade} /> : null}
       {children}

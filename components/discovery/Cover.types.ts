@@ -5,4 +5,6 @@ export interface CoverProps {
   uri: string | null;
   /** Badges laid over the picture (positioned absolutely). */
   children?: ReactNode;
+  /** Hides the cover and its badges from assistive technology. */
+  hidden?: boolean;
 }

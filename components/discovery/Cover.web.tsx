@@ -27,7 +27,7 @@ export function coverLayers(uri: string): { backgroundImage: string } {
 }
 
 /** A card's cover: the ground, the picture cut to cover it, a light shade over it, the badges. */
-export function Cover({ uri, children }: CoverProps): ReactElement {
+export function Cover({ uri, children, hidden }: CoverProps): ReactElement {
   const box = useRef<View>(null);
   // A cover handed another restaurant's picture drops the old one in the same frame as the
   // new texts, and takes the new one once that frame is on the page, as a new cover does.
@@ -43,7 +43,7 @@ export function Cover({ uri, children }: CoverProps): ReactElement {
     if (node?.style) node.style.backgroundImage = uri ? coverLayers(uri).backgroundImage : '';
   }, [uri]);
   return (
-    <View ref={box} style={styles.cover}>
+    <View ref={box} style={styles.cover} aria-hidden={hidden || undefined}>
       {children}
     </View>
   );

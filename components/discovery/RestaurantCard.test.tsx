@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Profiler, type ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { readRestaurant } from '@/api/restaurants';
 import { setNow } from '@/lib/clock';
@@ -312,4 +313,67 @@ test('property: arbitrary records never crash the card and keep its rules', () =
     ),
     { numRuns: 80 },
   );
+});
+
+/** The drawn tree as data: element types, test ids, spoken names, flattened styles, texts. */
+function drawn(node: unknown): unknown {
+  if (typeof node === 'string') return node;
+  if (Array.isArray(node)) return node.map(drawn);
+  if (!node || typeof node !== 'object') return null;
+  const { type, props, children } = node as {
+    type: string;
+    props: Record<string, unknown>;
+    children: unknown[] | null;
+  };
+  return {
+    type,
+    testID: props.testID,
+    label: props.accessibilityLabel ?? props['aria-label'],
+    style: JSON.stringify(StyleSheet.flatten(props.style as StyleProp<ViewStyle>) ?? null),
+    children: children ? children.map(drawn) : null,
+  };
+}
+
+// The list hands a card on to another restaurant as the results change: what it then draws
+// and says must be what a card made for that restaurant draws and says.
+test.each([
+  [
+    'badges, sale, hours and price change',
+    { order_methods: ['delivery'], discount_percent: 10, delivery_fee: 3.9, google_rating: 4.6 },
+    {
+      slug: 'napoli',
+      name: 'Napoli',
+      city: 'Espoo',
+      order_methods: ['takeaway'],
+      accepting_orders: false,
+      google_rating: 0,
+      today_open: '16:00:00',
+      today_close: '23:00:00',
+    },
+    undefined,
+  ],
+  [
+    'a cover and a distance go, the closed banner comes',
+    { google_rating: 4.1, google_reviews_count: 12 },
+    {
+      slug: 'napoli',
+      name: 'Napoli',
+      city: 'Tampere',
+      cover_image_url: null,
+      today_open: null,
+      today_close: null,
+    },
+    3.2,
+  ],
+])('a card handed another restaurant draws that one: %s', (_, first, second, km) => {
+  const next = readRestaurant({ ...base, ...second });
+  const fresh = render(<RestaurantCard restaurant={next} />);
+  const expected = drawn(fresh.toJSON());
+  fresh.unmount();
+  const view = render(
+    <RestaurantCard restaurant={readRestaurant({ ...base, ...first })} distanceKm={km} />,
+  );
+  view.rerender(<RestaurantCard restaurant={next} />);
+  expect(drawn(view.toJSON())).toEqual(expected);
+  expect(textsOf(view.toJSON()).join('|')).not.toMatch(/Roma|Helsinki/);
 });

@@ -6,7 +6,7 @@ import type { RestaurantSummary } from '@/api/restaurants';
 import { linkPress } from '@/platform/linkPress';
 import { insetRing } from '@/platform/webDocument';
 import { useT, type Lookup } from '@/i18n';
-import { cardView, type CardView } from '@/services/restaurantCard';
+import { cardView } from '@/services/restaurantCard';
 import { Box, Glyph, Line, Span } from './drawnParts';
 import { useFavoritesStore } from '@/stores/favorites';
 import {
@@ -73,22 +73,28 @@ function FavoriteButton({ slug, name, t }: { slug: string; name: string; t: Look
 }
 
 /** The badges over the picture: whether an order can be placed now, and delivery. */
-function CoverBadges({ view, t }: { view: CardView; t: Lookup }) {
+const CoverBadges = memo(function CoverBadges({
+  canOrderNow,
+  pickupOnly,
+  delivers,
+  t,
+}: {
+  canOrderNow: boolean;
+  pickupOnly: boolean;
+  delivers: boolean;
+  t: Lookup;
+}) {
   return (
     <>
-      {view.canOrderNow ? (
-        <Box style={[styles.banner, view.pickupOnly ? styles.bannerPickup : styles.bannerOrder]}>
-          <Glyph
-            name={view.pickupOnly ? 'bag-handle' : 'flash'}
-            size={12}
-            color={colors.textInverse}
-          />
+      {canOrderNow ? (
+        <Box style={[styles.banner, pickupOnly ? styles.bannerPickup : styles.bannerOrder]}>
+          <Glyph name={pickupOnly ? 'bag-handle' : 'flash'} size={12} color={colors.textInverse} />
           <Line style={styles.bannerText}>
-            {t(view.pickupOnly ? 'status.pickupOnly' : 'status.canOrder').toUpperCase()}
+            {t(pickupOnly ? 'status.pickupOnly' : 'status.canOrder').toUpperCase()}
           </Line>
         </Box>
       ) : null}
-      {view.delivers ? (
+      {delivers ? (
         <Box style={styles.deliveryPill}>
           <Glyph name="bicycle" size={13} color={colors.text} />
           <Line style={styles.deliveryText}>{t('filter.delivery')}</Line>
@@ -96,8 +102,102 @@ function CoverBadges({ view, t }: { view: CardView; t: Lookup }) {
       ) : null}
     </>
   );
-}
+});
 
+const ClosedBanner = memo(function ClosedBanner({ slug, text }: { slug: string; text: string }) {
+  return (
+    <Box style={[styles.banner, styles.bannerClosed]} testID={`closed-${slug}`}>
+      <Glyph name="time-outline" size={12} color={colors.textInverse} />
+      <Line style={styles.bannerText}>{text}</Line>
+    </Box>
+  );
+});
+
+const NameRow = memo(function NameRow({
+  name,
+  sale,
+  large,
+}: {
+  name: string;
+  sale: string | null;
+  large: boolean;
+}) {
+  return (
+    <Box style={large ? styles.nameRowWrap : styles.nameRow}>
+      <Line style={styles.name} numberOfLines={large ? 2 : 1}>
+        {name}
+      </Line>
+      {sale ? (
+        <Box style={styles.sale}>
+          <Line style={styles.saleText}>{sale}</Line>
+        </Box>
+      ) : null}
+    </Box>
+  );
+});
+
+const MetaRow = memo(function MetaRow({
+  rating,
+  count,
+  city,
+}: {
+  rating: number;
+  count: number;
+  city: string;
+}) {
+  return (
+    <Box style={styles.metaRow}>
+      <StarRating rating={rating} count={count} />
+      {rating > 0 ? <Line style={styles.muted}>·</Line> : null}
+      <Line style={styles.city} numberOfLines={1}>
+        {city}
+      </Line>
+    </Box>
+  );
+});
+
+const DistanceRow = memo(function DistanceRow({ slug, text }: { slug: string; text: string }) {
+  return (
+    <Box style={styles.metaRow} testID={`distance-${slug}`}>
+      <Glyph name="location-outline" size={13} color={colors.textSecondary} />
+      <Line style={styles.muted}>{text}</Line>
+    </Box>
+  );
+});
+
+/** Today's hours (or the word for closed) and the paused pill. */
+const HoursPart = memo(function HoursPart({
+  hours,
+  closed,
+  paused,
+  large,
+}: {
+  hours: string | null;
+  closed: string;
+  paused: string | null;
+  large: boolean;
+}) {
+  return (
+    <Box style={large ? styles.bottomLeftWrap : styles.bottomLeft}>
+      {hours ? (
+        <Box style={styles.hoursPill}>
+          <Glyph name="time-outline" size={12} color={colors.textSecondary} />
+          <Line style={styles.hoursText}>{hours}</Line>
+        </Box>
+      ) : (
+        <Line style={styles.closed}>{closed}</Line>
+      )}
+      {paused ? (
+        <Box style={styles.pausedPill}>
+          <Line style={styles.pausedText}>{paused}</Line>
+        </Box>
+      ) : null}
+    </Box>
+  );
+});
+
+// The drawn parts are memoised on plain values: a card handed another restaurant redraws only
+// the parts whose texts differ (many restaurants share their hours, price line and badges).
 function RestaurantCardView({
   restaurant,
   distanceKm,
@@ -131,75 +231,56 @@ function RestaurantCardView({
       style={[styles.card, boxHeight(height - CARD_GAP), view.partner && styles.partner]}
     >
       {/* Drawn for the eye; the press area below says all of it as one element. */}
-      <Box style={styles.press} hidden>
-        <Cover uri={hasCover ? restaurant.cover_image_url : null}>
-          {hasCover ? <CoverBadges view={view} t={t} /> : null}
-          {view.closedNote ? (
-            <Box style={[styles.banner, styles.bannerClosed]} testID={`closed-${slug}`}>
-              <Glyph name="time-outline" size={12} color={colors.textInverse} />
-              <Line style={styles.bannerText}>{closedText(view.closedNote, t)}</Line>
-            </Box>
-          ) : null}
-        </Cover>
+      <Cover uri={hasCover ? restaurant.cover_image_url : null} hidden>
+        {hasCover ? (
+          <CoverBadges
+            canOrderNow={view.canOrderNow}
+            pickupOnly={view.pickupOnly}
+            delivers={view.delivers}
+            t={t}
+          />
+        ) : null}
+        {view.closedNote ? (
+          <ClosedBanner slug={slug} text={closedText(view.closedNote, t)} />
+        ) : null}
+      </Cover>
 
-        <Box style={styles.body}>
-          <Box style={large ? styles.nameRowWrap : styles.nameRow}>
-            <Line style={styles.name} numberOfLines={large ? 2 : 1}>
-              {name}
+      <Box style={styles.body} hidden>
+        <NameRow
+          name={name}
+          sale={
+            view.discount > 0
+              ? `${t('restaurant.saleBadge')} -${percentText(view.discount)}\u00a0%`.toUpperCase()
+              : null
+          }
+          large={large}
+        />
+        <MetaRow
+          rating={restaurant.google_rating}
+          count={restaurant.google_reviews_count}
+          city={city}
+        />
+        {showDistance ? <DistanceRow slug={slug} text={formatKm(distanceKm)} /> : null}
+
+        <Box style={large ? styles.bottomStacked : styles.bottomRow}>
+          <HoursPart
+            hours={
+              view.hours ? `${formatTime(view.hours.open)}–${formatTime(view.hours.close)}` : null
+            }
+            closed={t('status.closed')}
+            paused={view.paused ? t('status.notAccepting') : null}
+            large={large}
+          />
+          {view.priceLine ? (
+            <Line
+              style={large ? styles.priceStacked : styles.price}
+              numberOfLines={2}
+              testID={`price-${slug}`}
+            >
+              {priceText(view.priceLine, t)}
+              {minTail ? <Span style={styles.minTail}>{` · ${minTail}`}</Span> : null}
             </Line>
-            {view.discount > 0 ? (
-              <Box style={styles.sale}>
-                <Line style={styles.saleText}>
-                  {`${t('restaurant.saleBadge')} -${percentText(view.discount)}\u00a0%`.toUpperCase()}
-                </Line>
-              </Box>
-            ) : null}
-          </Box>
-
-          <Box style={styles.metaRow}>
-            <StarRating rating={restaurant.google_rating} count={restaurant.google_reviews_count} />
-            {restaurant.google_rating > 0 ? <Line style={styles.muted}>·</Line> : null}
-            <Line style={styles.city} numberOfLines={1}>
-              {city}
-            </Line>
-          </Box>
-
-          {showDistance ? (
-            <Box style={styles.metaRow} testID={`distance-${slug}`}>
-              <Glyph name="location-outline" size={13} color={colors.textSecondary} />
-              <Line style={styles.muted}>{formatKm(distanceKm)}</Line>
-            </Box>
           ) : null}
-
-          <Box style={large ? styles.bottomStacked : styles.bottomRow}>
-            <Box style={large ? styles.bottomLeftWrap : styles.bottomLeft}>
-              {view.hours ? (
-                <Box style={styles.hoursPill}>
-                  <Glyph name="time-outline" size={12} color={colors.textSecondary} />
-                  <Line style={styles.hoursText}>
-                    {`${formatTime(view.hours.open)}–${formatTime(view.hours.close)}`}
-                  </Line>
-                </Box>
-              ) : (
-                <Line style={styles.closed}>{t('status.closed')}</Line>
-              )}
-              {view.paused ? (
-                <Box style={styles.pausedPill}>
-                  <Line style={styles.pausedText}>{t('status.notAccepting')}</Line>
-                </Box>
-              ) : null}
-            </Box>
-            {view.priceLine ? (
-              <Line
-                style={large ? styles.priceStacked : styles.price}
-                numberOfLines={2}
-                testID={`price-${slug}`}
-              >
-                {priceText(view.priceLine, t)}
-                {minTail ? <Span style={styles.minTail}>{` · ${minTail}`}</Span> : null}
-              </Line>
-            ) : null}
-          </Box>
         </Box>
       </Box>
       {/* Laid over the content rather than around it: the heart stays a control of its own,
@@ -245,7 +326,6 @@ const styles = StyleSheet.create({
     ...shadows.sm,
   },
   partner: { borderWidth: 2, borderColor: colors.basil, ...shadows.md },
-  press: { flex: 1 },
   bannerOrder: { backgroundColor: colors.openGreenDark },
   bannerPickup: { backgroundColor: colors.ratingAmberDark },
   bannerClosed: { backgroundColor: colors.dark },

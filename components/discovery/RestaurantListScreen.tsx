@@ -5,6 +5,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
 
@@ -21,6 +22,7 @@ import { PlaceDropdown } from './PlaceDropdown';
 import { cardHeight } from './cardLayout';
 import { cellKey, handedOnKeys, keptKeys, NO_CELL_KEYS, TOP_CELLS } from './cellKeys';
 import { ListCell } from './ListCell';
+import { LIST_WINDOW } from './listWindow';
 import { RestaurantCard } from './RestaurantCard';
 import { SearchBar } from './SearchBar';
 import { useFollowingText, useRestaurantList } from './useRestaurantList';
@@ -199,9 +201,17 @@ const ResultsList = memo(function ResultsList({
   onShowAll,
 }: ResultsListProps) {
   const t = useT();
-  const { width, fontScale } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
   const columns = width > TWO_COLUMNS_ABOVE ? 2 : 1;
   const rowHeight = cardHeight(fontScale, { distance: distanceLine });
+  // How many cells the list draws at its top: its window's reach past its own height, row by row.
+  const [listHeight, setListHeight] = useState(height);
+  const onListLayout = useCallback(
+    (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const drawn =
+    Math.ceil((listHeight * (1 + (LIST_WINDOW.windowSize - 1) / 2)) / rowHeight) * columns;
 
   // The results of a new search text update the cards already drawn at the top of the list;
   // any other change keeps each card with its restaurant (see cellKeys). The keys are worked
@@ -209,12 +219,12 @@ const ResultsList = memo(function ResultsList({
   const [shown, setShown] = useState(() => ({
     entries,
     listText,
-    keys: handedOnKeys(NO_CELL_KEYS, idsOf(entries.slice(0, TOP_CELLS))),
+    keys: handedOnKeys(NO_CELL_KEYS, idsOf(entries.slice(0, TOP_CELLS)), drawn),
   }));
   let keys = shown.keys;
   if (shown.entries !== entries) {
     const top = idsOf(entries.slice(0, TOP_CELLS));
-    keys = shown.listText !== listText ? handedOnKeys(keys, top) : keptKeys(keys, top);
+    keys = shown.listText !== listText ? handedOnKeys(keys, top, drawn) : keptKeys(keys, top);
     setShown({ entries, listText, keys });
   }
   const keyOf = useCallback((entry: ListEntry) => cellKey(keys, entry.restaurant.key), [keys]);
@@ -278,9 +288,10 @@ const ResultsList = memo(function ResultsList({
         numColumns={columns}
         columnWrapperStyle={columns === 2 ? styles.columns : undefined}
         getItemLayout={itemLayout}
-        initialNumToRender={3}
-        maxToRenderPerBatch={6}
-        windowSize={2}
+        initialNumToRender={LIST_WINDOW.initialNumToRender}
+        maxToRenderPerBatch={LIST_WINDOW.maxToRenderPerBatch}
+        windowSize={LIST_WINDOW.windowSize}
+        onLayout={onListLayout}
         refreshing={refreshing}
         onRefresh={onRefresh}
         keyboardShouldPersistTaps="handled"

@@ -24,6 +24,7 @@ export const SearchBar = memo(function SearchBar({
 }: SearchBarProps) {
   const t = useT();
   const placeholder = t('restaurants.searchPlaceholder');
+  // A keystroke redraws the field alone: the glyph and the locate button keep their props.
   return (
     <View style={styles.row}>
       <SearchField
@@ -33,29 +34,50 @@ export const SearchBar = memo(function SearchBar({
         onChangeText={onChangeText}
         placeholder={placeholder}
         clearLabel={t('restaurants.clearSearch')}
-        leading={<Text style={styles.glyph}>⌕</Text>}
+        leading={SEARCH_GLYPH}
         style={styles.field}
       />
-      <Pressable
-        testID="locate-button"
-        onPress={onLocate}
-        disabled={locating}
-        accessibilityRole="button"
-        accessibilityLabel={t('a11y.locate')}
-        accessibilityState={{ busy: locating, disabled: locating }}
-        style={[styles.locate, hasReference && styles.locateActive]}
-      >
-        {locating ? (
-          <BusyIndicator size="small" color={colors.primary} />
-        ) : (
-          <Icon
-            name={hasReference ? 'locate' : 'locate-outline'}
-            size={22}
-            color={hasReference ? colors.primary : colors.textSecondary}
-          />
-        )}
-      </Pressable>
+      <LocateButton
+        hasReference={hasReference}
+        locating={locating}
+        onLocate={onLocate}
+        label={t('a11y.locate')}
+      />
     </View>
+  );
+});
+
+const LocateButton = memo(function LocateButton({
+  hasReference,
+  locating,
+  onLocate,
+  label,
+}: {
+  hasReference: boolean;
+  locating: boolean;
+  onLocate(): void;
+  label: string;
+}) {
+  return (
+    <Pressable
+      testID="locate-button"
+      onPress={onLocate}
+      disabled={locating}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy: locating, disabled: locating }}
+      style={[styles.locate, hasReference && styles.locateActive]}
+    >
+      {locating ? (
+        <BusyIndicator size="small" color={colors.primary} />
+      ) : (
+        <Icon
+          name={hasReference ? 'locate' : 'locate-outline'}
+          size={22}
+          color={hasReference ? colors.primary : colors.textSecondary}
+        />
+      )}
+    </Pressable>
   );
 });
 
@@ -81,3 +103,5 @@ const styles = StyleSheet.create({
   },
   locateActive: { backgroundColor: colors.primaryFaint, borderColor: colors.primaryFaint },
 });
+
+const SEARCH_GLYPH = <Text style={styles.glyph}>⌕</Text>;

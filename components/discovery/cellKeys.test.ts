@@ -33,6 +33,30 @@ describe('handedOnKeys (results of a new search text)', () => {
     expect(new Set(all).size).toBe(list.length);
     expect(all[TOP_CELLS]).toBe(`restaurant:${list[TOP_CELLS]}`);
   });
+
+  it('hands on the cards a filter brought to the top, keyed by their restaurant', () => {
+    // a chip makes a new list: its first cells are keyed by restaurant
+    const chips = keptKeys(handedOnKeys(NO_CELL_KEYS, ['a', 'b']), ['p', 'q', 'a']);
+    const drawn = keysOf(chips, ['p', 'q', 'a']);
+    const after = handedOnKeys(chips, ['a', 'x', 'y']);
+    expect(keysOf(after, ['a', 'x', 'y'])).toEqual([drawn[2], drawn[0], drawn[1]]);
+    // p and q, further down the list, are drawn under keys of their own
+    const all = keysOf(after, ['a', 'x', 'y', 'p', 'q']);
+    expect(new Set(all).size).toBe(5);
+    // and keep them when they come back to the top with another search
+    const back = handedOnKeys(after, ['p', 'x']);
+    expect(new Set(keysOf(back, ['p', 'x', 'a', 'y', 'q'])).size).toBe(5);
+  });
+  it('hands a card on the page on when its restaurant moves into or out of the cells drawn', () => {
+    const before = handedOnKeys(NO_CELL_KEYS, ['a', 'b', 'c', 'd', 'e']);
+    // three cells drawn: d moves up into the first cell and takes a's card
+    const after = handedOnKeys(before, ['d', 'x'], 3);
+    expect(keysOf(after, ['d', 'x'])).toEqual(keysOf(before, ['a', 'b']));
+    // and one that moves down out of the cells drawn leaves its card to one that comes in
+    const down = handedOnKeys(after, ['y', 'z', 'd'], 2);
+    expect(keysOf(down, ['y', 'z'])).toEqual(keysOf(after, ['d', 'x']));
+    expect(new Set(keysOf(down, ['y', 'z', 'd', 'x', 'a'])).size).toBe(5);
+  });
 });
 
 describe('keptKeys (a favourite, a filter or fresh data)', () => {
@@ -64,7 +88,10 @@ test('every cell has a key of its own through any mix of changes', () => {
   let keys = NO_CELL_KEYS;
   for (let step = 0; step < 400; step++) {
     const list = pool.filter(() => random() < 0.5).sort(() => random() - 0.5);
-    keys = random() < 0.5 ? handedOnKeys(keys, list.slice(0, TOP_CELLS)) : keptKeys(keys, list);
+    keys =
+      random() < 0.5
+        ? handedOnKeys(keys, list.slice(0, TOP_CELLS), Math.floor(random() * (TOP_CELLS + 2)))
+        : keptKeys(keys, list);
     const all = keysOf(keys, list);
     expect(new Set(all).size).toBe(list.length);
   }

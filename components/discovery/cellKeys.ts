@@ -16,44 +16,66 @@ export const TOP_CELLS = 12;
 export interface CellKeys {
   /** The restaurants of the first cells, in order. */
   readonly top: readonly string[];
-  /** The key of each restaurant whose cell was handed a card: always `slot:<n>`. */
+  /** The key of each restaurant of the first cells whose cell was handed a card. */
   readonly lent: ReadonlyMap<string, string>;
+  /**
+   * Restaurants whose key went with their card to another restaurant, each with the slot key it
+   * has since; kept for good, so a restaurant's own key is never used twice.
+   */
+  readonly moved: ReadonlyMap<string, string>;
   /** How many slot keys have been made. */
   readonly made: number;
 }
 
-export const NO_CELL_KEYS: CellKeys = { top: [], lent: new Map(), made: 0 };
+export const NO_CELL_KEYS: CellKeys = { top: [], lent: new Map(), moved: new Map(), made: 0 };
 
 /** The key of the cell showing the restaurant `id`. */
 export function cellKey(keys: CellKeys, id: string): string {
-  return keys.lent.get(id) ?? `restaurant:${id}`;
+  return keys.lent.get(id) ?? keys.moved.get(id) ?? `restaurant:${id}`;
 }
 
 /**
  * Keys for results that follow a new search text: the first cells take the cards of the first
- * cells before, the cells after them are keyed by their restaurant.
+ * cells before, the cells after them are keyed by their restaurant. `drawn` is how many of the
+ * first cells the list draws.
  */
-export function handedOnKeys(previous: CellKeys, ids: readonly string[]): CellKeys {
+export function handedOnKeys(
+  previous: CellKeys,
+  ids: readonly string[],
+  drawn: number = TOP_CELLS,
+): CellKeys {
   const top = ids.slice(0, TOP_CELLS);
-  const staying = new Set(top);
-  const before = new Set(previous.top);
-  const freed: string[] = [];
+  // A card keeps its restaurant only while that restaurant stays among the cells drawn: one that
+  // moves up from a cell not drawn, or down out of the drawn ones, takes or leaves a card on the
+  // page as a restaurant that comes or goes does.
+  const drawnNow = new Set(top.slice(0, Math.max(0, drawn)));
+  const kept = new Set(previous.top.slice(0, Math.max(0, drawn)).filter((id) => drawnNow.has(id)));
+  // the cards of the others, with the keys they are drawn under, in the order they were shown
+  const freed: { id: string; key: string }[] = [];
   for (const id of previous.top) {
-    const key = previous.lent.get(id);
-    if (key !== undefined && !staying.has(id)) freed.push(key);
+    if (!kept.has(id)) freed.push({ id, key: cellKey(previous, id) });
   }
   const lent = new Map<string, string>();
+  let moved = previous.moved;
   let made = previous.made;
   let reuse = 0;
   for (const id of top) {
     if (lent.has(id)) continue; // a restaurant is listed once; a repeat keeps the first key
-    if (before.has(id)) {
-      // it stays at the top with its key, a slot's or its own
+    if (kept.has(id)) {
+      // it stays among the cells drawn with its key, a slot's or its own
       const kept = previous.lent.get(id);
       if (kept !== undefined) lent.set(id, kept);
-    } else lent.set(id, reuse < freed.length ? freed[reuse++] : `slot:${made++}`);
+    } else if (reuse < freed.length) {
+      const { id: from, key } = freed[reuse++];
+      lent.set(id, key);
+      // a key that was the restaurant's own (not lent to it) goes with the card for good
+      if (previous.lent.get(from) !== key) {
+        if (moved === previous.moved) moved = new Map(moved);
+        (moved as Map<string, string>).set(from, `slot:${made++}`);
+      }
+    } else lent.set(id, `slot:${made++}`);
   }
-  return { top, lent, made };
+  return { top, lent, moved, made };
 }
 
 /**
@@ -62,5 +84,10 @@ export function handedOnKeys(previous: CellKeys, ids: readonly string[]): CellKe
  * the list and comes back with fresh data finds its key free.)
  */
 export function keptKeys(previous: CellKeys, ids: readonly string[]): CellKeys {
-  return { top: ids.slice(0, TOP_CELLS), lent: previous.lent, made: previous.made };
+  return {
+    top: ids.slice(0, TOP_CELLS),
+    lent: previous.lent,
+    moved: previous.moved,
+    made: previous.made,
+  };
 }

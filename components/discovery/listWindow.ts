@@ -1,0 +1,8 @@
+import type { ListWindow } from './listWindow.types';
+
+/** How much of the restaurant list is drawn around what is on screen (phones). */
+export const LIST_WINDOW: ListWindow = {
+  initialNumToRender: 3,
+  maxToRenderPerBatch: 6,
+  windowSize: 2,
+};
