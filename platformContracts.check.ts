@@ -12,6 +12,9 @@ import type * as alertWeb from './platform/alert.web';
 import type * as DocumentLanguage from './platform/documentLanguage';
 import type * as documentLanguageNative from './platform/documentLanguage.native';
 import type * as documentLanguageWeb from './platform/documentLanguage.web';
+import type * as ImageHints from './platform/imageHints';
+import type * as imageHintsNative from './platform/imageHints.native';
+import type * as imageHintsWeb from './platform/imageHints.web';
 import type * as KeyActivation from './platform/keyActivation';
 import type * as keyActivationNative from './platform/keyActivation.native';
 import type * as keyActivationWeb from './platform/keyActivation.web';
@@ -90,6 +93,8 @@ export type PlatformContracts = [
   Fulfils<typeof Alert, typeof alertWeb>,
   Fulfils<typeof DocumentLanguage, typeof documentLanguageNative>,
   Fulfils<typeof DocumentLanguage, typeof documentLanguageWeb>,
+  Fulfils<typeof ImageHints, typeof imageHintsNative>,
+  Fulfils<typeof ImageHints, typeof imageHintsWeb>,
   Fulfils<typeof KeyActivation, typeof keyActivationNative>,
   Fulfils<typeof KeyActivation, typeof keyActivationWeb>,
   Fulfils<typeof Map, typeof mapNative>,

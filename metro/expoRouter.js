@@ -12,4 +12,3 @@ export { useRouter } from '../node_modules/expo-router/build/hooks/useRouter.js'
 export { router } from '../node_modules/expo-router/build/imperative-api.js';
 export { useFocusEffect } from '../node_modules/expo-router/build/useFocusEffect.js';
 export { useNavigation } from '../node_modules/expo-router/build/useNavigation.js';
-export { Stack } from '../node_modules/expo-router/build/layouts/Stack';

@@ -1,4 +1,7 @@
-import { Stack, useNavigationContainerRef } from 'expo-router';
+import { useNavigationContainerRef } from 'expo-router';
+// the stack from its own module: the hooks' entry then carries no navigator, so a screen that
+// only takes a hook from the router does not run the stack's modules with its own
+import { Stack } from 'expo-router/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -22,10 +25,7 @@ import {
 } from '@/components/screens/lazyScreens';
 import { LateOverlays } from '@/components/screens/overlays';
 import { RouteLoadBoundary } from '@/components/screens/RouteLoadBoundary';
-import { ConsentPrompt } from '@/components/overlays/ConsentPrompt';
-import { OfflineBanner } from '@/components/overlays/OfflineBanner';
-import { ToastContainer } from '@/components/overlays/ToastContainer';
-import { UpdatePrompt } from '@/components/overlays/UpdatePrompt';
+import { loadRootOverlays, ToastSlot, TopOverlaysSlot } from '@/components/screens/rootOverlays';
 import { screenLayout } from '@/components/common/ScreenFrame';
 import { stackHeader } from '@/components/common/StackHeader';
 import { useLanguageStore } from '@/i18n';
@@ -36,7 +36,10 @@ import { colors, fontSize } from '@/theme';
 
 setupNotifications();
 prepareDocument({ focusColour: colors.primaryDark });
-startFirstRequests();
+// in a task of its own, just after this one: the page asked for the answer already (its preload),
+// so the request loses nothing, and the root's modules run in a shorter task
+setTimeout(startFirstRequests, 0);
+void loadRootOverlays().catch(() => undefined);
 
 // Every screen an order passes through, route code and screen code: the payment flows load
 // them before the first payment step, so a connection lost under the sheet strands nobody.
@@ -163,12 +166,10 @@ export default function RootLayout() {
           <View style={styles.root}>
             <SkipLink />
             <StatusBar style="dark" />
-            <OfflineBanner />
-            <ConsentPrompt />
-            <UpdatePrompt />
+            <TopOverlaysSlot />
             {/* the toast is placed within the screens' area, below the banner when it shows */}
             <View style={styles.stack}>
-              <ToastContainer />
+              <ToastSlot />
               <RootStack />
             </View>
           </View>

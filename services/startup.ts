@@ -1,9 +1,10 @@
 import { queryClient } from '@/api/queryClient';
-import { prefetchRestaurants } from '@/api/restaurants';
+import { prefetchRestaurants, restaurantKeys, type RestaurantSummary } from '@/api/restaurants';
 import { API_BASE } from '@/api/client';
 import { followBackendClock } from '@/lib/clock';
 import { afterFirstScreen } from '@/lib/firstScreen';
 import { config } from '@/platform/config';
+import { hintImages } from '@/platform/imageHints';
 import { useLanguageStore } from '@/i18n';
 import { setCrashReportConsent } from '@/platform/crashReports';
 import { useConsentStore, type ConsentStatus } from '@/stores/consent';
@@ -11,8 +12,9 @@ import { useCustomerAuthStore } from '@/stores/customerAuth';
 import { useOrderHistoryStore } from '@/stores/orderHistory';
 import { requestPushPermissions } from '@/platform/notifications';
 import { startConfirmOutbox } from './confirmOutbox';
+import { firstCovers } from './firstCovers';
 // the favourites follow the login from the first start, whichever screen opens first
-import '@/stores/favorites';
+import { useFavoritesStore } from '@/stores/favorites';
 
 /** Starts a task without waiting for it; neither a throw nor a rejection gets out. */
 function fireAndForget(task: () => unknown): void {
@@ -23,18 +25,23 @@ function fireAndForget(task: () => unknown): void {
   }
 }
 
+/** Asks for the covers of the list's first cards, once the list's answer is in. */
+export function hintFirstCovers(): void {
+  const restaurants = queryClient.getQueryData<RestaurantSummary[]>(restaurantKeys.all);
+  if (restaurants) hintImages(firstCovers(restaurants, useFavoritesStore.getState().slugs));
+}
+
 /**
  * The request of the first screen's data, sent while the screen's code is still on its way
- * (the root layout calls it as it loads, before any screen is drawn).
+ * (the root layout calls it as it loads, before any screen is drawn); with its answer, the
+ * first cards' covers are asked for.
  */
 export function startFirstRequests(): void {
+  const first = () => prefetchRestaurants(queryClient).then(hintFirstCovers);
   // A development build asks its backend for the clock first (a local answer, a few
   // milliseconds), so that the first list is judged at the backend's time.
-  if (config.followBackendClock)
-    fireAndForget(() =>
-      followBackendClock(API_BASE).finally(() => prefetchRestaurants(queryClient)),
-    );
-  else fireAndForget(() => prefetchRestaurants(queryClient));
+  if (config.followBackendClock) fireAndForget(() => followBackendClock(API_BASE).finally(first));
+  else fireAndForget(first);
 }
 
 /**

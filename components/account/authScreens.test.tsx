@@ -14,16 +14,18 @@ beforeAll(() => loadTexts('en'));
 
 const mockRouter = {
   back: jest.fn(),
+  dismissTo: jest.fn(),
   push: jest.fn(),
   replace: jest.fn(),
   canGoBack: jest.fn(() => true),
 };
-let mockBelow = 'account/login';
+// the screen under the one shown; null: nothing below it (a page loaded at its address)
+let mockBelow: string | null = 'account/login';
 const mockNavigation = {
-  getState: () => ({
-    index: 2,
-    routes: [{ name: '(tabs)' }, { name: mockBelow }, { name: 'top' }],
-  }),
+  getState: () =>
+    mockBelow === null
+      ? { index: 0, routes: [{ name: 'top' }] }
+      : { index: 2, routes: [{ name: '(tabs)' }, { name: mockBelow }, { name: 'top' }] },
 };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
@@ -80,7 +82,7 @@ describe('login', () => {
     expect(apiMock).not.toHaveBeenCalled();
   });
 
-  test('sends the e-mail trimmed and the password as typed, then goes back', async () => {
+  test('sends the e-mail trimmed and the password as typed, then leads to the account tab', async () => {
     apiMock.mockImplementation(async (path) =>
       path === '/account/login'
         ? answer(true, { token: 'tok', customer: { email: 'a@b.fi' } })
@@ -91,11 +93,30 @@ describe('login', () => {
     fireEvent.changeText(screen.getByLabelText('Salasana'), ' salasana ');
     await press('login-submit');
     expect(bodyOf('/account/login')).toEqual({ email: 'a@b.fi', password: ' salasana ' });
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    // lying on the tabs (which show the list when the form was opened by its address), the
+    // form dismisses to the account tab rather than back to whichever tab is current
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/account');
+    expect(mockRouter.back).not.toHaveBeenCalled();
     expect(useCustomerAuthStore.getState().token).toBe('tok');
   });
 
+  test('opened over another screen, a login goes back to it', async () => {
+    mockBelow = 'restaurant/[slug]';
+    apiMock.mockImplementation(async (path) =>
+      path === '/account/login'
+        ? answer(true, { token: 'tok', customer: { email: 'a@b.fi' } })
+        : answer(true, {}),
+    );
+    renderScreen(<CustomerLoginScreen />);
+    fireEvent.changeText(screen.getByLabelText('Sähköposti'), 'a@b.fi');
+    fireEvent.changeText(screen.getByLabelText('Salasana'), 'x');
+    await press('login-submit');
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
+  });
+
   test('opened by a link with nothing below, a login leads to the account tab', async () => {
+    mockBelow = null;
     mockRouter.canGoBack.mockReturnValueOnce(false);
     apiMock.mockImplementation(async (path) =>
       path === '/account/login'

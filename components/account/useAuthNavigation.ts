@@ -2,6 +2,7 @@ import { useNavigation, useRouter } from 'expo-router';
 import { useMemo } from 'react';
 
 const LOGIN_ROUTE = 'account/login';
+const TABS_ROUTE = '(tabs)';
 
 /** The moves between the login, registration and reset screens. */
 export function useAuthNavigation() {
@@ -13,8 +14,16 @@ export function useAuthNavigation() {
       return state ? state.routes[state.index - 1]?.name : undefined;
     };
     return {
-      /** Back one screen; opened by a link with nothing below, the account tab instead. */
-      leave: () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/account')),
+      /**
+       * Back to the account tab. Lying straight on the tabs, the form dismisses to that tab (the
+       * tabs below a form opened by its address show the list); on another screen, back one
+       * screen; with nothing below, the account tab in its place.
+       */
+      leave: () => {
+        if (below() === TABS_ROUTE) router.dismissTo('/account');
+        else if (router.canGoBack()) router.back();
+        else router.replace('/(tabs)/account');
+      },
       pushForgot: () => router.push('/account/forgot'),
       replaceWithRegister: () => router.replace('/account/register'),
       /**
