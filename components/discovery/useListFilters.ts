@@ -1,5 +1,6 @@
 import { useMemo, useReducer } from 'react';
 
+import { OPENING_LIST } from '@/services/firstCovers';
 import type { FilterKey, SortKey } from '@/services/restaurantList';
 
 /** What the guest has asked the list for; it starts afresh each time the screen is created. */
@@ -12,12 +13,13 @@ export interface ListFilters {
   showFar: boolean;
 }
 
+// the same opening choices whose first covers start-up preloads
 export const FIRST_FILTERS: ListFilters = {
-  searchText: '',
-  sortKey: 'distance',
-  filterKey: 'online',
-  openOnly: true,
-  showFar: false,
+  searchText: OPENING_LIST.searchText,
+  sortKey: OPENING_LIST.sortKey,
+  filterKey: OPENING_LIST.filterKey,
+  openOnly: OPENING_LIST.openOnly,
+  showFar: OPENING_LIST.showFar,
 };
 
 export type FilterMove =
