@@ -1,0 +1,147 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ICON_FAMILY } from '@/components/common/Icon';
+import { iconGlyphs } from '@/components/common/iconGlyphs';
+
+import type { BoxProps, GlyphProps, LineProps, SpanProps } from './drawnParts.types';
+
+export type { BoxProps, GlyphProps, LineProps, SpanProps } from './drawnParts.types';
+
+// The same pieces as plain elements. A view or a text of the toolkit works out, for every
+// element it draws, its touch, layout, focus and direction handling before it writes the
+// element; these take no touch, are never measured and say nothing of their own, so they write
+// the element the toolkit would write (its classes from the same compiled styles, the same
+// attributes) at once. The cards a keystroke redraws are made of them.
+
+type Resolved = [string | undefined, CSSProperties | null | undefined];
+// the toolkit's own resolution: compiled styles give their class names, the others an inline style
+const resolve = StyleSheet as unknown as (style: unknown) => Resolved;
+
+// The toolkit's base styles of a view and of a text, as it writes them: compiled by it, they
+// give the same classes (a class is named after its declarations, in this order).
+const TEXT = {
+  backgroundColor: 'transparent',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  color: 'black',
+  display: 'inline',
+  font: '14px System',
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  position: 'relative',
+  textAlign: 'start',
+  textDecoration: 'none',
+  whiteSpace: 'pre-wrap',
+  wordWrap: 'break-word',
+};
+const base: Record<string, object> = StyleSheet.create({
+  view$raw: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textDecoration: 'none',
+    zIndex: 0,
+  },
+  text$raw: TEXT,
+  textHasAncestor$raw: {
+    ...TEXT,
+    color: 'inherit',
+    font: 'inherit',
+    textAlign: 'inherit',
+    whiteSpace: 'inherit',
+  },
+  textOneLine: {
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    wordWrap: 'normal',
+  },
+  textMultiLine: {
+    display: '-webkit-box',
+    maxWidth: '100%',
+    overflow: 'clip',
+    textOverflow: 'ellipsis',
+    WebkitBoxOrient: 'vertical',
+  },
+  notSelectable: { userSelect: 'none' },
+  glyph: { fontFamily: ICON_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+} as never);
+
+/** Class names and inline style of a list of styles, as the toolkit writes them. */
+function styleProps(styles: unknown[]): { className?: string; style?: CSSProperties } {
+  const [className, style] = resolve(styles);
+  return { className: className || undefined, style: style ?? undefined };
+}
+
+export function Box({ hidden, style, testID, children }: BoxProps): ReactElement {
+  return (
+    <div
+      aria-hidden={hidden ? 'true' : undefined}
+      {...styleProps([base.view$raw, style])}
+      data-testid={testID}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A text; a `Span` inside it carries a style of its own. Holds texts and spans only. */
+export function Line({ style, numberOfLines, testID, children }: LineProps): ReactElement {
+  const lines = numberOfLines ?? 0;
+  return (
+    <div
+      dir="auto"
+      {...styleProps([
+        lines > 1 && { WebkitLineClamp: lines },
+        base.text$raw,
+        lines === 1 && base.textOneLine,
+        lines > 1 && base.textMultiLine,
+        style,
+      ])}
+      data-testid={testID}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function Span({ style, testID, children }: SpanProps): ReactElement {
+  return (
+    <span {...styleProps([base.textHasAncestor$raw, style])} data-testid={testID}>
+      {children}
+    </span>
+  );
+}
+
+/** An icon glyph, hidden from assistive technology as `Icon` is. */
+export function Glyph({ name, size, color }: GlyphProps): ReactElement {
+  const glyph = iconGlyphs[name];
+  return (
+    <div
+      dir="auto"
+      aria-hidden="true"
+      {...styleProps([
+        base.text$raw,
+        [base.glyph, { fontSize: size, lineHeight: size, color }],
+        base.notSelectable,
+      ])}
+    >
+      {glyph ? String.fromCodePoint(glyph) : '?'}
+    </div>
+  );
+}
