@@ -58,6 +58,8 @@ const plain = (
 test('the plain pieces write the elements, classes, attributes and texts the toolkit writes', () => {
   const drawn = markup(plain);
   expect(drawn).toBe(markup(toolkit));
+  // drawn again from the styles resolved the first time
+  expect(markup(plain)).toBe(drawn);
   // and what that is: hidden from assistive technology, the texts in order
   const host = document.createElement('div');
   host.innerHTML = drawn;

@@ -82,17 +82,35 @@ const base: Record<string, object> = StyleSheet.create({
   glyph: { fontFamily: ICON_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
 } as never);
 
+interface StyleProps {
+  className?: string;
+  style?: CSSProperties;
+}
+
 /** Class names and inline style of a list of styles, as the toolkit writes them. */
-function styleProps(styles: unknown[]): { className?: string; style?: CSSProperties } {
+function styleProps(styles: unknown[]): StyleProps {
   const [className, style] = resolve(styles);
   return { className: className || undefined, style: style ?? undefined };
+}
+
+// A piece drawn with one compiled style (most are) is resolved once for that style.
+const resolvedOnce = new Map<string, WeakMap<object, StyleProps>>();
+function cachedProps(kind: string, style: unknown, styles: () => unknown[]): StyleProps {
+  if (typeof style !== 'object' || style === null || Array.isArray(style)) {
+    return styleProps(styles());
+  }
+  let byStyle = resolvedOnce.get(kind);
+  if (!byStyle) resolvedOnce.set(kind, (byStyle = new WeakMap()));
+  let props = byStyle.get(style);
+  if (!props) byStyle.set(style, (props = styleProps(styles())));
+  return props;
 }
 
 export function Box({ hidden, style, testID, children }: BoxProps): ReactElement {
   return (
     <div
       aria-hidden={hidden ? 'true' : undefined}
-      {...styleProps([base.view$raw, style])}
+      {...cachedProps('box', style, () => [base.view$raw, style])}
       data-testid={testID}
     >
       {children}
@@ -106,7 +124,7 @@ export function Line({ style, numberOfLines, testID, children }: LineProps): Rea
   return (
     <div
       dir="auto"
-      {...styleProps([
+      {...cachedProps(`line ${lines}`, style, () => [
         lines > 1 && { WebkitLineClamp: lines },
         base.text$raw,
         lines === 1 && base.textOneLine,
@@ -122,25 +140,33 @@ export function Line({ style, numberOfLines, testID, children }: LineProps): Rea
 
 export function Span({ style, testID, children }: SpanProps): ReactElement {
   return (
-    <span {...styleProps([base.textHasAncestor$raw, style])} data-testid={testID}>
+    <span
+      {...cachedProps('span', style, () => [base.textHasAncestor$raw, style])}
+      data-testid={testID}
+    >
       {children}
     </span>
   );
 }
 
+// a card draws a few sizes and colours of glyph
+const glyphProps = new Map<string, StyleProps>();
+
 /** An icon glyph, hidden from assistive technology as `Icon` is. */
 export function Glyph({ name, size, color }: GlyphProps): ReactElement {
   const glyph = iconGlyphs[name];
+  const key = `${size} ${String(color)}`;
+  let props = glyphProps.get(key);
+  if (!props) {
+    props = styleProps([
+      base.text$raw,
+      [base.glyph, { fontSize: size, lineHeight: size, color }],
+      base.notSelectable,
+    ]);
+    glyphProps.set(key, props);
+  }
   return (
-    <div
-      dir="auto"
-      aria-hidden="true"
-      {...styleProps([
-        base.text$raw,
-        [base.glyph, { fontSize: size, lineHeight: size, color }],
-        base.notSelectable,
-      ])}
-    >
+    <div dir="auto" aria-hidden="true" {...props}>
       {glyph ? String.fromCodePoint(glyph) : '?'}
     </div>
   );
