@@ -1,23 +1,37 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/common/Icon';
+import { linkPress } from '@/platform/linkPress';
+import { insetRing } from '@/platform/webDocument';
 import { colors } from '@/theme';
 
-import { Box, Glyph, Line, Span } from './drawnParts.web';
+import { Box, ButtonArea, Glyph, Line, LinkArea, Span } from './drawnParts.web';
 import { StarRating } from './StarRating';
 
 // react-dom's own root, told that it runs under act
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-/** The page's markup of `element`, drawn by react-dom as on the web. */
-function markup(element: React.ReactElement): string {
+/** `element` drawn by react-dom into a page, as on the web; `done` takes it away. */
+function draw(element: React.ReactElement) {
   const host = document.createElement('div');
+  document.body.append(host);
   const root = createRoot(host);
   act(() => root.render(element));
+  return {
+    host,
+    done: () => {
+      act(() => root.unmount());
+      host.remove();
+    },
+  };
+}
+
+function markup(element: React.ReactElement): string {
+  const { host, done } = draw(element);
   const html = host.innerHTML;
-  act(() => root.unmount());
+  done();
   return html;
 }
 
@@ -75,4 +89,107 @@ test('a rating drawn with them reads as before: the star hidden, one decimal, th
   const [star, rating, count] = [...host.querySelectorAll('[data-testid="star-rating"] > div')];
   expect(star.getAttribute('aria-hidden')).toBe('true');
   expect([rating.textContent, count.textContent]).toEqual(['4.6', '(128)']);
+});
+
+const area = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 12 },
+});
+
+test('the press areas are the link and the button the toolkit writes: role, name, focus, ring', () => {
+  const noop = () => undefined;
+  expect(
+    markup(
+      <LinkArea
+        href="/restaurant/kallion-kulma"
+        label="Kallion Kulma, Tilaa verkossa"
+        testID="open"
+        onOpen={noop}
+        onPressIn={noop}
+        onPressOut={noop}
+        style={area.fill}
+      />,
+    ),
+  ).toBe(
+    markup(
+      <Pressable
+        testID="open"
+        accessibilityRole="button"
+        {...linkPress('/restaurant/kallion-kulma', noop)}
+        {...insetRing}
+        onPressIn={noop}
+        onPressOut={noop}
+        accessibilityLabel="Kallion Kulma, Tilaa verkossa"
+        style={area.fill}
+      />,
+    ),
+  );
+  expect(
+    markup(
+      <ButtonArea
+        label="Lisää suosikkeihin: Kallion Kulma"
+        testID="heart"
+        onPress={noop}
+        style={area.fill}
+      >
+        <Box style={s.row} />
+      </ButtonArea>,
+    ),
+  ).toBe(
+    markup(
+      <Pressable
+        testID="heart"
+        onPress={noop}
+        accessibilityRole="button"
+        accessibilityLabel="Lisää suosikkeihin: Kallion Kulma"
+        style={area.fill}
+      >
+        <View style={s.row} />
+      </Pressable>,
+    ),
+  );
+});
+
+test('the link opens in the app on a plain click, leaves a ctrl-click to the browser, and presses', () => {
+  const onOpen = jest.fn();
+  const onPressIn = jest.fn();
+  const onPressOut = jest.fn();
+  const { host, done } = draw(
+    <LinkArea
+      href="/restaurant/roma"
+      label="Roma"
+      onOpen={onOpen}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
+    />,
+  );
+  const link = host.querySelector('a')!;
+  const click = (init: MouseEventInit = {}) => {
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0, ...init });
+    act(() => void link.dispatchEvent(event));
+    return event;
+  };
+  expect(click().defaultPrevented).toBe(true);
+  expect(onOpen).toHaveBeenCalledTimes(1);
+  expect(click({ ctrlKey: true }).defaultPrevented).toBe(false);
+  expect(onOpen).toHaveBeenCalledTimes(1);
+
+  const key = (type: string, init: KeyboardEventInit) =>
+    act(() => void link.dispatchEvent(new KeyboardEvent(type, { bubbles: true, ...init })));
+  key('keydown', { key: 'Enter' });
+  key('keydown', { key: 'Enter', repeat: true });
+  expect(onPressIn).toHaveBeenCalledTimes(1);
+  key('keyup', { key: 'Enter' });
+  expect(onPressOut).toHaveBeenCalledTimes(1);
+  // leaving the card without having pressed it springs nothing back
+  act(() => void link.dispatchEvent(new MouseEvent('pointerleave', { bubbles: true })));
+  expect(onPressOut).toHaveBeenCalledTimes(1);
+  done();
+});
+
+test('the button presses once per click', () => {
+  const onPress = jest.fn();
+  const { host, done } = draw(<ButtonArea label="Lisää suosikkeihin: Roma" onPress={onPress} />);
+  act(() => host.querySelector('button')!.click());
+  expect(onPress).toHaveBeenCalledTimes(1);
+  done();
 });

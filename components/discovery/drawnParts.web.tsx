@@ -1,14 +1,29 @@
-import type { CSSProperties, ReactElement } from 'react';
+import { useRef, type CSSProperties, type KeyboardEvent, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ICON_FAMILY } from '@/components/common/Icon';
 import { iconGlyphs } from '@/components/common/iconGlyphs';
+import { linkPress } from '@/platform/linkPress';
 
-import type { BoxProps, GlyphProps, LineProps, SpanProps } from './drawnParts.types';
+import type {
+  BoxProps,
+  ButtonAreaProps,
+  GlyphProps,
+  LineProps,
+  LinkAreaProps,
+  SpanProps,
+} from './drawnParts.types';
 
-export type { BoxProps, GlyphProps, LineProps, SpanProps } from './drawnParts.types';
+export type {
+  BoxProps,
+  ButtonAreaProps,
+  GlyphProps,
+  LineProps,
+  LinkAreaProps,
+  SpanProps,
+} from './drawnParts.types';
 
-// The same pieces as plain elements. A view or a text of the toolkit works out, for every
+// The same pieces as plain elements, the card's press areas included. A view or a text of the toolkit works out, for every
 // element it draws, its touch, layout, focus and direction handling before it writes the
 // element; these take no touch, are never measured and say nothing of their own, so they write
 // the element the toolkit would write (its classes from the same compiled styles, the same
@@ -79,6 +94,8 @@ const base: Record<string, object> = StyleSheet.create({
     WebkitBoxOrient: 'vertical',
   },
   notSelectable: { userSelect: 'none' },
+  // what the toolkit's pressable adds to a view
+  pressable: { cursor: 'pointer', touchAction: 'manipulation' },
   glyph: { fontFamily: ICON_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
 } as never);
 
@@ -169,5 +186,72 @@ export function Glyph({ name, size, color }: GlyphProps): ReactElement {
     <div dir="auto" aria-hidden="true" {...props}>
       {glyph ? String.fromCodePoint(glyph) : '?'}
     </div>
+  );
+}
+
+/**
+ * The press area that opens a card's restaurant: the link element the toolkit's pressable
+ * writes for it (role, name, focus, the inset ring), its click (Enter on a focused link clicks
+ * it) handled as the phones' press is, and the press feedback on touch, mouse and Enter.
+ */
+export function LinkArea({
+  href,
+  label,
+  testID,
+  onOpen,
+  onPressIn,
+  onPressOut,
+  style,
+}: LinkAreaProps): ReactElement {
+  const pressed = useRef(false);
+  const pressIn = () => {
+    pressed.current = true;
+    onPressIn();
+  };
+  const pressOut = () => {
+    if (!pressed.current) return;
+    pressed.current = false;
+    onPressOut();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' && !event.repeat) pressIn();
+  };
+  const onKeyUp = (event: KeyboardEvent) => {
+    if (event.key === 'Enter') pressOut();
+  };
+  return (
+    <a
+      href={href}
+      aria-label={label}
+      role="link"
+      data-ring="inset"
+      tabIndex={0}
+      {...cachedProps('pressable', style, () => [base.view$raw, base.pressable, style])}
+      data-testid={testID}
+      onClick={linkPress(href, onOpen).onPress}
+      onPointerDown={pressIn}
+      onPointerUp={pressOut}
+      onPointerCancel={pressOut}
+      onPointerLeave={pressOut}
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+    />
+  );
+}
+
+/** A button over a card: the button element the toolkit's pressable writes for it. */
+export function ButtonArea({ label, testID, onPress, style, children }: ButtonAreaProps) {
+  return (
+    <button
+      aria-label={label}
+      role="button"
+      tabIndex={0}
+      {...cachedProps('pressable', style, () => [base.view$raw, base.pressable, style])}
+      data-testid={testID}
+      type="button"
+      onClick={onPress}
+    >
+      {children}
+    </button>
   );
 }
