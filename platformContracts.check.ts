@@ -60,6 +60,8 @@ import type * as NativeDriver from './components/common/nativeDriver';
 import type * as nativeDriverWeb from './components/common/nativeDriver.web';
 import type * as Cover from './components/discovery/Cover';
 import type * as coverWeb from './components/discovery/Cover.web';
+import type * as DrawnParts from './components/discovery/drawnParts';
+import type * as drawnPartsWeb from './components/discovery/drawnParts.web';
 import type * as ListCell from './components/discovery/ListCell';
 import type * as listCellWeb from './components/discovery/ListCell.web';
 import type * as ListWindowForm from './components/discovery/listWindow';
@@ -122,6 +124,7 @@ export type PlatformContracts = [
   Fulfils<typeof Icon, typeof iconWeb>,
   Fulfils<typeof NativeDriver, typeof nativeDriverWeb>,
   Fulfils<typeof Cover, typeof coverWeb>,
+  Fulfils<typeof DrawnParts, typeof drawnPartsWeb>,
   Fulfils<typeof ListCell, typeof listCellWeb>,
   Fulfils<typeof ListWindowForm, typeof listWindowWeb>,
   Fulfils<typeof ScaleOnPress, typeof scaleOnPressWeb>,

@@ -367,3 +367,60 @@ test('property: arbitrary records never break the rules', () => {
     { numRuns: 300 },
   );
 });
+
+test('property: a sequence of lists, each from the one kept before, is what a fresh pass gives', () => {
+  // a copy of this module that has kept nothing: its answer is the list worked out from scratch
+  const fresh = (input: ListInput) => {
+    let result: ReturnType<typeof computeRestaurantList> | undefined;
+    jest.isolateModules(() => {
+      result = (
+        jest.requireActual('./restaurantList') as typeof import('./restaurantList')
+      ).computeRestaurantList(input);
+    });
+    return result;
+  };
+  // each step changes one input of the one before, as the screen does
+  const changeArb = fc.oneof(
+    fc.record({ searchText: fc.constantFrom('', 'a', 'ab', 'b', ' ', 'a ') }),
+    fc.record({ sortKey: fc.constantFrom<SortKey>('distance', 'rating', 'price') }),
+    fc.record({ filterKey: fc.constantFrom(...FILTER_KEYS) }),
+    fc.record({ openOnly: fc.boolean() }),
+    fc.record({
+      reference: fc.constantFrom(null, HELSINKI, { lat: north(40), lng: HELSINKI.lng }),
+    }),
+    fc.record({ favorites: fc.array(fc.constantFrom('a', 'b', 'c'), { maxLength: 3 }) }),
+    fc.record({ showFar: fc.boolean() }),
+    fc.record({ at: fc.constantFrom(NOON, 23 * 60) }),
+    fc.record({ list: fc.nat(1) }),
+  );
+  fc.assert(
+    fc.property(
+      fc.array(
+        inputArb.map((i) => i.raws),
+        { minLength: 1, maxLength: 2 },
+      ),
+      fc.array(changeArb, { minLength: 1, maxLength: 16 }),
+      (lists, changes) => {
+        const restaurantLists = lists.map((raws) => readRestaurants(raws));
+        let input: ListInput = {
+          restaurants: restaurantLists[0],
+          searchText: '',
+          sortKey: 'distance',
+          filterKey: 'all',
+          openOnly: false,
+          reference: null,
+          favorites: [],
+          showFar: false,
+          at: NOON,
+        };
+        for (const step of changes) {
+          const { list: which, ...change } = step as Partial<ListInput> & { list?: number };
+          input = { ...input, ...change };
+          if (which !== undefined) input.restaurants = restaurantLists[which % lists.length];
+          expect(computeRestaurantList(input)).toEqual(fresh(input));
+        }
+      },
+    ),
+    { numRuns: 80 },
+  );
+});

@@ -170,23 +170,44 @@ interface Row {
   rank: number;
   /** Second key of "distance" without a reference point; lower sorts first. */
   rank2: number;
+  /** What the screen is handed for the record. */
+  entry: ListEntry;
 }
 
+type Ordering = Omit<ListInput, 'searchText' | 'at'> & { at: number };
+
 /**
- * The list the screen shows: drops nameless records, applies the search text,
- * the filter chip and the open-now switch, sorts (favourites, then partners,
- * then the sort key, stable), and holds back records beyond 30 km.
+ * Every record that passes the chip and the open-now switch, in the list's order. The order
+ * does not depend on the search text, so the rows of a search are these rows with the others
+ * left out: a keystroke filters this list instead of judging the hours of and sorting every
+ * match again. The last ordering is kept while its inputs stay the same.
  */
-export function computeRestaurantList(input: ListInput): ListResult {
-  const { sortKey, filterKey, openOnly, showFar } = input;
+let lastOrdering: { input: Ordering; rows: Row[] } | null = null;
+
+function sameOrdering(a: Ordering, b: Ordering): boolean {
+  return (
+    a.restaurants === b.restaurants &&
+    a.sortKey === b.sortKey &&
+    a.filterKey === b.filterKey &&
+    a.openOnly === b.openOnly &&
+    a.showFar === b.showFar &&
+    a.at === b.at &&
+    a.reference?.lat === b.reference?.lat &&
+    a.reference?.lng === b.reference?.lng &&
+    a.favorites.length === b.favorites.length &&
+    a.favorites.every((slug, i) => slug === b.favorites[i])
+  );
+}
+
+function orderedRows(input: Ordering): Row[] {
+  if (lastOrdering && sameOrdering(lastOrdering.input, input)) return lastOrdering.rows;
+  const { sortKey, filterKey, openOnly, at } = input;
   const reference = isPoint(input.reference) ? input.reference : null;
-  const at = input.at ?? minutesOfDay();
   const favorites = new Set(input.favorites);
-  const query = input.searchText.trim() === '' ? '' : input.searchText.toLowerCase();
   const byDistance = sortKey === 'distance' && reference !== null;
   const rows: Row[] = [];
 
-  const visit = (r: RestaurantSummary, index: number) => {
+  input.restaurants.forEach((r, index) => {
     if (!r.name) return;
     if (!passesFilter(r, filterKey, favorites)) return;
     let open: boolean | undefined;
@@ -213,11 +234,9 @@ export function computeRestaurantList(input: ListInput): ListResult {
       distance,
       rank,
       rank2,
+      entry: distance === undefined ? { restaurant: r } : { restaurant: r, distanceKm: distance },
     });
-  };
-  if (query)
-    for (const i of searchMatches(input.restaurants, query)) visit(input.restaurants[i], i);
-  else input.restaurants.forEach(visit);
+  });
 
   rows.sort(
     (a, b) =>
@@ -227,19 +246,30 @@ export function computeRestaurantList(input: ListInput): ListResult {
       a.rank2 - b.rank2 ||
       a.index - b.index,
   );
+  lastOrdering = { input: { ...input, favorites: [...input.favorites] }, rows };
+  return rows;
+}
+
+/**
+ * The list the screen shows: drops nameless records, applies the search text,
+ * the filter chip and the open-now switch, sorts (favourites, then partners,
+ * then the sort key, stable), and holds back records beyond 30 km.
+ */
+export function computeRestaurantList(input: ListInput): ListResult {
+  const { searchText, at = minutesOfDay(), ...ordering } = input;
+  let rows = orderedRows({ ...ordering, at });
+  const query = searchText.trim() === '' ? '' : searchText.toLowerCase();
+  if (query) {
+    const hit = new Uint8Array(input.restaurants.length);
+    for (const i of searchMatches(input.restaurants, query)) hit[i] = 1;
+    rows = rows.filter((row) => hit[row.index] === 1);
+  }
 
   let kept = rows;
   let farCount = 0;
-  if (byDistance && !showFar) {
+  if (input.sortKey === 'distance' && isPoint(input.reference) && !input.showFar) {
     kept = rows.filter((row) => row.distance !== undefined && row.distance <= FAR_RADIUS_KM);
     farCount = rows.length - kept.length;
   }
-  return {
-    entries: kept.map((row) =>
-      row.distance === undefined
-        ? { restaurant: row.restaurant }
-        : { restaurant: row.restaurant, distanceKm: row.distance },
-    ),
-    farCount,
-  };
+  return { entries: kept.map((row) => row.entry), farCount };
 }

@@ -11,3 +11,6 @@ export interface IconProps {
   style?: StyleProp<TextStyle>;
   testID?: string;
 }
+
+/** The font family of our glyph subset. */
+export const ICON_FAMILY = 'soltrava-icons';

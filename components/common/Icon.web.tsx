@@ -2,11 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { iconGlyphs } from './iconGlyphs';
-import type { IconProps } from './Icon.types';
+import { ICON_FAMILY, type IconProps } from './Icon.types';
 
 export type { IconName, IconProps } from './Icon.types';
+export { ICON_FAMILY } from './Icon.types';
 
-const FAMILY = 'soltrava-icons';
+const FAMILY = ICON_FAMILY;
 // Ionicons cut down to the glyphs we draw (scripts/make-icon-glyphs.mjs writes both files).
 const FONT: unknown = require('@/assets/fonts/icons.ttf');
 

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Cover, coverLayers, cssString } from './Cover.web';
@@ -69,3 +69,49 @@ test('a cover handed another picture drops the old one in the commit, before tak
   // the layout effect's clearing runs before the frame is painted, the picture after it
   expect(writes).toEqual(['', coverLayers('https://img.test/napoli.jpg').backgroundImage]);
 });
+
+// This file renders through the phones' test renderer, without the browser's events: the
+// guest's input events are UIEvents there.
+class UIEventStandIn {}
+class MessageEventStandIn {}
+const hadUIEvent = 'UIEvent' in globalThis;
+beforeAll(() => {
+  if (!hadUIEvent) Object.assign(globalThis, { UIEvent: UIEventStandIn });
+});
+afterAll(() => {
+  if (!hadUIEvent) delete (globalThis as { UIEvent?: unknown }).UIEvent;
+});
+
+test.each([
+  [
+    "the guest's input",
+    () => new (globalThis as unknown as { UIEvent: new () => object }).UIEvent(),
+    true,
+  ],
+  ['a task of script', () => new MessageEventStandIn(), false],
+])(
+  'a cover drawn while the page handles %s takes its picture after that frame: %s',
+  (_, event, later) => {
+    jest.useFakeTimers();
+    try {
+      const { rerender } = render(<Cover uri="https://img.test/roma.jpg" />);
+      const node = screen.UNSAFE_getByType(View).instance as {
+        style?: { backgroundImage?: string };
+      };
+      node.style = {};
+      Object.defineProperty(window, 'event', { value: event(), configurable: true });
+      try {
+        rerender(<Cover uri="https://img.test/napoli.jpg" />);
+      } finally {
+        Object.defineProperty(window, 'event', { value: undefined, configurable: true });
+      }
+      const picture = coverLayers('https://img.test/napoli.jpg').backgroundImage;
+      expect(node.style.backgroundImage).toBe(later ? '' : picture);
+      act(() => jest.runOnlyPendingTimers()); // the frame
+      act(() => jest.runOnlyPendingTimers()); // the task after it
+      expect(node.style.backgroundImage).toBe(picture);
+    } finally {
+      jest.useRealTimers();
+    }
+  },
+);

@@ -26,11 +26,33 @@ export function coverLayers(uri: string): { backgroundImage: string } {
   return { backgroundImage: `${SHADE}, url(${cssString(uri)})` };
 }
 
+/**
+ * Runs `run` once the frame being drawn is on the page: at once when it already is (an effect
+ * of a render scheduled by script), after the next paint when called while the page handles
+ * the guest's input (a key, a click), whose render and effects all land before that frame.
+ * Gives back a canceller.
+ */
+function whenPainted(run: () => void): () => void {
+  if (typeof UIEvent === 'undefined' || !(window.event instanceof UIEvent)) {
+    run();
+    return () => undefined;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** A card's cover: the ground, the picture cut to cover it, a light shade over it, the badges. */
 export function Cover({ uri, children, hidden }: CoverProps): ReactElement {
   const box = useRef<View>(null);
   // A cover handed another restaurant's picture drops the old one in the same frame as the
-  // new texts, and takes the new one once that frame is on the page, as a new cover does.
+  // new texts, and takes the new one once that frame is on the page, as a new cover does (a
+  // keystroke draws its results in its own frame, effects included).
   useLayoutEffect(() => {
     const node = box.current as unknown as HTMLElement | null;
     return () => {
@@ -40,7 +62,14 @@ export function Cover({ uri, children, hidden }: CoverProps): ReactElement {
   useEffect(() => {
     // the view's node is the element itself on the web
     const node = box.current as unknown as HTMLElement | null;
-    if (node?.style) node.style.backgroundImage = uri ? coverLayers(uri).backgroundImage : '';
+    if (!node?.style) return;
+    if (!uri) {
+      node.style.backgroundImage = '';
+      return;
+    }
+    return whenPainted(() => {
+      node.style.backgroundImage = coverLayers(uri).backgroundImage;
+    });
   }, [uri]);
   return (
     <View ref={box} style={styles.cover} aria-hidden={hidden || undefined}>

@@ -1,13 +1,11 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useRef } from 'react';
-import { PixelRatio, Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { PixelRatio, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { RestaurantSummary } from '@/api/restaurants';
-import { linkPress } from '@/platform/linkPress';
-import { insetRing } from '@/platform/webDocument';
 import { useT, type Lookup } from '@/i18n';
 import { cardView } from '@/services/restaurantCard';
-import { Box, Glyph, Line, Span } from './drawnParts';
+import { Box, ButtonArea, Glyph, Line, LinkArea, Span } from './drawnParts';
 import { useFavoritesStore } from '@/stores/favorites';
 import {
   borderRadius,
@@ -51,14 +49,12 @@ export interface RestaurantCardProps {
 function FavoriteButton({ slug, name, t }: { slug: string; name: string; t: Lookup }) {
   const favourite = useFavoritesStore((s) => s.slugs.includes(slug));
   return (
-    <Pressable
+    <ButtonArea
       testID={`favorite-${slug}`}
       onPress={() => useFavoritesStore.getState().toggle(slug)}
       // the press area is the 36-point disc and 8 around it, drawn so, since the web has no
-      // hit slop
-      accessibilityRole="button"
-      // the name tells the state: pressing it does what it says
-      accessibilityLabel={`${t(favourite ? 'a11y.removeFavorite' : 'a11y.addFavorite')}: ${name}`}
+      // hit slop; the name tells the state: pressing it does what it says
+      label={`${t(favourite ? 'a11y.removeFavorite' : 'a11y.addFavorite')}: ${name}`}
       style={styles.heartArea}
     >
       <Box style={styles.heart}>
@@ -68,7 +64,7 @@ function FavoriteButton({ slug, name, t }: { slug: string; name: string; t: Look
           color={favourite ? colors.tomato : colors.textInverse}
         />
       </Box>
-    </Pressable>
+    </ButtonArea>
   );
 }
 
@@ -285,14 +281,13 @@ function RestaurantCardView({
       </Box>
       {/* Laid over the content rather than around it: the heart stays a control of its own,
           and the card's name is its label without the other texts mixed in. */}
-      <Pressable
+      <LinkArea
         testID={`restaurant-open-${slug}`}
-        accessibilityRole="button"
-        {...linkPress(`/restaurant/${encodeURIComponent(slug)}`, open)}
-        {...insetRing}
+        href={`/restaurant/${encodeURIComponent(slug)}`}
+        onOpen={open}
         onPressIn={pressIn}
         onPressOut={pressOut}
-        accessibilityLabel={cardLabel(restaurant, view, t, distanceKm)}
+        label={cardLabel(restaurant, view, t, distanceKm)}
         style={styles.pressArea}
       />
       {hasCover ? <FavoriteButton slug={slug} name={name} t={t} /> : null}

@@ -125,25 +125,20 @@ test('first start: the online filter and open-only, the count line, and the offl
   });
 });
 
-test('typing: the field takes the text at once, the list follows once the frame is drawn', async () => {
+test('typing: the field and the list take the text of each keystroke together', async () => {
   await start();
-  jest.useFakeTimers();
   const field = screen.getByTestId('restaurant-search');
   fireEvent.changeText(field, 'Rom');
+  expect(screen.getByTestId('restaurant-card-roma')).toBeTruthy();
+  expect(screen.queryByTestId('restaurant-card-napoli')).toBeNull();
   fireEvent.changeText(field, 'Napo');
   expect(screen.getByTestId('restaurant-search').props.value).toBe('Napo');
-  expect(screen.getByTestId('restaurant-count')).toHaveTextContent('2 ravintolaa', {
-    exact: false,
-  });
-  act(() => jest.advanceTimersByTime(100));
   expect(screen.getByTestId('restaurant-count')).toHaveTextContent(/^1 ravintola$/);
   expect(screen.getByTestId('restaurant-card-napoli')).toBeTruthy();
   expect(screen.queryByTestId('restaurant-card-roma')).toBeNull();
   // clearing from the empty state's button empties the field and the list's search together
   fireEvent.changeText(screen.getByTestId('restaurant-search'), 'zzz');
-  act(() => jest.advanceTimersByTime(100));
   fireEvent.press(screen.getByText('Tyhjennä haku'));
-  act(() => jest.advanceTimersByTime(100));
   expect(screen.getByTestId('restaurant-search').props.value).toBe('');
   expect(screen.getByTestId('restaurant-card-roma')).toBeTruthy();
 });

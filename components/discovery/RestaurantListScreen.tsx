@@ -25,7 +25,7 @@ import { ListCell } from './ListCell';
 import { LIST_WINDOW } from './listWindow';
 import { RestaurantCard } from './RestaurantCard';
 import { SearchBar } from './SearchBar';
-import { useFollowingText, useRestaurantList } from './useRestaurantList';
+import { useRestaurantList } from './useRestaurantList';
 
 export { OFFLINE_KEY } from '@/api/restaurants';
 
@@ -81,8 +81,8 @@ export function RestaurantListScreen() {
     );
   }
 
-  // Each part is memoised on its own props: a keystroke redraws the field first, and the
-  // results when their search text catches up, without redrawing the chips.
+  // Each part is memoised on its own props: a keystroke redraws the field and the results in
+  // one go, without redrawing the chips.
   return (
     <View style={styles.screen} testID="restaurant-list-screen">
       {heading}
@@ -129,7 +129,7 @@ export function RestaurantListScreen() {
 }
 
 interface ResultsProps {
-  /** The field's text; the list catches up with it after the field's frame. */
+  /** The field's text: the results are drawn in the keystroke's own frame. */
   searchText: string;
   listFor(searchText: string): ListResult;
   filterKey: FilterKey;
@@ -148,8 +148,10 @@ interface ResultsProps {
 }
 
 /**
- * The results of the text the list has caught up with. A keystroke redraws this part alone
- * (the field's frame first, then the list), not the screen around it.
+ * The results of the field's text. A keystroke redraws this part and the field, not the screen
+ * around them. The results come in the keystroke's own task and frame: following the field a
+ * frame later cost that frame and the wait behind the keystroke's other events, more than the
+ * cards redrawn now cost.
  */
 const Results = memo(function Results({
   searchText,
@@ -160,14 +162,13 @@ const Results = memo(function Results({
   openTotal,
   ...rest
 }: ResultsProps) {
-  const listText = useFollowingText(searchText);
-  const { entries, farCount } = useMemo(() => listFor(listText), [listFor, listText]);
+  const { entries, farCount } = useMemo(() => listFor(searchText), [listFor, searchText]);
   return (
     <ResultsList
       entries={entries}
-      listText={listText}
+      listText={searchText}
       farCount={farCount}
-      emptyKind={emptyKind(listText, filterKey, openOnly, restaurantCount, openTotal)}
+      emptyKind={emptyKind(searchText, filterKey, openOnly, restaurantCount, openTotal)}
       openOnly={openOnly}
       {...rest}
     />

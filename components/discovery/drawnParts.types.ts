@@ -25,3 +25,25 @@ export interface GlyphProps {
   size: number;
   color: ColorValue;
 }
+
+/** The area that opens a card's restaurant: a link to `href` on the web. */
+export interface LinkAreaProps {
+  href: string;
+  /** Everything the card shows, said as one element. */
+  label: string;
+  testID?: string;
+  /** Opens the restaurant in the app (a plain click, Enter or a tap). */
+  onOpen(): void;
+  onPressIn(): void;
+  onPressOut(): void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A button drawn over a card (the heart). */
+export interface ButtonAreaProps {
+  label: string;
+  testID?: string;
+  onPress(): void;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
