@@ -183,7 +183,10 @@ describe('the narrowed imports', () => {
     NARROW_IMPORTS: { from: RegExp; request: string; file: string }[];
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
-  const all = routerFiles(BUILD);
+  const all = [
+    ...routerFiles(BUILD),
+    ...routerFiles(join(ROOT, 'node_modules', 'react-native-tab-view', 'lib', 'module')),
+  ];
 
   test.each(NARROW_IMPORTS.map((rule) => [rule.request, rule] as const))(
     '%s: each importing file still asks for it, and reads only names the narrower module has',
@@ -197,7 +200,7 @@ describe('the narrowed imports', () => {
         // `const x = require("…")` then `x.name`, or `const { a, b } = require("…")`
         const read = new Set<string>();
         const bound = new RegExp(
-          `const (\\w+) = (__importDefault\\(|__importStar\\()?require\\(["']${escaped}["']\\)`,
+          `(?:const|var) (\\w+) = (__importDefault\\(|__importStar\\()?require\\(["']${escaped}["']\\)`,
         ).exec(code);
         if (bound)
           for (const m of code.matchAll(new RegExp(`\\b${bound[1]}\\.(\\w+)`, 'g'))) read.add(m[1]);
@@ -207,14 +210,31 @@ describe('the narrowed imports', () => {
           code,
         );
         for (const name of picked?.[1].split(',') ?? []) read.add(name.split(':')[0].trim());
-        expect([relative(ROOT, file), bound !== null || picked !== null]).toEqual([
+        // an ES module's `import { a, b } from "…"`
+        const imported = new RegExp(`import \\{([^}]*)\\} from ["']${escaped}["']`).exec(code);
+        for (const name of imported?.[1].split(',') ?? []) read.add(name.split(' as ')[0].trim());
+        expect([
           relative(ROOT, file),
-          true,
-        ]);
+          bound !== null || picked !== null || imported !== null,
+        ]).toEqual([relative(ROOT, file), true]);
         expect([...read].filter((name) => typeof narrower[name] === 'undefined')).toEqual([]);
       }
     },
   );
+
+  test('the stand-ins of the default tab bars load the router’s and the pager’s own bars', () => {
+    const loaded = jest.requireActual('./defaultTabBars') as Record<string, unknown>;
+    const material = jest.requireActual(
+      'expo-router/build/react-navigation/material-top-tabs/views/MaterialTopTabBar',
+    ) as Record<string, unknown>;
+    const pager = jest.requireActual(
+      join(ROOT, 'node_modules', 'react-native-tab-view', 'lib', 'module', 'TabBar.js'),
+    ) as Record<string, unknown>;
+    expect(typeof material.MaterialTopTabBar).toBe('function');
+    expect(typeof pager.TabBar).toBe('function');
+    expect(loaded.MaterialTopTabBar).toBe(material.MaterialTopTabBar);
+    expect(loaded.TabBar).toBe(pager.TabBar);
+  });
 
   test('the tab bar context is the router’s own object', () => {
     const real = jest.requireActual('expo-router/build/react-navigation/bottom-tabs') as Record<

@@ -28,6 +28,27 @@ const NARROW_IMPORTS = [
     file: path.join(__dirname, 'webColor.js'),
     platforms: ['web'],
   },
+  // the top tabs' pager and its default bars (the app draws its own tab bar)
+  {
+    from: /expo-router[\\/]build[\\/]react-navigation[\\/]material-top-tabs[\\/]views[\\/]MaterialTopTabView\.js$/,
+    request: 'react-native-tab-view',
+    file: path.join(__dirname, 'tabView.js'),
+  },
+  {
+    from: /expo-router[\\/]build[\\/]react-navigation[\\/]material-top-tabs[\\/]views[\\/]MaterialTopTabView\.js$/,
+    request: './MaterialTopTabBar',
+    file: path.join(__dirname, 'lazyTabBars.js'),
+  },
+  {
+    from: /expo-router[\\/]build[\\/]react-navigation[\\/]material-top-tabs[\\/]index\.js$/,
+    request: './views/MaterialTopTabBar',
+    file: path.join(__dirname, 'lazyTabBars.js'),
+  },
+  {
+    from: /react-native-tab-view[\\/]lib[\\/]module[\\/]TabView\.js$/,
+    request: './TabBar.js',
+    file: path.join(__dirname, 'lazyTabBars.js'),
+  },
 ];
 
 const NAVIGATION = path.join(
