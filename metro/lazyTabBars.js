@@ -2,6 +2,7 @@
 // loaded only by a navigator that draws one. The pager imports both for its default, so an app
 // that passes its own `tabBar` would carry code it never draws; metro.config.js hands the two
 // importing files these stand-ins instead, which fetch the real bars when one is first drawn.
+// (The bundler resolves a request once per folder: a file beside an importer gets them too.)
 import { createElement, lazy } from 'react';
 
 let bars = null;
@@ -14,6 +15,7 @@ const load = () => {
 };
 const MaterialBar = lazy(() => load().then((m) => ({ default: m.MaterialTopTabBar })));
 const PagerBar = lazy(() => load().then((m) => ({ default: m.TabBar })));
+const PagerIndicator = lazy(() => load().then((m) => ({ default: m.TabBarIndicator })));
 
 export function MaterialTopTabBar(props) {
   return createElement(MaterialBar, props);
@@ -21,4 +23,8 @@ export function MaterialTopTabBar(props) {
 
 export function TabBar(props) {
   return createElement(PagerBar, props);
+}
+
+export function TabBarIndicator(props) {
+  return createElement(PagerIndicator, props);
 }

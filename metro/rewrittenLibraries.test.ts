@@ -29,6 +29,7 @@ const SHAPES: Record<string, Record<string, string>> = {
   'noSitemap.js': {
     'expo-router/build/ExpoRoot.js': '86d04527006c5a86',
     'expo-router/build/getRoutes.js': '335e4721714747d1',
+    'expo-router/build/exports.js': 'd66bd91606930bfa',
   },
   'routerConfigSorter.js': {
     'expo-router/build/fork/getStateFromPath.js': 'c047c4b86b90b75a',
@@ -48,6 +49,8 @@ const SHAPES: Record<string, Record<string, string>> = {
     'expo-router/build/react-navigation/material-top-tabs/views/MaterialTopTabView.js':
       'e5f2383eb75ac9a2',
     'react-native-tab-view/lib/module/index.js': 'd3189a1ae15f4b44',
+    'expo-router/build/react-navigation/material-top-tabs/views/MaterialTopTabBar.js':
+      'bb9e069de8890faa',
   },
   'lazyTabBars.js': {
     'expo-router/build/react-navigation/material-top-tabs/index.js': '3a8394d0c3857ae6',
@@ -55,6 +58,8 @@ const SHAPES: Record<string, Record<string, string>> = {
       'bb9e069de8890faa',
     'react-native-tab-view/lib/module/TabView.js': 'cf14c4258c5b2916',
     'react-native-tab-view/lib/module/TabBar.js': '78ff46764aafd3e6',
+    'react-native-tab-view/lib/module/index.js': 'd3189a1ae15f4b44',
+    'react-native-tab-view/lib/module/TabBarIndicator.js': '8aae9159f9e7359e',
   },
   'reactQuery.js': { '@tanstack/react-query/build/modern/index.js': '513a57f1eb9797f5' },
   'queryCore.js': { '@tanstack/query-core/build/modern/index.js': 'e5abcf0f8e14ce0b' },
