@@ -29,6 +29,8 @@ export const REWRITES = [
   'webColor',
   'routerNavigationNative',
   'routerNavigationCore',
+  // the top tabs' lean pager and lazy default bars work together: measured as one
+  'tabView,lazyTabBars',
 ];
 const NOON = '2026-06-10T12:00:00+03:00';
 const LOADS = 3;

@@ -183,7 +183,36 @@ describe('the narrowed imports', () => {
     NARROW_IMPORTS: { from: RegExp; request: string; file: string }[];
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
-  const all = routerFiles(BUILD);
+  const all = [
+    ...routerFiles(BUILD),
+    ...routerFiles(join(ROOT, 'node_modules', 'react-native-tab-view', 'lib', 'module')),
+  ];
+
+  /** Whether a file asks for `request` by a require, an import or a re-export. */
+  const asksFor = (file: string, request: string) => {
+    const code = readFileSync(file, 'utf8');
+    return [
+      `require("${request}")`,
+      `require('${request}')`,
+      `from "${request}"`,
+      `from '${request}'`,
+    ].some((form) => code.includes(form));
+  };
+
+  // The bundler resolves a request inside a package once per folder and hands the answer to
+  // every file of that folder: a rule that picks some of a folder's files would give the others
+  // the narrower module or the real one by the order the files were read in.
+  test.each(NARROW_IMPORTS.map((rule) => [rule.request, rule] as const))(
+    '%s: every file of the importers’ folders that asks for it is named by the rule',
+    (request, rule) => {
+      const folders = new Set(all.filter((file) => rule.from.test(file)).map(dirname));
+      const asking = all.filter((file) => folders.has(dirname(file)) && asksFor(file, request));
+      expect(asking.length).toBeGreaterThan(0);
+      expect(asking.filter((file) => !rule.from.test(file)).map((f) => relative(ROOT, f))).toEqual(
+        [],
+      );
+    },
+  );
 
   test.each(NARROW_IMPORTS.map((rule) => [rule.request, rule] as const))(
     '%s: each importing file still asks for it, and reads only names the narrower module has',
@@ -197,7 +226,7 @@ describe('the narrowed imports', () => {
         // `const x = require("…")` then `x.name`, or `const { a, b } = require("…")`
         const read = new Set<string>();
         const bound = new RegExp(
-          `const (\\w+) = (__importDefault\\(|__importStar\\()?require\\(["']${escaped}["']\\)`,
+          `(?:const|var) (\\w+) = (__importDefault\\(|__importStar\\()?require\\(["']${escaped}["']\\)`,
         ).exec(code);
         if (bound)
           for (const m of code.matchAll(new RegExp(`\\b${bound[1]}\\.(\\w+)`, 'g'))) read.add(m[1]);
@@ -207,14 +236,38 @@ describe('the narrowed imports', () => {
           code,
         );
         for (const name of picked?.[1].split(',') ?? []) read.add(name.split(':')[0].trim());
-        expect([relative(ROOT, file), bound !== null || picked !== null]).toEqual([
+        // an ES module's `import { a, b } from "…"` or `export { a } from "…"`
+        const imported = new RegExp(`(?:import|export) \\{([^}]*)\\} from ["']${escaped}["']`).exec(
+          code,
+        );
+        for (const name of imported?.[1].split(',') ?? []) read.add(name.split(' as ')[0].trim());
+        expect([
           relative(ROOT, file),
-          true,
-        ]);
+          bound !== null || picked !== null || imported !== null,
+        ]).toEqual([relative(ROOT, file), true]);
         expect([...read].filter((name) => typeof narrower[name] === 'undefined')).toEqual([]);
       }
     },
   );
+
+  test('the stand-ins of the default tab bars load the router’s and the pager’s own bars', () => {
+    const loaded = jest.requireActual('./defaultTabBars') as Record<string, unknown>;
+    const material = jest.requireActual(
+      'expo-router/build/react-navigation/material-top-tabs/views/MaterialTopTabBar',
+    ) as Record<string, unknown>;
+    const pager = jest.requireActual(
+      join(ROOT, 'node_modules', 'react-native-tab-view', 'lib', 'module', 'TabBar.js'),
+    ) as Record<string, unknown>;
+    expect(typeof material.MaterialTopTabBar).toBe('function');
+    expect(typeof pager.TabBar).toBe('function');
+    expect(loaded.MaterialTopTabBar).toBe(material.MaterialTopTabBar);
+    expect(loaded.TabBar).toBe(pager.TabBar);
+    const indicator = jest.requireActual(
+      join(ROOT, 'node_modules', 'react-native-tab-view', 'lib', 'module', 'TabBarIndicator.js'),
+    ) as Record<string, unknown>;
+    expect(typeof indicator.TabBarIndicator).toBe('function');
+    expect(loaded.TabBarIndicator).toBe(indicator.TabBarIndicator);
+  });
 
   test('the tab bar context is the router’s own object', () => {
     const real = jest.requireActual('expo-router/build/react-navigation/bottom-tabs') as Record<

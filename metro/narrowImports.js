@@ -1,6 +1,8 @@
 /* global __dirname */
 // Single imports inside packages that name a whole CommonJS entry for one part of it, a file
-// the importer never uses on a platform, or a helper with a costly call in its place. Each rule: the importing files (by the end of
+// the importer never uses on a platform, or a helper with a costly call in its place. The
+// bundler resolves a request once per folder of a package, so a rule names every file of its
+// folder that makes the request (metro/leanEntries.test.ts checks it). Each rule: the importing files (by the end of
 // their path), the request they make, the file that gives just the part they use, and the
 // platforms it holds for (all when not given). metro.config.js applies them; metro/leanEntries.test.ts
 // checks that every name an importing file reads is exported by its replacement.
@@ -13,7 +15,7 @@ const NARROW_IMPORTS = [
     file: path.join(__dirname, 'bottomTabsContext.js'),
   },
   {
-    from: /expo-router[\\/]build[\\/](ExpoRoot|getRoutes)\.js$/,
+    from: /expo-router[\\/]build[\\/](ExpoRoot|getRoutes|exports)\.js$/,
     request: './views/Sitemap',
     file: path.join(__dirname, 'noSitemap.js'),
   },
@@ -27,6 +29,27 @@ const NARROW_IMPORTS = [
     request: 'color',
     file: path.join(__dirname, 'webColor.js'),
     platforms: ['web'],
+  },
+  // the top tabs' pager and its default bars (the app draws its own tab bar)
+  {
+    from: /expo-router[\\/]build[\\/]react-navigation[\\/]material-top-tabs[\\/]views[\\/]MaterialTopTab(View|Bar)\.js$/,
+    request: 'react-native-tab-view',
+    file: path.join(__dirname, 'tabView.js'),
+  },
+  {
+    from: /expo-router[\\/]build[\\/]react-navigation[\\/]material-top-tabs[\\/]views[\\/]MaterialTopTabView\.js$/,
+    request: './MaterialTopTabBar',
+    file: path.join(__dirname, 'lazyTabBars.js'),
+  },
+  {
+    from: /expo-router[\\/]build[\\/]react-navigation[\\/]material-top-tabs[\\/]index\.js$/,
+    request: './views/MaterialTopTabBar',
+    file: path.join(__dirname, 'lazyTabBars.js'),
+  },
+  {
+    from: /react-native-tab-view[\\/]lib[\\/]module[\\/](TabView|index)\.js$/,
+    request: './TabBar.js',
+    file: path.join(__dirname, 'lazyTabBars.js'),
   },
 ];
 

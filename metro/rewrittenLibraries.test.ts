@@ -7,11 +7,16 @@ import { join, resolve } from 'node:path';
 // bytes or time (bench/metroRewrites.mjs), but each one assumes the shape of the files it
 // replaces or wraps: the libraries are pinned to exact versions, and an upgrade that changes
 // one of these files fails here, so the rewrite is looked at again before it can break silently.
+// (metro/defaultTabBars.js is lazyTabBars.js's own chunk, listed with it.)
 
 const ROOT = resolve(__dirname, '..');
 const MODULES = join(ROOT, 'node_modules');
 
-const PINNED = { 'expo-router': '57.0.32', '@tanstack/react-query': '5.108.9' };
+const PINNED = {
+  'expo-router': '57.0.32',
+  '@tanstack/react-query': '5.108.9',
+  'react-native-tab-view': '4.3.4',
+};
 
 /** Each rewrite's library files, by the first 16 hex digits of their SHA-256. */
 const SHAPES: Record<string, Record<string, string>> = {
@@ -24,6 +29,7 @@ const SHAPES: Record<string, Record<string, string>> = {
   'noSitemap.js': {
     'expo-router/build/ExpoRoot.js': '86d04527006c5a86',
     'expo-router/build/getRoutes.js': '335e4721714747d1',
+    'expo-router/build/exports.js': 'd66bd91606930bfa',
   },
   'routerConfigSorter.js': {
     'expo-router/build/fork/getStateFromPath.js': 'c047c4b86b90b75a',
@@ -38,6 +44,22 @@ const SHAPES: Record<string, Record<string, string>> = {
   },
   'routerNavigationCore.js': {
     'expo-router/build/react-navigation/core/index.js': '0985147378c144e6',
+  },
+  'tabView.js': {
+    'expo-router/build/react-navigation/material-top-tabs/views/MaterialTopTabView.js':
+      'e5f2383eb75ac9a2',
+    'react-native-tab-view/lib/module/index.js': 'd3189a1ae15f4b44',
+    'expo-router/build/react-navigation/material-top-tabs/views/MaterialTopTabBar.js':
+      'bb9e069de8890faa',
+  },
+  'lazyTabBars.js': {
+    'expo-router/build/react-navigation/material-top-tabs/index.js': '3a8394d0c3857ae6',
+    'expo-router/build/react-navigation/material-top-tabs/views/MaterialTopTabBar.js':
+      'bb9e069de8890faa',
+    'react-native-tab-view/lib/module/TabView.js': 'cf14c4258c5b2916',
+    'react-native-tab-view/lib/module/TabBar.js': '78ff46764aafd3e6',
+    'react-native-tab-view/lib/module/index.js': 'd3189a1ae15f4b44',
+    'react-native-tab-view/lib/module/TabBarIndicator.js': '8aae9159f9e7359e',
   },
   'reactQuery.js': { '@tanstack/react-query/build/modern/index.js': '513a57f1eb9797f5' },
   'queryCore.js': { '@tanstack/query-core/build/modern/index.js': 'e5abcf0f8e14ce0b' },
@@ -73,5 +95,6 @@ test('every rewrite in metro/ is listed here, and nothing that is gone', () => {
   };
   const used = [...NARROW_IMPORTS, ...LEAN_BARRELS].map((rule) => rule.file.split('/').pop());
   const lean = ['expoRouter.js', 'reactQuery.js', 'queryCore.js'];
-  expect([...used, ...lean].sort()).toEqual(Object.keys(SHAPES).sort());
+  // several rules may hand their files the same module
+  expect([...new Set([...used, ...lean])].sort()).toEqual(Object.keys(SHAPES).sort());
 });
