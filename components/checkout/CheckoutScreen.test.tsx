@@ -13,13 +13,23 @@ import { CheckoutScreen, orderTypeLabel } from './CheckoutScreen';
 
 const mockReplace = jest.fn();
 const mockBack = jest.fn();
+const mockDismissTo = jest.fn();
 const mockCanGoBack = jest.fn(() => true);
+// the routes of the stack below the checkout, the checkout itself last
+let mockStackBelow: string[] = ['(tabs)'];
 jest.mock('expo-router', () => ({
   useRouter: () => ({
     push: jest.fn(),
     replace: mockReplace,
     back: mockBack,
+    dismissTo: mockDismissTo,
     canGoBack: mockCanGoBack,
+  }),
+  useNavigation: () => ({
+    getState: () => ({
+      index: mockStackBelow.length,
+      routes: [...mockStackBelow, 'checkout/[orderCode]'].map((name) => ({ name })),
+    }),
   }),
 }));
 jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), api: jest.fn() }));
@@ -46,6 +56,7 @@ const order = (over: Record<string, unknown> = {}) => ({
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockStackBelow = ['(tabs)'];
   calls.length = 0;
   handlers = {
     'POST /orders/AB12/payment-intent': () => ({
@@ -212,20 +223,19 @@ test('success: confirm, empty cart, the code first in the history, a toast and t
   expect(confirmOutbox.isPending('AB12')).toBe(false);
 });
 
-test.each([
-  ['goes back to the cart it came from', true, 'back'],
-  ['opened from a link, leads to the cart', false, 'replace'],
-])('the edit button %s', async (_name, canGoBack, how) => {
+test.each<[string, string[], boolean, 'dismissTo' | 'back' | 'replace']>([
+  // opened from the cart tab, or at its address with the tabs put below it (showing the list)
+  ['lying on the tabs, leads to the cart tab', ['(tabs)'], true, 'dismissTo'],
+  ['over another screen, goes back to it', ['(tabs)', 'order/[orderCode]'], true, 'back'],
+  ['with nothing below, the cart takes its place', [], false, 'replace'],
+])('the edit button %s', async (_name, below, canGoBack, how) => {
+  mockStackBelow = below;
   mockCanGoBack.mockReturnValue(canGoBack);
   await ready();
   fireEvent.press(screen.getByTestId('checkout-edit'));
-  if (how === 'back') {
-    expect(mockBack).toHaveBeenCalled();
-    expect(mockReplace).not.toHaveBeenCalled();
-  } else {
-    expect(mockBack).not.toHaveBeenCalled();
-    expect(mockReplace).toHaveBeenCalledWith('/(tabs)/cart');
-  }
+  expect(mockDismissTo.mock.calls).toEqual(how === 'dismissTo' ? [['/(tabs)/cart']] : []);
+  expect(mockBack).toHaveBeenCalledTimes(how === 'back' ? 1 : 0);
+  expect(mockReplace.mock.calls).toEqual(how === 'replace' ? [['/(tabs)/cart']] : []);
 });
 
 test('two presses of Pay in one frame present the sheet once, and Pay is dimmed while paying', async () => {

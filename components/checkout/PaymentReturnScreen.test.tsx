@@ -20,6 +20,7 @@ jest.mock('expo-router', () => ({
     back: jest.fn(),
     canGoBack: () => true,
   }),
+  useNavigation: () => ({ getState: () => undefined }),
 }));
 jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), api: jest.fn() }));
 // The browser's form of the intent lookup (Jest resolves the phones' form by default).

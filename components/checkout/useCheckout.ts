@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import {
@@ -69,6 +69,7 @@ async function loadCheckout(code: string, config: PaymentConfig): Promise<Loaded
 /** The checkout's order, its sheet and the Pay button's flow. */
 export function useCheckout(orderCode: string, config: PaymentConfig) {
   const router = useRouter();
+  const navigation = useNavigation();
   const mounted = useMounted();
   const query = useQuery({
     queryKey: checkoutKeys.order(orderCode, config.client_secret),
@@ -134,7 +135,21 @@ export function useCheckout(orderCode: string, config: PaymentConfig) {
     paying: paying.busy,
     handlePay,
     retry: () => void refetch(),
-    // Opened from a link or after a reload there is nothing to go back to: the cart is the way.
-    goBack: () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/cart')),
+    goBack: () => {
+      const state = navigation.getState();
+      backToCart(router, state ? state.routes[state.index - 1]?.name : undefined);
+    },
   };
+}
+
+/**
+ * The way back from the checkout is the cart. The tab group lies below every screen of the stack,
+ * and shows the list when the page was opened at the checkout's address: lying straight on it,
+ * the checkout dismisses to the cart tab; over another screen it goes back one; with nothing
+ * below, the cart takes its place.
+ */
+function backToCart(router: ReturnType<typeof useRouter>, below: string | undefined): void {
+  if (below === '(tabs)') router.dismissTo('/(tabs)/cart');
+  else if (router.canGoBack()) router.back();
+  else router.replace('/(tabs)/cart');
 }
