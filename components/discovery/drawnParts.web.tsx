@@ -23,11 +23,11 @@ export type {
   SpanProps,
 } from './drawnParts.types';
 
-// The same pieces as plain elements, the card's press areas included. A view or a text of the toolkit works out, for every
-// element it draws, its touch, layout, focus and direction handling before it writes the
-// element; these take no touch, are never measured and say nothing of their own, so they write
-// the element the toolkit would write (its classes from the same compiled styles, the same
-// attributes) at once. The cards a keystroke redraws are made of them.
+// The same pieces as plain elements, the card's press areas included. A view or a text of the
+// toolkit works out, for every element it draws, its touch, layout, focus and direction handling
+// before it writes the element; these take no touch, are never measured and say nothing of their
+// own, so they write the element the toolkit would write (its classes from the same compiled
+// styles, the same attributes) at once. The cards a keystroke redraws are made of them.
 
 type Resolved = [string | undefined, CSSProperties | null | undefined];
 // the toolkit's own resolution: compiled styles give their class names, the others an inline style
