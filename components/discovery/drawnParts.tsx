@@ -14,15 +14,6 @@ import type {
   SpanProps,
 } from './drawnParts.types';
 
-export type {
-  BoxProps,
-  ButtonAreaProps,
-  GlyphProps,
-  LineProps,
-  LinkAreaProps,
-  SpanProps,
-} from './drawnParts.types';
-
 // Pieces for drawing what shows and says nothing of its own (no touch, no layout callback, no
 // focus), such as a card's picture and lines under the one element that names the card; and
 // the card's two press areas.

@@ -14,15 +14,6 @@ import type {
   SpanProps,
 } from './drawnParts.types';
 
-export type {
-  BoxProps,
-  ButtonAreaProps,
-  GlyphProps,
-  LineProps,
-  LinkAreaProps,
-  SpanProps,
-} from './drawnParts.types';
-
 // The same pieces as plain elements, the card's press areas included. A view or a text of the
 // toolkit works out, for every element it draws, its touch, layout, focus and direction handling
 // before it writes the element; these take no touch, are never measured and say nothing of their
