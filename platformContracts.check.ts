@@ -62,10 +62,8 @@ import type * as Cover from './components/discovery/Cover';
 import type * as coverWeb from './components/discovery/Cover.web';
 import type * as DrawnParts from './components/discovery/drawnParts';
 import type * as drawnPartsWeb from './components/discovery/drawnParts.web';
-import type * as ListCell from './components/discovery/ListCell';
-import type * as listCellWeb from './components/discovery/ListCell.web';
-import type * as ListWindowForm from './components/discovery/listWindow';
-import type * as listWindowWeb from './components/discovery/listWindow.web';
+import type * as RestaurantRows from './components/discovery/RestaurantRows';
+import type * as restaurantRowsWeb from './components/discovery/RestaurantRows.web';
 import type * as ScaleOnPress from './components/discovery/ScaleOnPress';
 import type * as scaleOnPressWeb from './components/discovery/ScaleOnPress.web';
 import type * as SkipLink from './components/common/SkipLink';
@@ -125,8 +123,7 @@ export type PlatformContracts = [
   Fulfils<typeof NativeDriver, typeof nativeDriverWeb>,
   Fulfils<typeof Cover, typeof coverWeb>,
   Fulfils<typeof DrawnParts, typeof drawnPartsWeb>,
-  Fulfils<typeof ListCell, typeof listCellWeb>,
-  Fulfils<typeof ListWindowForm, typeof listWindowWeb>,
+  Fulfils<typeof RestaurantRows, typeof restaurantRowsWeb>,
   Fulfils<typeof ScaleOnPress, typeof scaleOnPressWeb>,
   Fulfils<typeof SkipLink, typeof skipLinkWeb>,
   Fulfils<typeof StackHeader, typeof stackHeaderWeb>,
