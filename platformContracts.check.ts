@@ -54,6 +54,8 @@ import type * as Fonts from './theme/fonts';
 import type * as fontsWeb from './theme/fonts.web';
 import type * as CoverImage from './components/common/CoverImage';
 import type * as coverImageWeb from './components/common/CoverImage.web';
+import type * as FieldInput from './components/common/FieldInput';
+import type * as fieldInputWeb from './components/common/FieldInput.web';
 import type * as Icon from './components/common/Icon';
 import type * as iconWeb from './components/common/Icon.web';
 import type * as NativeDriver from './components/common/nativeDriver';
@@ -119,6 +121,7 @@ export type PlatformContracts = [
   Fulfils<typeof ReverseGeocode, typeof reverseGeocodeWeb>,
   Fulfils<typeof Fonts, typeof fontsWeb>,
   Fulfils<typeof CoverImage, typeof coverImageWeb>,
+  Fulfils<typeof FieldInput, typeof fieldInputWeb>,
   Fulfils<typeof Icon, typeof iconWeb>,
   Fulfils<typeof NativeDriver, typeof nativeDriverWeb>,
   Fulfils<typeof Cover, typeof coverWeb>,
