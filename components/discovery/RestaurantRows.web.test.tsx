@@ -87,14 +87,15 @@ const range = (from: number, to: number, prefix = 'r') =>
 test.each([
   // columns, offset, view height → the restaurants drawn, in order
   [1, 0, 700, range(0, 4)],
-  [1, 650, 700, range(1, 6)],
-  [1, 900, 600, range(2, 6)],
-  [1, 100 * ROW - 700, 700, range(96, 100)],
+  [1, 300, 700, range(0, 5)],
+  [1, 650, 700, range(0, 6)],
+  [1, 900, 600, ['r0', ...range(2, 6)]],
+  [1, 100 * ROW - 700, 700, ['r0', ...range(96, 100)]],
   [2, 0, 700, range(0, 8)],
-  [2, 650, 700, range(2, 12)],
-  [2, 50 * ROW - 700, 700, range(92, 100)],
+  [2, 650, 700, range(0, 12)],
+  [2, 50 * ROW - 700, 700, ['r0', 'r1', ...range(92, 100)]],
 ] as const)(
-  '%i column(s) scrolled to %i in a view %i high draw the rows in view and one on each side',
+  '%i column(s) scrolled to %i in a view %i high draw the rows in view, one on each side and the first',
   (columns, offset, height, expected) => {
     draw({ columns });
     scroll(offset, height);
@@ -140,7 +141,9 @@ test('new results keep the scroll offset; results shorter than it draw their las
   draw();
   scroll(650, 700);
   draw({ entries: entriesOf(60, 'n') });
-  expect(drawn()).toEqual(range(1, 6, 'n'));
+  expect(drawn()).toEqual(range(0, 6, 'n'));
+  scroll(1200, 700);
+  expect(drawn()).toEqual(['n0', ...range(3, 8, 'n')]);
   draw({ entries: entriesOf(3, 's') });
   expect(drawn()).toEqual(range(0, 3, 's'));
   expect(list().querySelector('[data-testid="empty"]')).toBeNull();

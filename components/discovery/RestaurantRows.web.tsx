@@ -15,7 +15,7 @@ import type { RestaurantRowsProps } from './RestaurantRows.types';
 import { rowWindow, sameWindow, type RowWindow } from './rowWindow';
 
 // The rows on the web: a scrolling element of our own that draws the rows in view and one more
-// on each side, every cell placed from the row height the list already knows. The toolkit's
+// on each side (and the first row), every cell placed from the row height the list already knows. The toolkit's
 // virtualised list measured, batched and wrapped every cell in its views; with rows of one
 // height none of that is needed, and a keystroke redraws the cards alone.
 
@@ -97,29 +97,34 @@ export function RestaurantRows({
 
   const cells: ReactElement[] = [];
   const width = columns === 2 ? '49%' : '100%';
-  for (
-    let index = shown.start * columns;
-    index < Math.min(entries.length, shown.end * columns);
-    index++
-  ) {
-    const entry = entries[index];
-    const row = Math.floor(index / columns);
-    const second = index % columns === 1;
-    cells.push(
-      <div
-        key={keyOf(entry)}
-        style={{
-          ...CELL,
-          top: row * rowHeight,
-          height: rowHeight,
-          width,
-          ...(second ? { right: 0 } : { left: 0 }),
-        }}
-      >
-        {renderCard(entry)}
-      </div>,
-    );
-  }
+  const drawRow = (row: number) => {
+    for (
+      let index = row * columns;
+      index < Math.min(entries.length, (row + 1) * columns);
+      index++
+    ) {
+      const entry = entries[index];
+      const second = index % columns === 1;
+      cells.push(
+        <div
+          key={keyOf(entry)}
+          style={{
+            ...CELL,
+            top: row * rowHeight,
+            height: rowHeight,
+            width,
+            ...(second ? { right: 0 } : { left: 0 }),
+          }}
+        >
+          {renderCard(entry)}
+        </div>,
+      );
+    }
+  };
+  // The first row stays on the page wherever the list is scrolled, as the toolkit's list kept
+  // its first cells: a jump back to the top shows it at once.
+  if (shown.start > 0 && shown.end > 0) drawRow(0);
+  for (let row = shown.start; row < shown.end; row++) drawRow(row);
 
   return (
     <div
