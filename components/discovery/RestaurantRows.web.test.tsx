@@ -86,16 +86,16 @@ const range = (from: number, to: number, prefix = 'r') =>
 
 test.each([
   // columns, offset, view height → the restaurants drawn, in order
-  [1, 0, 700, range(0, 4)],
-  [1, 300, 700, range(0, 5)],
+  [1, 0, 700, range(0, 3)],
+  [1, 300, 700, range(0, 4)],
   [1, 650, 700, range(0, 6)],
   [1, 900, 600, ['r0', ...range(2, 6)]],
-  [1, 100 * ROW - 700, 700, ['r0', ...range(96, 100)]],
-  [2, 0, 700, range(0, 8)],
+  [1, 100 * ROW - 700, 700, ['r0', ...range(97, 100)]],
+  [2, 0, 700, range(0, 6)],
   [2, 650, 700, range(0, 12)],
-  [2, 50 * ROW - 700, 700, ['r0', 'r1', ...range(92, 100)]],
+  [2, 50 * ROW - 700, 700, ['r0', 'r1', ...range(94, 100)]],
 ] as const)(
-  '%i column(s) scrolled to %i in a view %i high draw the rows in view, one on each side and the first',
+  '%i column(s) scrolled to %i in a view %i high draw the rows in view, those within a quarter of it and the first',
   (columns, offset, height, expected) => {
     draw({ columns });
     scroll(offset, height);
@@ -129,12 +129,12 @@ test('a scroll within the same rows draws nothing again; one that brings in a ro
   draw();
   scroll(0, 700);
   const before = drawnCards;
-  scroll(20, 700);
-  scroll(90, 700);
+  scroll(10, 700);
+  scroll(25, 700);
   expect(drawnCards).toBe(before);
   scroll(320, 700);
   expect(drawnCards).toBeGreaterThan(before);
-  expect(drawn()).toEqual(range(0, 5));
+  expect(drawn()).toEqual(range(0, 4));
 });
 
 test('new results keep the scroll offset; results shorter than it draw their last rows', () => {
@@ -143,7 +143,7 @@ test('new results keep the scroll offset; results shorter than it draw their las
   draw({ entries: entriesOf(60, 'n') });
   expect(drawn()).toEqual(range(0, 6, 'n'));
   scroll(1200, 700);
-  expect(drawn()).toEqual(['n0', ...range(3, 8, 'n')]);
+  expect(drawn()).toEqual(['n0', ...range(3, 7, 'n')]);
   draw({ entries: entriesOf(3, 's') });
   expect(drawn()).toEqual(range(0, 3, 's'));
   expect(list().querySelector('[data-testid="empty"]')).toBeNull();
@@ -174,8 +174,9 @@ test('the height of the view is told once it is known and whenever it changes', 
   expect(heights).toHaveLength(2);
 });
 
-test('the cells drawn at the top are those of the view and the row after it', () => {
-  expect(cellsAtTop(700, ROW, 1)).toBe(4);
-  expect(cellsAtTop(700, ROW, 2)).toBe(8);
-  expect(cellsAtTop(600, ROW, 1)).toBe(3);
+test('the cells drawn at the top are those of the view and a quarter of it below', () => {
+  expect(cellsAtTop(700, ROW, 1)).toBe(3);
+  expect(cellsAtTop(700, ROW, 2)).toBe(6);
+  expect(cellsAtTop(1000, ROW, 1)).toBe(5);
+  expect(cellsAtTop(400, ROW, 1)).toBe(2);
 });

@@ -14,13 +14,18 @@ import { spacing } from '@/theme';
 import type { RestaurantRowsProps } from './RestaurantRows.types';
 import { rowWindow, sameWindow, type RowWindow } from './rowWindow';
 
-// The rows on the web: a scrolling element of our own that draws the rows in view and one more
-// on each side (and the first row), every cell placed from the row height the list already knows. The toolkit's
+// The rows on the web: a scrolling element of our own that draws the rows in view and near it
+// (and the first row), every cell placed from the row height the list already knows. The toolkit's
 // virtualised list measured, batched and wrapped every cell in its views; with rows of one
 // height none of that is needed, and a keystroke redraws the cards alone.
 
-/** Rows drawn past each edge of the view, so the next one is on the page before it shows. */
-const OVERSCAN = 1;
+/**
+ * How far past each edge of the view rows are drawn, as a share of its height. Every card drawn
+ * is drawn again when a keystroke changes the results, so the reach is a quarter of a screen
+ * rather than a whole row, which on a phone-sized page drew one more card off screen with every
+ * keystroke.
+ */
+const REACH = 0.25;
 
 /** How many cells the list draws at its top. */
 export function cellsAtTop(viewport: number, rowHeight: number, columns: number): number {
@@ -29,7 +34,7 @@ export function cellsAtTop(viewport: number, rowHeight: number, columns: number)
     viewport,
     rowHeight,
     rows: Number.POSITIVE_INFINITY,
-    overscan: OVERSCAN,
+    reach: viewport * REACH,
   });
   return end * columns;
 }
@@ -40,7 +45,13 @@ interface View {
 }
 
 const windowOf = (view: View, rows: number, rowHeight: number): RowWindow =>
-  rowWindow({ offset: view.offset, viewport: view.height, rowHeight, rows, overscan: OVERSCAN });
+  rowWindow({
+    offset: view.offset,
+    viewport: view.height,
+    rowHeight,
+    rows,
+    reach: view.height * REACH,
+  });
 
 // The web has no pull to refresh (a phone's gesture), as the toolkit's list had none here:
 // `refreshing` and `onRefresh` draw nothing.

@@ -1,6 +1,6 @@
 /**
- * Which rows of a list of rows of one height are drawn: those that cross the view, plus
- * `overscan` rows on each side, so that the next row is on the page before it scrolls in.
+ * Which rows of a list of rows of one height are drawn: those that cross the view or lie
+ * within `reach` of its edges, so that the next row is on the page before it scrolls in.
  */
 export interface RowWindowInput {
   /** How far the list is scrolled from its top. */
@@ -9,7 +9,8 @@ export interface RowWindowInput {
   viewport: number;
   rowHeight: number;
   rows: number;
-  overscan: number;
+  /** How far past each edge of the view rows are drawn. */
+  reach: number;
 }
 
 /** The rows `start` up to, not including, `end`. */
@@ -18,25 +19,19 @@ export interface RowWindow {
   end: number;
 }
 
-export function rowWindow({
-  offset,
-  viewport,
-  rowHeight,
-  rows,
-  overscan,
-}: RowWindowInput): RowWindow {
+const size = (n: number) => (Number.isFinite(n) ? Math.max(0, n) : 0);
+
+export function rowWindow({ offset, viewport, rowHeight, rows, reach }: RowWindowInput): RowWindow {
   if (!(rowHeight > 0) || !(rows > 0)) return { start: 0, end: 0 };
-  const view = Math.max(0, Number.isFinite(viewport) ? viewport : 0);
+  const view = size(viewport);
+  const past = size(reach);
   // An offset past the rows' end is one the page has not clamped yet (the list has just grown
   // shorter): the rows that end the list are the ones in view.
-  const top = Math.min(
-    Math.max(0, Number.isFinite(offset) ? offset : 0),
-    Math.max(0, rows * rowHeight - view),
-  );
-  const extra = Math.max(0, Math.floor(overscan));
-  const start = Math.max(0, Math.floor(top / rowHeight) - extra);
-  const end = Math.min(rows, Math.ceil((top + view) / rowHeight) + extra);
-  return { start, end: Math.max(start, end) };
+  const top = Math.min(size(offset), Math.max(0, rows * rowHeight - view));
+  const start = Math.floor(Math.max(0, top - past) / rowHeight);
+  // a row that only touches the view's far edge is not in it
+  const end = Math.min(rows, Math.max(start + 1, Math.ceil((top + view + past) / rowHeight)));
+  return { start, end };
 }
 
 /** Whether two windows draw the same rows. */
