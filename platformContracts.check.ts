@@ -54,6 +54,8 @@ import type * as Fonts from './theme/fonts';
 import type * as fontsWeb from './theme/fonts.web';
 import type * as CoverImage from './components/common/CoverImage';
 import type * as coverImageWeb from './components/common/CoverImage.web';
+import type * as FieldInput from './components/common/FieldInput';
+import type * as fieldInputWeb from './components/common/FieldInput.web';
 import type * as Icon from './components/common/Icon';
 import type * as iconWeb from './components/common/Icon.web';
 import type * as NativeDriver from './components/common/nativeDriver';
@@ -62,10 +64,8 @@ import type * as Cover from './components/discovery/Cover';
 import type * as coverWeb from './components/discovery/Cover.web';
 import type * as DrawnParts from './components/discovery/drawnParts';
 import type * as drawnPartsWeb from './components/discovery/drawnParts.web';
-import type * as ListCell from './components/discovery/ListCell';
-import type * as listCellWeb from './components/discovery/ListCell.web';
-import type * as ListWindowForm from './components/discovery/listWindow';
-import type * as listWindowWeb from './components/discovery/listWindow.web';
+import type * as RestaurantRows from './components/discovery/RestaurantRows';
+import type * as restaurantRowsWeb from './components/discovery/RestaurantRows.web';
 import type * as ScaleOnPress from './components/discovery/ScaleOnPress';
 import type * as scaleOnPressWeb from './components/discovery/ScaleOnPress.web';
 import type * as SkipLink from './components/common/SkipLink';
@@ -121,12 +121,12 @@ export type PlatformContracts = [
   Fulfils<typeof ReverseGeocode, typeof reverseGeocodeWeb>,
   Fulfils<typeof Fonts, typeof fontsWeb>,
   Fulfils<typeof CoverImage, typeof coverImageWeb>,
+  Fulfils<typeof FieldInput, typeof fieldInputWeb>,
   Fulfils<typeof Icon, typeof iconWeb>,
   Fulfils<typeof NativeDriver, typeof nativeDriverWeb>,
   Fulfils<typeof Cover, typeof coverWeb>,
   Fulfils<typeof DrawnParts, typeof drawnPartsWeb>,
-  Fulfils<typeof ListCell, typeof listCellWeb>,
-  Fulfils<typeof ListWindowForm, typeof listWindowWeb>,
+  Fulfils<typeof RestaurantRows, typeof restaurantRowsWeb>,
   Fulfils<typeof ScaleOnPress, typeof scaleOnPressWeb>,
   Fulfils<typeof SkipLink, typeof skipLinkWeb>,
   Fulfils<typeof StackHeader, typeof stackHeaderWeb>,

@@ -1,15 +1,9 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { borderRadius, colors, fontSize, spacing } from '@/theme';
+
+import { FieldInput } from './FieldInput';
 
 export interface SearchFieldProps {
   value: string;
@@ -47,7 +41,7 @@ export const SearchField = memo(function SearchField({
           {leading}
         </View>
       ) : null}
-      <TextInput
+      <FieldInput
         testID={testID}
         value={value}
         onChangeText={onChangeText}

@@ -1,13 +1,5 @@
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-} from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ScreenHeading } from '@/components/common/ScreenHeading';
 import { StateView } from '@/components/common/StateView';
@@ -21,9 +13,8 @@ import { FilterChips } from './FilterChips';
 import { PlaceDropdown } from './PlaceDropdown';
 import { cardHeight } from './cardLayout';
 import { cellKey, handedOnKeys, keptKeys, NO_CELL_KEYS, TOP_CELLS } from './cellKeys';
-import { ListCell } from './ListCell';
-import { LIST_WINDOW } from './listWindow';
 import { RestaurantCard } from './RestaurantCard';
+import { cellsAtTop, RestaurantRows } from './RestaurantRows';
 import { SearchBar } from './SearchBar';
 import { useRestaurantList } from './useRestaurantList';
 
@@ -205,14 +196,9 @@ const ResultsList = memo(function ResultsList({
   const { width, height, fontScale } = useWindowDimensions();
   const columns = width > TWO_COLUMNS_ABOVE ? 2 : 1;
   const rowHeight = cardHeight(fontScale, { distance: distanceLine });
-  // How many cells the list draws at its top: its window's reach past its own height, row by row.
+  // How many cells the list draws at its top, from the height of its view.
   const [listHeight, setListHeight] = useState(height);
-  const onListLayout = useCallback(
-    (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height),
-    [],
-  );
-  const drawn =
-    Math.ceil((listHeight * (1 + (LIST_WINDOW.windowSize - 1) / 2)) / rowHeight) * columns;
+  const drawn = cellsAtTop(listHeight, rowHeight, columns);
 
   // The results of a new search text update the cards already drawn at the top of the list;
   // any other change keeps each card with its restaurant (see cellKeys). The keys are worked
@@ -229,30 +215,16 @@ const ResultsList = memo(function ResultsList({
     setShown({ entries, listText, keys });
   }
   const keyOf = useCallback((entry: ListEntry) => cellKey(keys, entry.restaurant.key), [keys]);
-  // Rows are of one height (the card's); with two columns the index is that of the row.
-  const itemLayout = useMemo(
-    () => (_: unknown, index: number) => ({
-      length: rowHeight,
-      offset: rowHeight * index,
-      index,
-    }),
-    [rowHeight],
-  );
-
-  // One column draws the card alone; two give each card its half of the row.
-  const renderItem = useCallback<ListRenderItem<ListEntry>>(
-    ({ item }) => {
-      const card = (
-        <RestaurantCard
-          restaurant={item.restaurant}
-          distanceKm={item.distanceKm}
-          distanceLine={distanceLine}
-          fontScale={fontScale}
-        />
-      );
-      return columns === 2 ? <View style={styles.half}>{card}</View> : card;
-    },
-    [columns, distanceLine, fontScale],
+  const renderCard = useCallback(
+    (entry: ListEntry) => (
+      <RestaurantCard
+        restaurant={entry.restaurant}
+        distanceKm={entry.distanceKm}
+        distanceLine={distanceLine}
+        fontScale={fontScale}
+      />
+    ),
+    [distanceLine, fontScale],
   );
 
   const empty = useMemo(
@@ -279,26 +251,19 @@ const ResultsList = memo(function ResultsList({
           {countText(entries.length, RESTAURANT_COUNT, t)}
         </Text>
       ) : null}
-      <FlatList
+      <RestaurantRows
         key={`columns-${columns}`}
         testID="restaurant-list"
-        data={entries}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        CellRendererComponent={ListCell}
-        numColumns={columns}
-        columnWrapperStyle={columns === 2 ? styles.columns : undefined}
-        getItemLayout={itemLayout}
-        initialNumToRender={LIST_WINDOW.initialNumToRender}
-        maxToRenderPerBatch={LIST_WINDOW.maxToRenderPerBatch}
-        windowSize={LIST_WINDOW.windowSize}
-        onLayout={onListLayout}
+        entries={entries}
+        columns={columns}
+        rowHeight={rowHeight}
+        keyOf={keyOf}
+        renderCard={renderCard}
+        empty={empty}
+        footer={footer}
         refreshing={refreshing}
         onRefresh={onRefresh}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-        ListEmptyComponent={empty}
-        ListFooterComponent={footer}
+        onViewportHeight={setListHeight}
       />
     </>
   );
@@ -316,9 +281,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   top: { zIndex: 10 },
-  content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
-  columns: { justifyContent: 'space-between' },
-  half: { width: '49%' },
   count: {
     fontSize: fontSize.sm,
     color: colors.textSecondary,

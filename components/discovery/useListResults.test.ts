@@ -129,3 +129,37 @@ test('the open count follows a move of the app clock too, as the list does', () 
   act(() => setOffset(120_000));
   expect(result.current.openTotal).toBe(1);
 });
+
+test('each new input of the list is drawn in one render, and so is a heart pressed', () => {
+  let renders = 0;
+  const { result, rerender } = renderHook(
+    (p: Props) => {
+      renders += 1;
+      return useListResults(restaurants, p.filters, p.reference);
+    },
+    { initialProps: { filters: everything, reference: null } as Props },
+  );
+  const cases: Props[] = [
+    { filters: { ...everything, searchText: 'r' }, reference: null },
+    { filters: { ...everything, searchText: 'ro' }, reference: null },
+    { filters: { ...everything, searchText: 'ro', sortKey: 'price' }, reference: null },
+    {
+      filters: { ...everything, searchText: 'ro', sortKey: 'price' },
+      reference: { lat: 60, lng: 25 },
+    },
+  ];
+  for (const props of cases) {
+    renders = 0;
+    rerender(props);
+    expect(renders).toBe(1);
+  }
+  const before = slugs(result);
+  renders = 0;
+  act(() => {
+    useFavoritesStore.setState({ slugs: ['yo'] });
+  });
+  // the store's change redraws the screen once, and the list keeps its order
+  expect(renders).toBe(1);
+  expect(slugs(result)).toEqual(before);
+  expect(before[0]).not.toBe('yo');
+});

@@ -29,25 +29,23 @@ export function useListResults(
 
   // Open or closed is judged by the app's clock: a move of it makes a new list.
   const clockShift = useClockShift();
-  const sortInputs = [
-    restaurants,
-    searchText,
-    sortKey,
-    filterKey,
-    openOnly,
-    reference,
-    showFar,
-    clockShift,
-  ];
-  const [sorted, setSorted] = useState({ inputs: sortInputs, shownAgain, favorites });
-  let sortFavorites = sorted.favorites;
-  if (
-    sorted.shownAgain !== shownAgain ||
-    sortInputs.some((input, i) => !Object.is(input, sorted.inputs[i]))
-  ) {
-    sortFavorites = favorites;
-    setSorted({ inputs: sortInputs, shownAgain, favorites });
-  }
+  // The favourites as they were when one of the list's inputs last changed, taken in the same
+  // render: keeping them in state meant a second render of the screen for every keystroke.
+  const sortFavorites = useMemo(
+    () => favorites,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a heart pressed alone is no new list
+    [
+      restaurants,
+      searchText,
+      sortKey,
+      filterKey,
+      openOnly,
+      reference,
+      showFar,
+      clockShift,
+      shownAgain,
+    ],
+  );
 
   const listFor = useCallback(
     (text: string) =>

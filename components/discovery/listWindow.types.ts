@@ -1,6 +1,0 @@
-/** How much of the restaurant list is drawn around what is on screen (the list's own props). */
-export interface ListWindow {
-  initialNumToRender: number;
-  maxToRenderPerBatch: number;
-  windowSize: number;
-}
