@@ -12,6 +12,7 @@ import { prepareAnnouncer, watchLostFocus } from '@/platform/screenFocus';
 import { prepareDocument } from '@/platform/webDocument';
 
 import { AppErrorBoundary } from '@/components/overlays/AppErrorBoundary';
+import { OfflineBanner } from '@/components/overlays/OfflineBanner';
 import {
   CartScreen,
   CheckoutScreen,
@@ -19,7 +20,11 @@ import {
   prefetchScreensAfterFirstScreen,
 } from '@/components/screens/lazyScreens';
 import { LateOverlays } from '@/components/screens/overlays';
-import { loadRootOverlays, ToastSlot, TopOverlaysSlot } from '@/components/screens/rootOverlays';
+import {
+  loadRootOverlaysAfterFirstScreen,
+  ToastSlot,
+  TopOverlaysSlot,
+} from '@/components/screens/rootOverlays';
 import { loadRootStack, RootStackSlot } from '@/components/screens/rootStackSlot';
 import { useLanguageStore } from '@/i18n';
 import { useDocumentLanguage } from '@/platform/documentLanguage';
@@ -32,7 +37,8 @@ prepareDocument({ focusColour: colors.primaryDark });
 // in a task of its own, just after this one: the page asked for the answer already (its preload),
 // so the request loses nothing, and the root's modules run in a shorter task
 setTimeout(startFirstRequests, 0);
-void loadRootOverlays().catch(() => undefined);
+// the overlays' code once the list has been drawn, so that the list does not wait for it
+loadRootOverlaysAfterFirstScreen();
 // the stack, asked for now: its chunk's modules run in a task of their own when it arrives
 void loadRootStack().catch(() => undefined);
 
@@ -92,6 +98,8 @@ export default function RootLayout() {
           <View style={styles.root}>
             <SkipLink />
             <StatusBar style="dark" />
+            {/* drawn from the start: the overlays' chunk may not have arrived when the connection drops */}
+            <OfflineBanner />
             <TopOverlaysSlot />
             {/* the toast is placed within the screens' area, below the banner when it shows */}
             <View style={styles.stack}>
