@@ -121,6 +121,40 @@ function summarise({ drawn, longTasks, profile, dir }) {
   });
   // the first script sample vs the first long task's start: good to a few ms
   const firstScript = samples.find((s) => (byId.get(s.id).callFrame.url ?? '').includes('/_expo/'));
+  // each chunk's module evaluation, whatever the length of its task: the time under the
+  // outermost module factory that the bundler's require ran, by that module's chunk, in runs
+  // of samples with no gap
+  const byChunk = new Map();
+  let run = null;
+  for (const s of samples) {
+    const stack = stackOf(s.id);
+    let outer = null;
+    for (let i = stack.length - 2; i >= 0; i -= 1) {
+      const caller = stack[i + 1].callFrame;
+      if (!stack[i].callFrame.url || !caller.url) continue;
+      if (where(dir, caller).endsWith('metro-require/require.js')) {
+        if (!where(dir, stack[i].callFrame).endsWith('metro-require/require.js')) {
+          outer = stack[i].callFrame.url
+            .split('/')
+            .pop()
+            .replace(/-[0-9a-f]{32}(?=\.js$)/, '');
+          break;
+        }
+      }
+    }
+    if (outer && run?.chunk === outer && s.at - run.end < 2) {
+      run.ms += s.ms;
+      run.end = s.at;
+    } else if (outer) {
+      run = { chunk: outer, ms: s.ms, end: s.at };
+      byChunk.set(outer, [...(byChunk.get(outer) ?? []), run]);
+    } else run = null;
+  }
+  say(
+    `  module evaluation by chunk (longest unbroken run, ms): ${[...byChunk]
+      .map(([chunk, runs]) => `${chunk} ${Math.max(...runs.map((r) => r.ms)).toFixed(0)}`)
+      .join(', ')}`,
+  );
   const tasks = longTasks.toSorted((a, b) => a.start - b.start).slice(1, 8);
   const firstTask = longTasks.toSorted((a, b) => a.start - b.start)[0];
   const offset = firstScript && firstTask ? firstScript.at - firstTask.start : 0;
