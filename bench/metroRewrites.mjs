@@ -29,6 +29,7 @@ export const REWRITES = [
   'webColor',
   'routerNavigationNative',
   'routerNavigationCore',
+  'routerNavigationElements',
   // the top tabs' lean pager and lazy default bars work together: measured as one
   'tabView,lazyTabBars',
 ];

@@ -134,6 +134,35 @@ test.describe('first start', () => {
   }
 });
 
+test.describe('a connection lost before the prompts have arrived', () => {
+  test.use({ consent: null });
+
+  test('the banner shows at once; the consent dialog comes once the device is back', async ({
+    page,
+    context,
+  }) => {
+    // the prompts' code cannot be fetched until the connection is back
+    let cut = true;
+    let refused = 0;
+    await page.route(/\/RootOverlays-[0-9a-f]+\.js$/, (route) => {
+      if (!cut) return route.continue();
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await openApp(page);
+    await expect.poll(() => refused).toBeGreaterThan(0);
+    await context.setOffline(true);
+    await expect(page.getByTestId('offline-banner')).toBeVisible();
+    const dialog = page.getByTestId('consent-dialog');
+    await expect(dialog).toHaveCount(0);
+
+    cut = false;
+    await context.setOffline(false);
+    await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+  });
+});
+
 test.describe('an unreadable stored decision', () => {
   test.use({ consent: null, seedStorage: { analytics_consent: 'yes please' } });
 

@@ -75,6 +75,10 @@ const LEAN_BARRELS = [
     barrel: path.join(NAVIGATION, 'core', 'index.js'),
     file: path.join(__dirname, 'routerNavigationCore.js'),
   },
+  {
+    barrel: path.join(NAVIGATION, 'elements', 'index.js'),
+    file: path.join(__dirname, 'routerNavigationElements.js'),
+  },
 ];
 const KEEPS_REAL_BARRELS =
   /expo-router[\\/]build[\\/](exports\.js|index\.js|rsc[\\/]|testing-library[\\/]|react-navigation[\\/][^\\/]+[\\/]index\.js|react-navigation[\\/]drawer[\\/]|layouts[\\/]Drawer)/;

@@ -42,6 +42,9 @@ const SHAPES: Record<string, Record<string, string>> = {
   'routerNavigationNative.js': {
     'expo-router/build/react-navigation/native/index.js': '8cd0b994766daf06',
   },
+  'routerNavigationElements.js': {
+    'expo-router/build/react-navigation/elements/index.js': '4dcf1b7a7fec905f',
+  },
   'routerNavigationCore.js': {
     'expo-router/build/react-navigation/core/index.js': '0985147378c144e6',
   },

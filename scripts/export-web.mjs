@@ -6,7 +6,11 @@ import { fileURLToPath } from 'node:url';
 
 import { apiBaseProblem, followClockProblem, resolvedExtra } from './lib/bundleSettings.mjs';
 import { addWebApp } from './lib/webApp.mjs';
-import { addFirstScreenLinks, FIRST_SCREEN_ROUTES } from './lib/webDocument.mjs';
+import {
+  addFirstScreenLinks,
+  FIRST_SCREEN_PARTS,
+  FIRST_SCREEN_ROUTES,
+} from './lib/webDocument.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -52,6 +56,12 @@ const early = addFirstScreenLinks(outDir, expected);
 if (early.chunks.length < FIRST_SCREEN_ROUTES.length) {
   process.stderr.write(
     `export:web: the page fetches ${early.chunks.length} of the first screen's ${FIRST_SCREEN_ROUTES.length} route chunks early: the router's route table was not read\n`,
+  );
+}
+const parts = Object.values(FIRST_SCREEN_PARTS).flat();
+if (early.parts.length < parts.length) {
+  process.stderr.write(
+    `export:web: the page fetches ${early.parts.length} of the first screen's ${parts.length} chunks of their own (${parts.join(', ')}) early\n`,
   );
 }
 const app = await addWebApp(outDir, root, expected);

@@ -9,7 +9,13 @@ import { after, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { apiBaseProblem, bundledApiBases } from './lib/bundleSettings.mjs';
-import { addFirstScreenLinks, FIRST_SCREEN_ROUTES, routeChunks } from './lib/webDocument.mjs';
+import {
+  addFirstScreenLinks,
+  FIRST_SCREEN_PARTS,
+  FIRST_SCREEN_ROUTES,
+  partChunks,
+  routeChunks,
+} from './lib/webDocument.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const work = mkdtempSync(join(tmpdir(), 'soltrava-export-test-'));
@@ -69,8 +75,14 @@ describe('export:web', () => {
     const html = readFileSync(join(second, 'index.html'), 'utf8');
     assert.ok(html.includes(`<link rel="preload" href="${b}/restaurants" as="fetch" crossorigin`));
     const scripts = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)];
-    assert.equal(scripts.length, FIRST_SCREEN_ROUTES.length);
+    const parts = Object.values(FIRST_SCREEN_PARTS).flat();
+    assert.equal(scripts.length, FIRST_SCREEN_ROUTES.length + parts.length);
     for (const [, file] of scripts) assert.ok(existsSync(join(second, file)), file);
+    for (const name of parts)
+      assert.ok(
+        scripts.some(([, file]) => file.split('/').pop().startsWith(`${name}-`)),
+        `${name}'s chunk`,
+      );
     assert.match(html, /<div id="root"><div class="boot"/);
   });
 });
@@ -85,11 +97,20 @@ const TABLE =
   '{"0":717,"1":5,"2":720,"3":723,"paths":{"717":"/_expo/js/_layout-aa.js",' +
   '"720":"/_expo/js/index-bb.js","723":"/_expo/js/_layout-cc.js"}});';
 
+// The root layout's chunk: its later imports name their chunks in its dependency maps' `paths`.
+const ROOT_LAYOUT =
+  '__d(function(g,r,i,a,m,e,d){r(d[0])(d[1],d.paths)},723,{"0":5,"1":801,' +
+  '"paths":{"801":"/_expo/js/RootStack-dd.js"}});' +
+  '__d(function(g,r,i,a,m,e,d){r(d[0])(d[1],d.paths)},724,{"0":5,"1":802,' +
+  '"paths":{"802":"/_expo/js/RootOverlays-ee.js","803":"/_expo/js/NotRootStack-ff.js"}});';
+
 describe('the first screen links', () => {
   const page = (name) => {
     const dir = join(work, name);
     mkdirSync(join(dir, '_expo'), { recursive: true });
     writeFileSync(join(dir, '_expo', 'entry-1.js'), TABLE);
+    mkdirSync(join(dir, '_expo', 'js'), { recursive: true });
+    writeFileSync(join(dir, '_expo', 'js', '_layout-cc.js'), ROOT_LAYOUT);
     writeFileSync(
       join(dir, 'index.html'),
       '<html><head><title>Soltrava</title><meta name="theme-color" content="#C9491B"></head>' +
@@ -108,6 +129,16 @@ describe('the first screen links', () => {
     assert.equal(routeChunks('no table here', FIRST_SCREEN_ROUTES).size, 0);
   });
 
+  test("a route's own chunks are found by their module's name, and only those", () => {
+    assert.deepEqual(partChunks(ROOT_LAYOUT, ['RootStack']), ['/_expo/js/RootStack-dd.js']);
+    assert.deepEqual(partChunks(ROOT_LAYOUT, ['RootStack', 'RootOverlays']), [
+      '/_expo/js/RootStack-dd.js',
+      '/_expo/js/RootOverlays-ee.js',
+    ]);
+    assert.deepEqual(partChunks(ROOT_LAYOUT, ['Stack']), []);
+    assert.deepEqual(partChunks('"paths":{broken}', ['RootStack']), []);
+  });
+
   test('the answers go into the head, the route code after the scripts, once', () => {
     const dir = page('links');
     addFirstScreenLinks(dir, 'https://api.example.fi/api/v1/');
@@ -122,7 +153,12 @@ describe('the first screen links', () => {
     const scripts = [...body.matchAll(/href="([^"]+)" as="script" fetchpriority="low"/g)];
     assert.deepEqual(
       scripts.map((m) => m[1]),
-      ['/_expo/js/_layout-cc.js', '/_expo/js/_layout-aa.js', '/_expo/js/index-bb.js'],
+      [
+        '/_expo/js/_layout-cc.js',
+        '/_expo/js/_layout-aa.js',
+        '/_expo/js/index-bb.js',
+        '/_expo/js/RootStack-dd.js',
+      ],
     );
     assert.ok(body.indexOf('entry-1.js') < body.indexOf('_layout-cc.js'));
     // until the app's first render the page shows its title and a spinner in its theme colour

@@ -1,13 +1,14 @@
 import { ConsentPrompt } from './ConsentPrompt';
-import { OfflineBanner } from './OfflineBanner';
 import { ToastContainer } from './ToastContainer';
 import { UpdatePrompt } from './UpdatePrompt';
 
-/** The strips and prompts above the screens: the offline banner first, it pushes them down. */
+/**
+ * The prompts above the screens. The offline banner above them is not here: the root draws it
+ * from the start, so that a connection lost before this code has arrived is still shown.
+ */
 export function TopOverlays() {
   return (
     <>
-      <OfflineBanner />
       <ConsentPrompt />
       <UpdatePrompt />
     </>

@@ -2,7 +2,8 @@
 // browser fetches it alongside the entry script instead of after it:
 // - the restaurants answer, which the app's start-up request then takes over;
 // - the code of the routes drawn first (the root layout, the tabs, the list), which the router
-//   would otherwise ask for only once the entry has run, a round trip later;
+//   would otherwise ask for only once the entry has run, a round trip later, and the chunks of
+//   their own that those routes ask for as they load (the root's stack);
 // - a connection to the API's origin.
 // And it draws the app's name with a spinner while the scripts load, instead of a blank page:
 // React replaces it with its first screen.
@@ -11,6 +12,12 @@ import { join } from 'node:path';
 
 /** The routes on screen when the app opens at its start address. */
 export const FIRST_SCREEN_ROUTES = ['./_layout.tsx', './(tabs)/_layout.tsx', './(tabs)/index.tsx'];
+
+/**
+ * Chunks of their own that a first-screen route asks for as soon as its code runs, by route and
+ * by the name of the module the chunk is named after.
+ */
+export const FIRST_SCREEN_PARTS = { './_layout.tsx': ['RootStack'] };
 
 /** What the first screen asks the backend for as the app starts. */
 export const FIRST_SCREEN_REQUESTS = ['/restaurants'];
@@ -61,6 +68,30 @@ export function routeChunks(entrySource, routes) {
   return chunks;
 }
 
+/**
+ * The chunk of each module named in `names` that a route chunk loads on its own: read from the
+ * `paths` of the chunk's dependency maps, which name the chunk of each module it imports later.
+ * A chunk is named after its module's file and its hash. Names not found are left out.
+ */
+export function partChunks(chunkSource, names) {
+  const files = [];
+  for (const match of chunkSource.matchAll(/"paths":(\{[^{}]*\})/g)) {
+    let paths;
+    try {
+      paths = JSON.parse(match[1]);
+    } catch {
+      continue;
+    }
+    for (const file of Object.values(paths)) {
+      if (typeof file !== 'string') continue;
+      const base = file.split('/').pop() ?? '';
+      const named = names.some((name) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(base));
+      if (named && !files.includes(file)) files.push(file);
+    }
+  }
+  return files;
+}
+
 /** The origin of an absolute http(s) address, or null. */
 function originOf(address) {
   const match = /^(https?:\/\/[^/?#\s]+)/i.exec(address);
@@ -74,12 +105,22 @@ function originOf(address) {
 export function addFirstScreenLinks(outDir, apiBase) {
   const page = join(outDir, 'index.html');
   let html = readFileSync(page, 'utf8');
-  if (html.includes(MARK)) return { chunks: [], requests: [] };
+  if (html.includes(MARK)) return { chunks: [], parts: [], requests: [] };
 
   const entry = /<script src="([^"]*\/entry-[^"]*\.js)"/.exec(html)?.[1];
-  const chunks = entry
-    ? [...routeChunks(readFileSync(join(outDir, entry), 'utf8'), FIRST_SCREEN_ROUTES).values()]
-    : [];
+  const routes = entry
+    ? routeChunks(readFileSync(join(outDir, entry), 'utf8'), FIRST_SCREEN_ROUTES)
+    : new Map();
+  const parts = [...routes].flatMap(([route, file]) => {
+    const names = FIRST_SCREEN_PARTS[route];
+    if (!names) return [];
+    try {
+      return partChunks(readFileSync(join(outDir, file), 'utf8'), names);
+    } catch {
+      return [];
+    }
+  });
+  const chunks = [...routes.values(), ...parts];
   const base = String(apiBase).replace(/\/+$/, '');
   const requests = base ? FIRST_SCREEN_REQUESTS.map((path) => base + path) : [];
 
@@ -99,7 +140,7 @@ export function addFirstScreenLinks(outDir, apiBase) {
     .replace('</body>', `${tail.join('')}</body>`)
     .replace('<div id="root"></div>', `<div id="root">${bootView(html)}</div>`);
   writeFileSync(page, html);
-  return { chunks, requests };
+  return { chunks, parts, requests };
 }
 
 /** The page's theme colour (its theme-color meta), or the text colour. */
