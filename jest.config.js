@@ -20,7 +20,7 @@ const source = '[jt]s?(x)';
 // Web modules whose tests render through React Native's test renderer (Testing Library's host
 // Text and View): react-native-web under jsdom has no such host components, so these tests stay
 // on the iOS project, where they ran before there were projects.
-const onRenderer = ['alert', 'payments', 'Cover', 'ScaleOnPress'];
+const onRenderer = ['alert', 'payments'];
 const rendererTest = `/(${onRenderer.join('|')})\\.web\\.test\\.[jt]sx?$`;
 const otherWebTest = `/(?!(${onRenderer.join('|')})\\.web\\.)[^/]+\\.web\\.test\\.[jt]sx?$`;
 

@@ -1,7 +1,35 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Text } from 'react-native';
 
+import { COVER_HEIGHT } from './cardLayout';
 import { Cover, coverLayers, cssString } from './Cover.web';
+
+// react-dom's own root, told that it runs under act
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+/** `element` drawn by react-dom into a page; `rerender` draws it again, `done` takes it away. */
+function render(element: React.ReactElement) {
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  act(() => root.render(element));
+  return {
+    host,
+    box: host.firstElementChild as HTMLElement,
+    rerender: (next: React.ReactElement) => act(() => root.render(next)),
+    done: () => {
+      act(() => root.unmount());
+      host.remove();
+    },
+  };
+}
+
+/** Puts a plain object in place of the element's style, to read what is written to it. */
+function styleOf<T extends object>(node: HTMLElement, style: T): T {
+  Object.defineProperty(node, 'style', { value: style, configurable: true });
+  return style;
+}
 
 /** Reads a CSS string literal back as the browser does (hex escapes end at one space). */
 function readCssString(literal: string): string {
@@ -34,71 +62,53 @@ test('the picture lies under the shade, both as layers of the cover box', () => 
 });
 
 test('the cover draws its badges on its ground, and takes its picture once on the page', () => {
-  const { rerender } = render(
-    <Cover uri="https://img.test/roma.jpg">
+  const { box, host, rerender, done } = render(
+    <Cover uri="https://img.test/roma.jpg" hidden>
       <Text>TILAA VERKOSSA</Text>
     </Cover>,
   );
-  expect(screen.getByText('TILAA VERKOSSA')).toBeTruthy();
-  const box = screen.toJSON();
-  if (!box || Array.isArray(box)) throw new Error('one cover box expected');
-  const style = StyleSheet.flatten(box.props.style);
-  expect(style.height).toBeGreaterThan(0);
-  expect(style.backgroundColor).toBeTruthy();
-  // the element the box's ref holds (the cover in the browser) gets a style to write to
-  const node = screen.UNSAFE_getByType(View).instance as { style?: { backgroundImage?: string } };
-  node.style = {};
+  expect(host.textContent).toBe('TILAA VERKOSSA');
+  expect(box.getAttribute('aria-hidden')).toBe('true');
+  // its ground and height come from its classes
+  const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
+  const ruled = box.className
+    .split(' ')
+    .map((name) => rules.find((rule) => rule.cssText.startsWith(`.${name} `))?.cssText ?? '')
+    .join('\n');
+  expect(ruled).toContain(`height: ${COVER_HEIGHT}px;`);
+  expect(ruled).toMatch(/background-color: rgba\(\d+,\d+,\d+,1\.00\)/);
+  const style = styleOf(box, { backgroundImage: '' });
   rerender(<Cover uri="https://img.test/napoli.jpg" />);
-  expect(node.style?.backgroundImage).toBe(
-    coverLayers('https://img.test/napoli.jpg').backgroundImage,
-  );
+  expect(style.backgroundImage).toBe(coverLayers('https://img.test/napoli.jpg').backgroundImage);
   rerender(<Cover uri={null} />);
-  expect(node.style?.backgroundImage).toBe('');
+  expect(style.backgroundImage).toBe('');
+  done();
 });
 
 test('a cover handed another picture drops the old one in the commit, before taking the new', () => {
-  const { rerender } = render(<Cover uri="https://img.test/roma.jpg" />);
-  const node = screen.UNSAFE_getByType(View).instance as { style?: object };
+  const { box, rerender, done } = render(<Cover uri="https://img.test/roma.jpg" />);
   const writes: string[] = [];
-  node.style = {
+  styleOf(box, {
     set backgroundImage(value: string) {
       writes.push(value);
     },
-  };
+  });
   rerender(<Cover uri="https://img.test/napoli.jpg" />);
   // the layout effect's clearing runs before the frame is painted, the picture after it
   expect(writes).toEqual(['', coverLayers('https://img.test/napoli.jpg').backgroundImage]);
-});
-
-// This file renders through the phones' test renderer, without the browser's events: the
-// guest's input events are UIEvents there.
-class UIEventStandIn {}
-class MessageEventStandIn {}
-const hadUIEvent = 'UIEvent' in globalThis;
-beforeAll(() => {
-  if (!hadUIEvent) Object.assign(globalThis, { UIEvent: UIEventStandIn });
-});
-afterAll(() => {
-  if (!hadUIEvent) delete (globalThis as { UIEvent?: unknown }).UIEvent;
+  done();
 });
 
 test.each([
-  [
-    "the guest's input",
-    () => new (globalThis as unknown as { UIEvent: new () => object }).UIEvent(),
-    true,
-  ],
-  ['a task of script', () => new MessageEventStandIn(), false],
+  ["the guest's input", () => new UIEvent('keydown'), true],
+  ['a task of script', () => new MessageEvent('message'), false],
 ])(
   'a cover drawn while the page handles %s takes its picture after that frame: %s',
   (_, event, later) => {
     jest.useFakeTimers();
     try {
-      const { rerender } = render(<Cover uri="https://img.test/roma.jpg" />);
-      const node = screen.UNSAFE_getByType(View).instance as {
-        style?: { backgroundImage?: string };
-      };
-      node.style = {};
+      const { box, rerender, done } = render(<Cover uri="https://img.test/roma.jpg" />);
+      const style = styleOf(box, { backgroundImage: '' });
       Object.defineProperty(window, 'event', { value: event(), configurable: true });
       try {
         rerender(<Cover uri="https://img.test/napoli.jpg" />);
@@ -106,10 +116,11 @@ test.each([
         Object.defineProperty(window, 'event', { value: undefined, configurable: true });
       }
       const picture = coverLayers('https://img.test/napoli.jpg').backgroundImage;
-      expect(node.style.backgroundImage).toBe(later ? '' : picture);
+      expect(style.backgroundImage).toBe(later ? '' : picture);
       act(() => jest.runOnlyPendingTimers()); // the frame
       act(() => jest.runOnlyPendingTimers()); // the task after it
-      expect(node.style.backgroundImage).toBe(picture);
+      expect(style.backgroundImage).toBe(picture);
+      done();
     } finally {
       jest.useRealTimers();
     }

@@ -1,15 +1,16 @@
 import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme';
 
 import { COVER_HEIGHT } from './cardLayout';
 import type { CoverProps } from './Cover.types';
+import { viewProps } from './drawnParts.web';
 
 // The browser draws the picture and the shade as two background layers of the cover box
 // itself (the shade on top): one element where a picture component and a shade box were four,
-// and no load tracking in script. The browser caches and decodes the picture as it would
-// for an <img>.
+// and no load tracking in script. The box is the element the toolkit's view would write, drawn
+// at once. The browser caches and decodes the picture as it would for an <img>.
 //
 // As the picture component does, the box takes its picture once it is on the page: a picture
 // not yet fetched, drawn in the same frame as the new results, made that frame late (the
@@ -49,20 +50,19 @@ function whenPainted(run: () => void): () => void {
 
 /** A card's cover: the ground, the picture cut to cover it, a light shade over it, the badges. */
 export function Cover({ uri, children, hidden }: CoverProps): ReactElement {
-  const box = useRef<View>(null);
+  const box = useRef<HTMLDivElement>(null);
   // A cover handed another restaurant's picture drops the old one in the same frame as the
   // new texts, and takes the new one once that frame is on the page, as a new cover does (a
   // keystroke draws its results in its own frame, effects included).
   useLayoutEffect(() => {
-    const node = box.current as unknown as HTMLElement | null;
+    const node = box.current;
     return () => {
-      if (node?.style) node.style.backgroundImage = '';
+      if (node) node.style.backgroundImage = '';
     };
   }, [uri]);
   useEffect(() => {
-    // the view's node is the element itself on the web
-    const node = box.current as unknown as HTMLElement | null;
-    if (!node?.style) return;
+    const node = box.current;
+    if (!node) return;
     if (!uri) {
       node.style.backgroundImage = '';
       return;
@@ -72,9 +72,9 @@ export function Cover({ uri, children, hidden }: CoverProps): ReactElement {
     });
   }, [uri]);
   return (
-    <View ref={box} style={styles.cover} aria-hidden={hidden || undefined}>
+    <div ref={box} aria-hidden={hidden ? 'true' : undefined} {...viewProps(styles.cover)}>
       {children}
-    </View>
+    </div>
   );
 }
 

@@ -377,3 +377,23 @@ test.each([
   expect(drawn(view.toJSON())).toEqual(expected);
   expect(textsOf(view.toJSON()).join('|')).not.toMatch(/Roma|Helsinki/);
 });
+
+// A card handed another restaurant keeps no state of the one before: the heart follows the
+// restaurant it now shows, and a press on it toggles that one.
+test('a card handed another restaurant shows and toggles that restaurant as a favourite', () => {
+  useFavoritesStore.setState({ slugs: ['roma'] });
+  const view = render(<RestaurantCard restaurant={readRestaurant(base)} />);
+  expect(screen.getByTestId('favorite-roma')).toHaveAccessibleName('Poista suosikeista: Roma');
+  view.rerender(
+    <RestaurantCard restaurant={readRestaurant({ ...base, slug: 'napoli', name: 'Napoli' })} />,
+  );
+  expect(screen.queryByTestId('favorite-roma')).toBeNull();
+  const heart = screen.getByTestId('favorite-napoli');
+  expect(heart).toHaveAccessibleName('Lisää suosikkeihin: Napoli');
+  fireEvent.press(heart);
+  expect(useFavoritesStore.getState().slugs).toEqual(['roma', 'napoli']);
+  expect(screen.getByTestId('favorite-napoli')).toHaveAccessibleName('Poista suosikeista: Napoli');
+  // and back to the first: its own state again
+  view.rerender(<RestaurantCard restaurant={readRestaurant(base)} />);
+  expect(screen.getByTestId('favorite-roma')).toHaveAccessibleName('Poista suosikeista: Roma');
+});

@@ -1,5 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
+
+import { viewProps } from './drawnParts.web';
 
 import {
   PRESS_IN,
@@ -12,22 +14,23 @@ import {
  * A box that shrinks while pressed. The browser has no native animation thread, so the
  * spring runs in script either way; here it writes the box's transform itself from the
  * spring's value, and the value exists only once the box is first pressed. An animated
- * view would set up its animated style for every card that mounts while the results change.
+ * view would set up its animated style for every card that mounts while the results change,
+ * and the box is the element the toolkit's view would write, drawn at once: a keystroke redraws
+ * the box of every card whose restaurant changed.
  */
 export const ScaleOnPress = forwardRef<ScaleOnPressHandle, ScaleOnPressProps>(function ScaleOnPress(
   { style, testID, children },
   ref,
 ) {
-  const box = useRef<View>(null);
+  const box = useRef<HTMLDivElement>(null);
   const scale = useRef<Animated.Value | null>(null);
   useImperativeHandle(ref, () => {
     const value = () => {
       if (!scale.current) {
         const made = new Animated.Value(1);
         made.addListener(({ value: s }) => {
-          // the view's node is the element itself on the web
-          const node = box.current as unknown as HTMLElement | null;
-          if (node?.style) node.style.transform = `scale(${s})`;
+          const node = box.current;
+          if (node) node.style.transform = `scale(${s})`;
         });
         scale.current = made;
       }
@@ -46,9 +49,9 @@ export const ScaleOnPress = forwardRef<ScaleOnPressHandle, ScaleOnPressProps>(fu
     [],
   );
   return (
-    <View ref={box} testID={testID} style={[style, styles.rest]}>
+    <div ref={box} {...viewProps([style, styles.rest])} data-testid={testID}>
       {children}
-    </View>
+    </div>
   );
 });
 

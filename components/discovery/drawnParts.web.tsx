@@ -101,26 +101,50 @@ function styleProps(styles: unknown[]): StyleProps {
   return { className: className || undefined, style: style ?? undefined };
 }
 
-// A piece drawn with one compiled style (most are) is resolved once for that style.
-const resolvedOnce = new Map<string, WeakMap<object, StyleProps>>();
+// A piece is resolved once for its style: one style object, or a list of them (nested lists,
+// and the falsy entries a condition leaves, as the toolkit reads them), taken as the tuple of
+// the objects in it. The toolkit's resolution depends on nothing else.
+interface Resolution {
+  props?: StyleProps;
+  next?: WeakMap<object, Resolution>;
+}
+const resolvedOnce = new Map<string, Resolution>();
+
+/** The style objects of `style` in order, or null when it holds something else (a number). */
+function styleTuple(style: unknown, into: object[]): object[] | null {
+  if (Array.isArray(style)) {
+    for (const item of style) if (!styleTuple(item, into)) return null;
+  } else if (typeof style === 'object' && style !== null) into.push(style);
+  else if (style !== undefined && style !== null && style !== false) return null;
+  return into;
+}
+
 function cachedProps(kind: string, style: unknown, styles: () => unknown[]): StyleProps {
-  if (typeof style !== 'object' || style === null || Array.isArray(style)) {
-    return styleProps(styles());
+  const tuple = styleTuple(style, []);
+  if (!tuple) return styleProps(styles());
+  let at = resolvedOnce.get(kind);
+  if (!at) resolvedOnce.set(kind, (at = {}));
+  for (const item of tuple) {
+    if (!at.next) at.next = new WeakMap();
+    let next: Resolution | undefined = at.next.get(item);
+    if (!next) at.next.set(item, (next = {}));
+    at = next;
   }
-  let byStyle = resolvedOnce.get(kind);
-  if (!byStyle) resolvedOnce.set(kind, (byStyle = new WeakMap()));
-  let props = byStyle.get(style);
-  if (!props) byStyle.set(style, (props = styleProps(styles())));
-  return props;
+  if (!at.props) at.props = styleProps(styles());
+  return at.props;
+}
+
+/**
+ * The class names and inline style of a plain view element drawn with `style`, as the toolkit's
+ * view writes them, for pieces that hold their element themselves.
+ */
+export function viewProps(style: unknown): StyleProps {
+  return cachedProps('box', style, () => [base.view$raw, style]);
 }
 
 export function Box({ hidden, style, testID, children }: BoxProps): ReactElement {
   return (
-    <div
-      aria-hidden={hidden ? 'true' : undefined}
-      {...cachedProps('box', style, () => [base.view$raw, style])}
-      data-testid={testID}
-    >
+    <div aria-hidden={hidden ? 'true' : undefined} {...viewProps(style)} data-testid={testID}>
       {children}
     </div>
   );
