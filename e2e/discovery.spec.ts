@@ -41,6 +41,35 @@ test('first start lists online partners that are open; chips and the switch chan
   await audit(page);
 });
 
+test('the first cards stay where they were first drawn when the chips above them come in', async ({
+  page,
+}) => {
+  // the first card's top as it enters the page, before anything else is drawn after it
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const first = document.querySelector('[data-testid^="restaurant-card-"]');
+      if (!first) return;
+      seen.disconnect();
+      const w = window as unknown as { firstCardTop: number; chipsWithFirstCard: boolean };
+      w.firstCardTop = first.getBoundingClientRect().top;
+      w.chipsWithFirstCard = document.querySelector('[data-testid="chip-open-now"]') !== null;
+    });
+    document.addEventListener('DOMContentLoaded', () =>
+      seen.observe(document.body, { childList: true, subtree: true }),
+    );
+  });
+  await openList(page);
+  await expect(page.getByTestId('chip-open-now')).toBeVisible();
+  const first = page.locator('[data-testid^="restaurant-card-"]').first();
+  const now = await first.evaluate((el) => el.getBoundingClientRect().top);
+  const { firstCardTop, chipsWithFirstCard } = await page.evaluate(() => {
+    const w = window as unknown as { firstCardTop: number; chipsWithFirstCard: boolean };
+    return { firstCardTop: w.firstCardTop, chipsWithFirstCard: w.chipsWithFirstCard };
+  });
+  expect(chipsWithFirstCard).toBe(false);
+  expect(now).toBe(firstCardTop);
+});
+
 test('a place suggestion sorts by distance and shows the place chip', async ({ page }) => {
   await openList(page);
   await search(page).pressSequentially('Kallio', { delay: 30 });

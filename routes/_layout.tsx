@@ -3,7 +3,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/api/queryClient';
 import { SkipLink } from '@/components/common/SkipLink';
@@ -92,24 +91,24 @@ export default function RootLayout() {
   }, [navigation]);
 
   return (
+    // The router's root already provides the safe-area insets: a provider of our own would
+    // measure them again, forcing a style and layout pass in the first render's effects.
     <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider>
-        <AppErrorBoundary onRetry={restoreNavigation}>
-          <View style={styles.root}>
-            <SkipLink />
-            <StatusBar style="dark" />
-            {/* drawn from the start: the overlays' chunk may not have arrived when the connection drops */}
-            <OfflineBanner />
-            <TopOverlaysSlot />
-            {/* the toast is placed within the screens' area, below the banner when it shows */}
-            <View style={styles.stack}>
-              <ToastSlot />
-              <RootStackSlot />
-            </View>
+      <AppErrorBoundary onRetry={restoreNavigation}>
+        <View style={styles.root}>
+          <SkipLink />
+          <StatusBar style="dark" />
+          {/* drawn from the start: the overlays' chunk may not have arrived when the connection drops */}
+          <OfflineBanner />
+          <TopOverlaysSlot />
+          {/* the toast is placed within the screens' area, below the banner when it shows */}
+          <View style={styles.stack}>
+            <ToastSlot />
+            <RootStackSlot />
           </View>
-          <LateOverlays />
-        </AppErrorBoundary>
-      </SafeAreaProvider>
+        </View>
+        <LateOverlays />
+      </AppErrorBoundary>
     </QueryClientProvider>
   );
 }

@@ -32,6 +32,12 @@ export interface ChipProps {
 }
 
 const LOW_SLOP = { top: 4, bottom: 4 };
+const PRESS_HEIGHT = 44;
+const BORDER = 1;
+const ROW_PADDING = spacing.sm;
+
+/** The height of a row of chips of the standard height, for the room kept before it is drawn. */
+export const CHIP_ROW_HEIGHT = PRESS_HEIGHT + 2 * BORDER + 2 * ROW_PADDING;
 
 /** A pill that chooses: its label white on a filled pill, a space bar working it on the web. */
 export function Chip(p: ChipProps) {
@@ -90,13 +96,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
+    paddingVertical: ROW_PADDING,
   },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: borderRadius.pill,
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderColor: colors.border,
     backgroundColor: colors.surface,
   },
@@ -108,7 +114,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    minHeight: 44,
+    minHeight: PRESS_HEIGHT,
     borderRadius: borderRadius.pill,
     paddingHorizontal: spacing.md,
   },

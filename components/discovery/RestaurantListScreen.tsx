@@ -1,6 +1,7 @@
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { CHIP_ROW_HEIGHT } from '@/components/common/Chip';
 import { ScreenHeading } from '@/components/common/ScreenHeading';
 import { StateView } from '@/components/common/StateView';
 import { countText, RESTAURANT_COUNT, useT } from '@/i18n';
@@ -39,6 +40,14 @@ export function RestaurantListScreen() {
   // the work held back for the first screen (see firstScreen) may start once this is drawn
   useEffect(() => {
     if (drawn) markFirstScreenDrawn();
+  }, [drawn]);
+  // The chips come in the render after the first cards', in the room kept for them: the task
+  // that draws the first cards has the less to lay out.
+  const [chipsShown, setChipsShown] = useState(false);
+  useEffect(() => {
+    if (!drawn) return;
+    const later = setTimeout(() => setChipsShown(true), 0);
+    return () => clearTimeout(later);
   }, [drawn]);
 
   // the screen's heading in every state: the skip link and a lost focus lead to it
@@ -87,18 +96,20 @@ export function RestaurantListScreen() {
         />
         <PlaceDropdown suggestions={list.suggestions} onSelect={list.selectPlace} />
       </View>
-      <View>
-        <FilterChips
-          sortKey={list.sortKey}
-          filterKey={list.filterKey}
-          openOnly={list.openOnly}
-          hasReference={list.hasReference}
-          placeLabel={list.placeLabel}
-          onSort={list.setSortKey}
-          onFilter={list.setFilterKey}
-          onToggleOpen={list.toggleOpenOnly}
-          onClearPlace={onClearPlace}
-        />
+      <View style={styles.chips}>
+        {chipsShown ? (
+          <FilterChips
+            sortKey={list.sortKey}
+            filterKey={list.filterKey}
+            openOnly={list.openOnly}
+            hasReference={list.hasReference}
+            placeLabel={list.placeLabel}
+            onSort={list.setSortKey}
+            onFilter={list.setFilterKey}
+            onToggleOpen={list.toggleOpenOnly}
+            onClearPlace={onClearPlace}
+          />
+        ) : null}
       </View>
       <Results
         searchText={list.searchText}
@@ -281,6 +292,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   top: { zIndex: 10 },
+  chips: { minHeight: CHIP_ROW_HEIGHT },
   count: {
     fontSize: fontSize.sm,
     color: colors.textSecondary,
