@@ -180,3 +180,34 @@ test('the cells drawn at the top are those of the view and a quarter of it below
   expect(cellsAtTop(1000, ROW, 1)).toBe(5);
   expect(cellsAtTop(400, ROW, 1)).toBe(2);
 });
+
+test('where the browser observes sizes, the first commit reads no height: the observer reports it after layout', () => {
+  const observed: { callback: () => void; element: Element }[] = [];
+  class FakeObserver {
+    constructor(private readonly callback: () => void) {}
+    observe(element: Element) {
+      observed.push({ callback: this.callback, element });
+    }
+    disconnect() {}
+  }
+  const globals = globalThis as { ResizeObserver?: unknown };
+  const before = globals.ResizeObserver;
+  globals.ResizeObserver = FakeObserver;
+  let reads = 0;
+  const read = jest
+    .spyOn(HTMLElement.prototype, 'clientHeight', 'get')
+    .mockImplementation(() => (reads++, 500));
+  try {
+    draw();
+    expect(reads).toBe(0);
+    expect(heights).toEqual([Dimensions.get('window').height]);
+    expect(observed.map(({ element }) => element)).toEqual([list()]);
+
+    act(() => observed[0].callback());
+    expect(reads).toBeGreaterThan(0);
+    expect(heights.at(-1)).toBe(500);
+  } finally {
+    read.mockRestore();
+    globals.ResizeObserver = before;
+  }
+});

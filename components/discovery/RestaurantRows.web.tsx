@@ -96,8 +96,14 @@ export function RestaurantRows({
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    follow(element);
-    if (typeof ResizeObserver === 'undefined') return;
+    // Reading the element's height here, in the commit that draws the first cards, would make the
+    // browser style and lay out the whole screen inside that task. The observer's first report
+    // comes after the frame's own layout; until then the window's height stands for the view's,
+    // which draws at least the rows in view.
+    if (typeof ResizeObserver === 'undefined') {
+      follow(element);
+      return;
+    }
     const observer = new ResizeObserver(() => follow(element));
     observer.observe(element);
     return () => observer.disconnect();
