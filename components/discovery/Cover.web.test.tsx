@@ -1,27 +1,17 @@
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { Text } from 'react-native';
+
+import { drawInPage } from '@/test-utils/pageRoot';
 
 import { COVER_HEIGHT } from './cardLayout';
 import { Cover, coverLayers, cssString } from './Cover.web';
 
-// react-dom's own root, told that it runs under act
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 /** `element` drawn by react-dom into a page; `rerender` draws it again, `done` takes it away. */
 function render(element: React.ReactElement) {
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  act(() => root.render(element));
+  const page = drawInPage(element);
   return {
-    host,
-    box: host.firstElementChild as HTMLElement,
-    rerender: (next: React.ReactElement) => act(() => root.render(next)),
-    done: () => {
-      act(() => root.unmount());
-      host.remove();
-    },
+    ...page,
+    box: page.host.firstElementChild as HTMLElement,
   };
 }
 

@@ -1,12 +1,10 @@
-import { act, createRef } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRef } from 'react';
 import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { drawInPage } from '@/test-utils/pageRoot';
 
 import { ScaleOnPress } from './ScaleOnPress.web';
 import { PRESS_IN, PRESS_OUT, type ScaleOnPressHandle } from './ScaleOnPress.types';
-
-// react-dom's own root, told that it runs under act
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // The spring lands on its target at once, so the test reads where it ends.
 const spring = jest.spyOn(Animated, 'spring').mockImplementation(
@@ -17,19 +15,7 @@ const spring = jest.spyOn(Animated, 'spring').mockImplementation(
 );
 afterAll(() => spring.mockRestore());
 
-function draw(element: React.ReactElement) {
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  act(() => root.render(element));
-  return {
-    host,
-    done: () => {
-      act(() => root.unmount());
-      host.remove();
-    },
-  };
-}
+const draw = drawInPage;
 
 const s = StyleSheet.create({
   card: { borderRadius: 12, borderWidth: 1, overflow: 'hidden' },

@@ -1,32 +1,16 @@
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/common/Icon';
 import { linkPress } from '@/platform/linkPress';
 import { insetRing } from '@/platform/webDocument';
+import { drawInPage } from '@/test-utils/pageRoot';
 import { colors } from '@/theme';
 
 import { Box, ButtonArea, Glyph, Line, LinkArea, Span } from './drawnParts.web';
 import { StarRating } from './StarRating';
 
-// react-dom's own root, told that it runs under act
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-/** `element` drawn by react-dom into a page, as on the web; `done` takes it away. */
-function draw(element: React.ReactElement) {
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  act(() => root.render(element));
-  return {
-    host,
-    done: () => {
-      act(() => root.unmount());
-      host.remove();
-    },
-  };
-}
+const draw = drawInPage;
 
 function markup(element: React.ReactElement): string {
   const { host, done } = draw(element);
