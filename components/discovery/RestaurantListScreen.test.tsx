@@ -100,6 +100,8 @@ afterAll(() => setNow(null));
 async function start() {
   renderScreen(<RestaurantListScreen />);
   await screen.findByTestId('restaurant-list-screen');
+  // the chips come a task after the first cards
+  await screen.findByTestId('chip-filter-all');
 }
 
 /** Types into the search field and lets the place search's pause pass (on fake time from here). */
